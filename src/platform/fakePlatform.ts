@@ -1,0 +1,127 @@
+// The test fake of the phone bridge: every service answers from scripted values and records
+// what it was asked, so that tests can play a phone (or a desktop, with `missing`).
+import { ServiceMissing, type NfcTag, type OsName, type Platform, type PushNotice } from './platform';
+
+export interface FakeOptions {
+  os?: OsName;
+  hasPlugins?: boolean;
+  /** Services that behave as missing (reject with ServiceMissing). */
+  missing?: Array<keyof Omit<Platform, 'os' | 'hasPlugins' | 'ready'>>;
+  /** Services that fail with an error of their own. */
+  failing?: Array<keyof Omit<Platform, 'os' | 'hasPlugins' | 'ready'>>;
+  deviceId?: string;
+  biometryAvailable?: boolean;
+  /** Downloads that fail (by url). */
+  failDownloads?: string[];
+  /** The viewer cannot open these media types. */
+  noViewerFor?: string[];
+  nfcState?: 'ok' | 'NO_NFC' | 'NFC_DISABLED';
+}
+
+export interface FakeCall {
+  service: string;
+  method: string;
+  args: unknown[];
+}
+
+export interface FakePlatform extends Platform {
+  calls: FakeCall[];
+  /** Calls of one service.method, their arguments only. */
+  called(service: string, method: string): unknown[][];
+  prefs: Map<string, string>;
+  secrets: Map<string, string>;
+  /** Plays a push notice arriving. */
+  pushNotice(notice: PushNotice): void;
+  /** Plays a card held to the phone. */
+  holdCard(tag: NfcTag): void;
+  /** Resolves the ready report (it resolves at once unless `holdReady` was called first). */
+  holdReady(): () => void;
+}
+
+export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
+  const os = options.os ?? 'android';
+  const calls: FakeCall[] = [];
+  const prefs = new Map<string, string>();
+  const secrets = new Map<string, string>();
+  let pushHandler: ((n: PushNotice) => void) | undefined;
+  let nfcHandler: ((t: NfcTag) => void) | undefined;
+  let readyGate: Promise<void> = Promise.resolve();
+
+  function record<T>(service: keyof Platform, method: string, args: unknown[], answer: () => T | Promise<T>): Promise<T> {
+    calls.push({ service, method, args });
+    if (options.missing?.includes(service as never)) return Promise.reject(new ServiceMissing(service));
+    if (options.failing?.includes(service as never)) return Promise.reject(new Error(`${service}.${method} failed`));
+    try {
+      return Promise.resolve(answer());
+    } catch (e) {
+      return Promise.reject(e);
+    }
+  }
+
+  const fake: FakePlatform = {
+    os,
+    hasPlugins: options.hasPlugins ?? os !== 'web',
+    ready: () => readyGate,
+    calls,
+    prefs,
+    secrets,
+    called: (service, method) => calls.filter((c) => c.service === service && c.method === method).map((c) => c.args),
+    pushNotice: (n) => pushHandler?.(n),
+    holdCard: (t) => nfcHandler?.(t),
+    holdReady() {
+      let release!: () => void;
+      readyGate = new Promise<void>((r) => (release = r));
+      return release;
+    },
+    device: { getId: () => record('device', 'getId', [], () => options.deviceId ?? 'fake-device-uuid') },
+    biometry: { probe: () => record('biometry', 'probe', [], () => ({ available: options.biometryAvailable ?? false })) },
+    keyboard: { configure: () => record('keyboard', 'configure', [], () => undefined) },
+    badge: { clear: () => record('badge', 'clear', [], () => undefined) },
+    push: {
+      onNotice: (handler) =>
+        record('push', 'onNotice', [], () => {
+          pushHandler = handler;
+        }),
+    },
+    orientation: { lockPortrait: () => record('orientation', 'lockPortrait', [], () => undefined) },
+    splash: { hide: () => record('splash', 'hide', [], () => undefined) },
+    statusBar: {
+      setAndroidLook: (colour) => record('statusBar', 'setAndroidLook', [colour], () => undefined),
+      setStyle: (content) => record('statusBar', 'setStyle', [content], () => undefined),
+    },
+    toast: { show: (text) => record('toast', 'show', [text], () => undefined) },
+    browser: { open: (url) => record('browser', 'open', [url], () => undefined) },
+    files: {
+      documentFolder: () => record('files', 'documentFolder', [], () => (os === 'android' ? 'external://' : 'tmp://')),
+      download: (url, path) =>
+        record('files', 'download', [url, path], () => {
+          if (options.failDownloads?.includes(url)) throw new Error('download failed');
+          return path;
+        }),
+      open: (path, mediaType) =>
+        record('files', 'open', [path, mediaType], () => {
+          if (options.noViewerFor?.includes(mediaType)) throw new Error('no viewer');
+        }),
+      remove: (folder, fileName) => record('files', 'remove', [folder, fileName], () => true),
+    },
+    preferences: {
+      get: (key) => record('preferences', 'get', [key], () => prefs.get(key) ?? null),
+      set: (key, value) => record('preferences', 'set', [key, value], () => void prefs.set(key, value)),
+      remove: (key) => record('preferences', 'remove', [key], () => void prefs.delete(key)),
+    },
+    secureStore: {
+      get: (key) => record('secureStore', 'get', [key], () => secrets.get(key) ?? null),
+      set: (key, value) => record('secureStore', 'set', [key, value], () => void secrets.set(key, value)),
+      remove: (key) => record('secureStore', 'remove', [key], () => void secrets.delete(key)),
+    },
+    nfc: {
+      listen: (onTag) =>
+        record('nfc', 'listen', [], () => {
+          nfcHandler = onTag;
+          return options.nfcState ?? 'ok';
+        }),
+    },
+    app: { exit: () => record('app', 'exit', [], () => undefined) },
+  };
+  return fake;
+}

@@ -1,0 +1,114 @@
+// One wrapper per phone capability. The app never calls a Capacitor plugin directly: it asks
+// this interface, so that the desktop browser (every service missing) and the tests (a fake
+// that records what was asked) take the same roads as a phone.
+//
+// Convention: a method whose service is missing on this device rejects with ServiceMissing;
+// callers decide whether that is ignored (start-up) or changes the road (toast -> snackbar).
+
+export class ServiceMissing extends Error {
+  constructor(service: string) {
+    super(`${service}: not available on this device`);
+    this.name = 'ServiceMissing';
+  }
+}
+
+export type OsName = 'android' | 'ios' | 'web';
+
+export interface BiometryProbe {
+  /** Fingerprint or face recognition can be used. */
+  available: boolean;
+}
+
+export interface PushNotice {
+  wasTapped?: boolean;
+  go_to?: string;
+  aps?: { alert?: { body?: string } };
+  [key: string]: unknown;
+}
+
+export interface DownloadProgress {
+  loaded: number;
+  total: number;
+}
+
+export interface NfcTag {
+  /** Card id bytes as the reader gives them. */
+  id: number[];
+}
+
+export interface Platform {
+  /** Which phone system runs the app; "web" for a desktop browser. */
+  readonly os: OsName;
+  /** The phone bridge's plug-in collection is present (a real phone). */
+  readonly hasPlugins: boolean;
+  /** Resolves when the platform reports ready. */
+  ready(): Promise<void>;
+
+  device: {
+    /** The device's UUID. */
+    getId(): Promise<string>;
+  };
+  biometry: {
+    probe(): Promise<BiometryProbe>;
+  };
+  keyboard: {
+    /** Keeps the accessory bar visible and stops the web view from scrolling by itself. */
+    configure(): Promise<void>;
+  };
+  badge: {
+    clear(): Promise<void>;
+  };
+  push: {
+    /** Registers the receipt handler; the handler gets every notice. */
+    onNotice(handler: (notice: PushNotice) => void): Promise<void>;
+  };
+  orientation: {
+    lockPortrait(): Promise<void>;
+  };
+  splash: {
+    hide(): Promise<void>;
+  };
+  statusBar: {
+    /** Android look of the top bar: light content, web view below it, the given colour, full screen with the bar shown. */
+    setAndroidLook(colour: string): Promise<void>;
+    /** "black" content on a white screen, "white" content on a blue one. */
+    setStyle(content: 'black' | 'white'): Promise<void>;
+  };
+  toast: {
+    /** The phone's native short toast at the bottom. */
+    show(text: string): Promise<void>;
+  };
+  browser: {
+    /** Opens an address in the system browser. */
+    open(url: string): Promise<void>;
+  };
+  files: {
+    /** The app's temporary folder (or, on Android, its external storage folder), as a path prefix. */
+    documentFolder(): Promise<string>;
+    /** Downloads url to the given local path, verifying the server's certificate. */
+    download(url: string, path: string, onProgress?: (p: DownloadProgress) => void): Promise<string>;
+    /** Opens a local file with the viewer for its media type; rejects when none can. */
+    open(path: string, mediaType: string): Promise<void>;
+    /** Removes a file when it exists; resolves false when there was none. */
+    remove(folder: string, fileName: string): Promise<boolean>;
+  };
+  /** Key-value store on the device for plain settings (never secrets). */
+  preferences: {
+    get(key: string): Promise<string | null>;
+    set(key: string, value: string): Promise<void>;
+    remove(key: string): Promise<void>;
+  };
+  /** The platform's protected store (key store or key chain) for the PIN and the fingerprint binding. */
+  secureStore: {
+    get(key: string): Promise<string | null>;
+    set(key: string, value: string): Promise<void>;
+    remove(key: string): Promise<void>;
+  };
+  nfc: {
+    /** Starts listening for cards; resolves with a reason when the reader is missing or off. */
+    listen(onTag: (tag: NfcTag) => void): Promise<'ok' | 'NO_NFC' | 'NFC_DISABLED'>;
+  };
+  app: {
+    exit(): Promise<void>;
+  };
+}
