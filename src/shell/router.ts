@@ -1,0 +1,88 @@
+import { createAnimation } from '@ionic/vue';
+import { createRouter, createWebHashHistory } from '@ionic/vue-router';
+import type { RouteRecordRaw, Router } from 'vue-router';
+import type { GoOptions, Navigator, StateParams } from './navigation';
+import { findState, stateTable, type StateEntry } from './stateTable';
+import { pageFor } from './screenPages';
+import { dropKeptScreens } from './useScreen';
+
+export const HOME_ADDRESS = '/app/main';
+
+declare module 'vue-router' {
+  interface RouteMeta {
+    /** Built afresh on every entry, Back included. */
+    rebuild?: boolean;
+  }
+}
+
+/** vue-router path of a state below "/app": its one parameter is optional, as a navigation may leave it out. */
+function childPath(entry: StateEntry): string {
+  return entry.path.slice(1).replace(/(:[A-Za-z_]+)$/, '$1?');
+}
+
+export function buildRoutes(): RouteRecordRaw[] {
+  return [
+    { path: '/', redirect: HOME_ADDRESS },
+    {
+      path: '/app',
+      component: () => import('./menu/MenuPage.vue'),
+      children: [
+        { path: '', redirect: HOME_ADDRESS },
+        ...stateTable.map<RouteRecordRaw>((entry) => ({
+          path: childPath(entry),
+          name: entry.name,
+          component: pageFor(entry.name),
+          meta: { rebuild: entry.rebuild },
+        })),
+      ],
+    },
+    // An address that matches no state opens the main screen.
+    { path: '/:unknown(.*)*', redirect: HOME_ADDRESS },
+  ];
+}
+
+export function createAppRouter(): Router {
+  return createRouter({ history: createWebHashHistory(), routes: buildRoutes() });
+}
+
+/** Full address ("/app/...") of a state with its parameter filled in. */
+export function stateAddress(entry: StateEntry, params: StateParams = {}): string {
+  const own = entry.path.replace(/\/:([A-Za-z_]+)$/, (_m, name: string) => {
+    const value = params[name];
+    return value === undefined || value === '' ? '' : `/${encodeURIComponent(String(value))}`;
+  });
+  return `/app${own}`;
+}
+
+/** What the Ionic router offers (its `navManager`), as far as navigation needs it. */
+export interface IonNavManager {
+  handleNavigate(path: string, action: 'push' | 'replace', direction: 'forward' | 'back' | 'root', animation?: unknown): void;
+  canGoBack(deep?: number): boolean;
+  goBack(animation?: unknown): void;
+}
+
+const noTransition = () => createAnimation();
+
+export function createNavigator(router: Router, ion: IonNavManager): Navigator {
+  return {
+    go(state: string, params?: StateParams, options: GoOptions = {}) {
+      const entry = findState(state);
+      if (!entry) return false;
+      const address = stateAddress(entry, params);
+      const animation = options.noAnim ? noTransition : undefined;
+      if (options.root || options.dropCache) {
+        // A root navigation clears the view history and unmounts the screens it kept.
+        if (options.dropCache) dropKeptScreens();
+        ion.handleNavigate(address, 'push', 'root', animation);
+      } else {
+        ion.handleNavigate(address, 'push', 'forward', animation);
+      }
+      return true;
+    },
+    back() {
+      if (ion.canGoBack()) ion.goBack();
+    },
+    canGoBack: () => ion.canGoBack(),
+    currentState: () => (router.currentRoute.value.name as string | undefined) ?? undefined,
+  };
+}
