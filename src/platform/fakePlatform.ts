@@ -83,7 +83,10 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
           pushHandler = handler;
         }),
     },
-    orientation: { lockPortrait: () => record('orientation', 'lockPortrait', [], () => undefined) },
+    orientation: {
+      lockPortrait: () => record('orientation', 'lockPortrait', [], () => undefined),
+      unlock: () => record('orientation', 'unlock', [], () => undefined),
+    },
     splash: { hide: () => record('splash', 'hide', [], () => undefined) },
     statusBar: {
       setAndroidLook: (colour) => record('statusBar', 'setAndroidLook', [colour], () => undefined),

@@ -64,6 +64,8 @@ export interface Platform {
   };
   orientation: {
     lockPortrait(): Promise<void>;
+    /** Releases the orientation lock. */
+    unlock(): Promise<void>;
   };
   splash: {
     hide(): Promise<void>;

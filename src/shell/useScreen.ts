@@ -26,7 +26,7 @@ export function dropKeptScreens(): void {
 export function useScreen<T extends ScreenHooks>(create: () => T): ShallowRef<T> {
   const route = useRoute();
   const rebuild = route.meta.rebuild === true;
-  const screen = shallowRef(create());
+  const screen = shallowRef(create()) as ShallowRef<T>;
   let entered = false;
   let generation = keptGeneration;
 

@@ -1,0 +1,333 @@
+// The small company the stand-in pretends to be: one rolling-mill workshop with its manager and
+// staff, one employee of another workshop, their positions, workshops, tiles and news. Every value
+// is fixed, so that a test or a demo sees the same company on every run; only the session tokens
+// are random.
+
+export type Flag = 'Y' | 'N';
+
+export interface Position {
+  id: number;
+  /** The position's name. */
+  proff: string;
+  file_ininstr: Flag;
+  siz_info: Flag;
+  is_boss: Flag;
+  boss_request: Flag;
+  show_naumen: Flag;
+  file_di_type: string;
+  file_di_name: string;
+}
+
+export interface Workshop {
+  id: number;
+  name: string;
+}
+
+/** An extra row of the main screen. */
+export interface MenuRow {
+  v_url: string;
+  v_param: string;
+  icon2: string;
+  title: string;
+  sub_title: string;
+}
+
+export interface Tile {
+  id: number;
+  title: string;
+  sliderIcon: string;
+  text1: string;
+  text2: string;
+  text3: string;
+  text4: string;
+  url: string;
+  web: string;
+}
+
+export interface ServerOption {
+  option_name: string;
+  val: string;
+}
+
+export interface Employee {
+  person_id: number;
+  assignment_id: number;
+  /** Personnel number: also the staff photo's key. */
+  v_emp_num: string;
+  lastName: string;
+  firstName: string;
+  middleName: string;
+  /** Domain login and password; an employee without them signs in by other means only. */
+  login?: string;
+  password?: string;
+  /** Id of the employee card "Кельваск+", hexadecimal, two digits a byte. */
+  card?: string;
+  pos: number;
+  /** Position of a temporary move, 0 when none. */
+  temp_pos: number;
+  ceh_id: number;
+  v_upr_id: number;
+  tax_id: string;
+  email: string;
+  shed_id: number;
+  v_brig: string;
+  /** person_id of the manager, when the employee has one in this company. */
+  manager?: number;
+  sub_pos: 'y' | 'n';
+  v_show_ind: Flag;
+  v_show_all_ind: Flag;
+  v_show_chat: Flag;
+  v_show_tb: Flag;
+  v_show_tb_all: Flag;
+  show_md: Flag;
+  show_profmd: Flag;
+  show_nsd: Flag;
+  zuv_s: Flag;
+  psich_exam: string;
+  is_read_count: number;
+  rating: 'N' | 'Y' | 'L';
+  add_menu: MenuRow[];
+  option_arr: ServerOption[];
+  /** Carousel order and switch as saved before the first sign-in of a run. */
+  arr_sort: string;
+  show_cr: Flag;
+  /** Id in the upload store of the employee's own avatar; none means the staff photo. */
+  ownAvatarId?: string;
+  /** Number of productivity records of the assignment. */
+  prd: number;
+  /** Colour of the staff photo (a flat square picture). */
+  photo: readonly [number, number, number];
+}
+
+export const VERSION = '2.8';
+
+export const workshops: readonly Workshop[] = [
+  { id: 501, name: 'Листопрокатный цех №1' },
+  { id: 502, name: 'Сталеплавильный цех' },
+  { id: 503, name: 'Цех ремонта металлургического оборудования' },
+  { id: 504, name: 'Энергетический цех' },
+  { id: 505, name: 'Цех отгрузки готовой продукции' },
+];
+
+/** Workshops that have bonus indicators, and those that have safety indicators. */
+export const bonusWorkshopIds: readonly number[] = [501, 502, 503, 505];
+export const safetyWorkshopIds: readonly number[] = [501, 502, 503, 504, 505];
+
+const instruction = (id: number) => ({ file_di_type: 'application/pdf', file_di_name: `di_${id}.pdf` });
+
+export const positions: readonly Position[] = [
+  { id: 3001, proff: 'Начальник цеха', file_ininstr: 'Y', siz_info: 'Y', is_boss: 'Y', boss_request: 'Y', show_naumen: 'Y', ...instruction(3001) },
+  { id: 3002, proff: 'Мастер производственного участка', file_ininstr: 'Y', siz_info: 'Y', is_boss: 'Y', boss_request: 'N', show_naumen: 'Y', ...instruction(3002) },
+  { id: 3101, proff: 'Машинист крана металлургического производства', file_ininstr: 'Y', siz_info: 'Y', is_boss: 'N', boss_request: 'N', show_naumen: 'Y', ...instruction(3101) },
+  { id: 3102, proff: 'Вальцовщик стана горячей прокатки', file_ininstr: 'Y', siz_info: 'Y', is_boss: 'N', boss_request: 'N', show_naumen: 'N', ...instruction(3102) },
+  { id: 3103, proff: 'Оператор поста управления стана', file_ininstr: 'N', siz_info: 'Y', is_boss: 'N', boss_request: 'N', show_naumen: 'N', file_di_type: '', file_di_name: '' },
+  { id: 3201, proff: 'Инженер-технолог', file_ininstr: 'Y', siz_info: 'N', is_boss: 'N', boss_request: 'N', show_naumen: 'Y', ...instruction(3201) },
+  { id: 3301, proff: 'Электромонтёр по ремонту и обслуживанию электрооборудования', file_ininstr: 'Y', siz_info: 'Y', is_boss: 'N', boss_request: 'N', show_naumen: 'N', ...instruction(3301) },
+];
+
+const noFlags = {
+  v_show_ind: 'N', v_show_all_ind: 'N', v_show_chat: 'N', v_show_tb: 'N', v_show_tb_all: 'N',
+  show_md: 'N', show_profmd: 'N', show_nsd: 'N', zuv_s: 'N',
+} as const;
+
+const defaultOptions: ServerOption[] = [
+  { option_name: 'show_avatar', val: 'Y' },
+  { option_name: 'get_push_adv', val: 'Y' },
+  { option_name: 'get_push_tabul', val: 'Y' },
+  { option_name: 'get_push_other', val: 'Y' },
+];
+
+const RENTAL_SHOP = { ceh_id: 501, v_upr_id: 40, tax_id: '5902' } as const;
+
+export const employees: readonly Employee[] = [
+  {
+    person_id: 10101, assignment_id: 20101, v_emp_num: '101101',
+    lastName: 'Кузнецова', firstName: 'Елена', middleName: 'Викторовна',
+    login: 'boss', password: 'boss',
+    pos: 3001, temp_pos: 0, ...RENTAL_SHOP,
+    email: 'e.kuznetsova@kelvask.example', shed_id: 11, v_brig: '',
+    sub_pos: 'y', ...noFlags,
+    v_show_ind: 'Y', v_show_all_ind: 'Y', v_show_chat: 'Y', v_show_tb: 'Y', v_show_tb_all: 'Y', show_md: 'Y', show_nsd: 'Y', zuv_s: 'Y',
+    psich_exam: '', is_read_count: 2, rating: 'Y',
+    add_menu: [
+      { v_url: 'app.subStaffMenu', v_param: '', icon2: 'img/svg/team.svg', title: 'Мои сотрудники', sub_title: 'Отпуска, дни рождения, перемещения' },
+    ],
+    option_arr: defaultOptions,
+    arr_sort: '', show_cr: 'Y', prd: 0, photo: [70, 110, 170],
+  },
+  {
+    person_id: 10201, assignment_id: 20201, v_emp_num: '102201',
+    lastName: 'Иванов', firstName: 'Сергей', middleName: 'Петрович',
+    login: 'demo', password: 'demo', card: '04A2B3C4D5E680',
+    pos: 3101, temp_pos: 0, ...RENTAL_SHOP,
+    email: 's.ivanov@kelvask.example', shed_id: 21, v_brig: '3', manager: 10101,
+    sub_pos: 'n', ...noFlags,
+    v_show_chat: 'Y', show_md: 'Y', show_profmd: 'Y',
+    psich_exam: 'Y', is_read_count: 3, rating: 'N',
+    add_menu: [
+      { v_url: 'app.myDoc', v_param: '104', icon2: 'img/svg/doc.svg', title: 'Коллективный договор', sub_title: 'Документы предприятия' },
+    ],
+    option_arr: [...defaultOptions, { option_name: 'get_push_adv', val: 'N' }],
+    arr_sort: '', show_cr: 'Y', prd: 3, photo: [180, 90, 60],
+  },
+  {
+    person_id: 10202, assignment_id: 20202, v_emp_num: '102202',
+    lastName: 'Смирнов', firstName: 'Алексей', middleName: 'Игоревич',
+    login: 'smirnov', password: 'smirnov',
+    pos: 3102, temp_pos: 3002, ...RENTAL_SHOP,
+    email: 'a.smirnov@kelvask.example', shed_id: 21, v_brig: '1', manager: 10101,
+    sub_pos: 'n', ...noFlags, v_show_tb: 'Y',
+    psich_exam: '', is_read_count: 0, rating: 'L',
+    add_menu: [], option_arr: defaultOptions,
+    arr_sort: '2 0 1', show_cr: 'Y', prd: 1, photo: [90, 150, 90],
+  },
+  {
+    person_id: 10203, assignment_id: 20203, v_emp_num: '102203',
+    lastName: 'Попова', firstName: 'Анна', middleName: 'Дмитриевна',
+    login: 'popova', password: 'popova',
+    pos: 3201, temp_pos: 0, ...RENTAL_SHOP,
+    email: 'a.popova@kelvask.example', shed_id: 11, v_brig: '', manager: 10101,
+    sub_pos: 'n', ...noFlags, v_show_chat: 'Y',
+    psich_exam: '', is_read_count: 0, rating: 'N',
+    add_menu: [], option_arr: defaultOptions,
+    arr_sort: '', show_cr: 'N', ownAvatarId: 'avatar-102203', prd: 0, photo: [150, 80, 160],
+  },
+  {
+    person_id: 10204, assignment_id: 20204, v_emp_num: '102204',
+    lastName: 'Морозова', firstName: 'Ольга', middleName: 'Николаевна',
+    pos: 3103, temp_pos: 0, ...RENTAL_SHOP,
+    email: 'o.morozova@kelvask.example', shed_id: 22, v_brig: '2', manager: 10101,
+    sub_pos: 'n', ...noFlags,
+    psich_exam: '', is_read_count: 1, rating: 'N',
+    add_menu: [], option_arr: defaultOptions,
+    arr_sort: '', show_cr: 'Y', prd: 0, photo: [200, 170, 60],
+  },
+  {
+    person_id: 10301, assignment_id: 20301, v_emp_num: '103301',
+    lastName: 'Васильев', firstName: 'Дмитрий', middleName: 'Олегович',
+    pos: 3301, temp_pos: 0, ceh_id: 504, v_upr_id: 41, tax_id: '5902',
+    email: 'd.vasiliev@kelvask.example', shed_id: 23, v_brig: '4',
+    sub_pos: 'n', ...noFlags, v_show_tb: 'Y',
+    psich_exam: 'Y', is_read_count: 0, rating: 'N',
+    add_menu: [], option_arr: defaultOptions,
+    arr_sort: '', show_cr: 'Y', prd: 2, photo: [60, 160, 170],
+  },
+];
+
+export function findPosition(id: number): Position | undefined {
+  return positions.find((p) => p.id === id);
+}
+
+export function findWorkshop(id: number): Workshop | undefined {
+  return workshops.find((w) => w.id === id);
+}
+
+export function findByLogin(login: string): Employee | undefined {
+  const wanted = login.trim().toLowerCase();
+  return wanted ? employees.find((e) => e.login === wanted) : undefined;
+}
+
+export function findByPersonId(personId: number): Employee | undefined {
+  return employees.find((e) => e.person_id === personId);
+}
+
+/** The card reader's hexadecimal text may come in either letter case. */
+export function findByCard(rfid: string): Employee | undefined {
+  const wanted = rfid.trim().toUpperCase();
+  return wanted ? employees.find((e) => e.card === wanted) : undefined;
+}
+
+export function findByAssignment(assignmentId: number): Employee | undefined {
+  return employees.find((e) => e.assignment_id === assignmentId);
+}
+
+export function findByEmpNum(empNum: string): Employee | undefined {
+  return employees.find((e) => e.v_emp_num === empNum);
+}
+
+export function subordinatesOf(manager: Employee): Employee[] {
+  return employees.filter((e) => e.manager === manager.person_id);
+}
+
+/** Compares a given password with the employee's in time that does not depend on where they differ. */
+export function passwordMatches(employee: Employee, given: string): boolean {
+  const expected = employee.password;
+  if (expected === undefined || expected.length !== given.length) return false;
+  let diff = 0;
+  for (let i = 0; i < expected.length; i++) diff |= expected.charCodeAt(i) ^ given.charCodeAt(i);
+  return diff === 0;
+}
+
+/** The name shown in the main screen's greeting. */
+export function greetingName(e: Employee): string {
+  return `${e.firstName} ${e.middleName}`;
+}
+
+const tile = (id: number, title: string, sliderIcon: string, url: string, more: Partial<Tile> = {}): Tile => ({
+  id, title, sliderIcon, text1: '', text2: '', text3: '', text4: '', url, web: '', ...more,
+});
+
+const commonTiles: Tile[] = [
+  tile(0, 'Расчетный листок', 'img/svg/calculation.svg', 'app.myTabul', { text1: 'за прошлый месяц' }),
+  tile(1, 'Очередной отпуск', 'img/svg/leaves.svg', 'app.myLeave'),
+  tile(2, 'Графики работы', 'img/svg/shedule.svg', 'app.myShedule'),
+  tile(3, 'Телефонный справочник', 'img/svg/phone.svg', 'app.myTelSpr', { text1: 'поиск', text2: 'по номеру, фамилии, должности' }),
+  tile(4, 'ХК Тормаль', 'img/svg/ih.svg', 'https://hc-tormal.example/', { text1: 'Сайт клуба', text2: 'расписание матчей', web: 'Y' }),
+  tile(5, 'Касса взаимопомощи', 'img/svg/kvp.svg', 'app.myKVP'),
+];
+
+/** The carousel tiles of an employee: a manager gets two fixed tiles in front of the common ones. */
+export function tilesFor(e: Employee): Tile[] {
+  if (e.sub_pos !== 'y') return commonTiles.map((t) => ({ ...t }));
+  return [
+    tile(-1, 'Моя команда', 'img/svg/team.svg', 'app.subStaffMenu', { text1: 'Сотрудники подразделения' }),
+    tile(-2, 'Согласование отпусков', 'img/svg/leaves.svg', 'app.leaveAcc', { text1: 'Заявления сотрудников' }),
+    ...commonTiles.map((t) => ({ ...t })),
+    tile(6, 'Трудовая дисциплина', 'img/svg/skd.svg', 'app.mySKD'),
+  ];
+}
+
+/** Server pages that `get_html_data` hands out by name. */
+export const htmlPages: Readonly<Record<string, string>> = {
+  bankomat1: [
+    '<h3>Банкоматы Банка «Орлис» (АО)</h3>',
+    '<table>',
+    '<tr><th>Адрес</th><th>Режим работы</th></tr>',
+    '<tr><td>Заводоуправление, проходная №1</td><td>круглосуточно</td></tr>',
+    '<tr><td>Листопрокатный цех №1, бытовой корпус</td><td>с 7:00 до 20:00</td></tr>',
+    '<tr><td>Столовая №3</td><td>с 8:00 до 17:00</td></tr>',
+    '</table>',
+    '<p>Снятие наличных без комиссии по зарплатной карте. Подробнее на <a href="https://orlis-bank.example/atm">сайте банка</a>.</p>',
+  ].join('\n'),
+};
+
+export interface NewsItem {
+  ID: number;
+  title: string;
+  pubDate: string;
+  detail: string;
+}
+
+/** Portal feeds by type: "NEWS" the portal news, "OBVL" the daily announcements; newest first. */
+export const portalFeeds: Readonly<Record<string, { title: string; items: readonly NewsItem[] }>> = {
+  NEWS: {
+    title: 'Новости портала',
+    items: [
+      { ID: 912, title: 'Листопрокатный цех №1 перевыполнил план февраля', pubDate: '03.03.2025', detail: '<p>Коллектив цеха выпустил на 4% больше проката, чем было запланировано.</p>' },
+      { ID: 911, title: 'Стартовал приём заявок на путёвки в детский лагерь', pubDate: '28.02.2025', detail: '<p>Заявки принимаются в приложении в разделе «Социальная поддержка» до 31 марта.</p>' },
+      { ID: 910, title: 'ХК «Тормаль» вышел в плей-офф', pubDate: '26.02.2025', detail: '<p>Билеты для работников со скидкой — в <a href="https://hc-tormal.example/tickets">кассе клуба</a>.</p>' },
+      { ID: 909, title: 'Новый медпункт в энергетическом цехе', pubDate: '21.02.2025', detail: '<p>Медпункт работает в две смены, с 7:00 до 23:00.</p>' },
+      { ID: 908, title: 'Итоги конкурса рационализаторов', pubDate: '18.02.2025', detail: '<p>Лучшим признано предложение по охлаждению валков стана.</p>' },
+      { ID: 907, title: 'День открытых дверей для семей работников', pubDate: '14.02.2025', detail: '' },
+      { ID: 906, title: 'Обновлено мобильное приложение «Мой Кельваск»', pubDate: '10.02.2025', detail: '<p>В версии 2.8 появился вход по карте Кельваск+.</p>' },
+    ],
+  },
+  OBVL: {
+    title: 'Объявления',
+    items: [
+      { ID: 5203, title: 'Плановое отключение горячей воды в АБК-2', pubDate: '04.03.2025', detail: '<p>5 марта с 9:00 до 15:00.</p>' },
+      { ID: 5202, title: 'Изменение маршрута служебного автобуса №7', pubDate: '03.03.2025', detail: '<p>Остановка «Проходная №2» временно переносится.</p>' },
+      { ID: 5201, title: 'Сдача нормативов ГТО', pubDate: '01.03.2025', detail: '<p>Запись у физорга подразделения.</p>' },
+    ],
+  },
+};

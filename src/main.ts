@@ -1,0 +1,54 @@
+// Composition root: the phone bridge, the shared services, the router and the root screen are
+// made once here and handed to every page.
+import { IonicVue } from '@ionic/vue';
+import { createApp, inject } from 'vue';
+
+import '@ionic/vue/css/core.css';
+import '@ionic/vue/css/normalize.css';
+import '@ionic/vue/css/structure.css';
+import '@ionic/vue/css/typography.css';
+import './theme/variables.css';
+import './theme/app.css';
+
+import App from './App.vue';
+import { detectPlatform } from './platform';
+import { createServices } from './services';
+import { createAppScope } from './services/appScope';
+import { hideLoadingOnStateChange } from './services/loading';
+import { appContextKey } from './shell/appContext';
+import { createAppCtrl } from './shell/appCtrl/appCtrl';
+import { loadIonicConfig } from './shell/frameworkSettings';
+import { installLinkRule, openExternalKey } from './shell/linkRule';
+import type { Navigator } from './shell/navigation';
+import { createAppRouter, createNavigator, type IonNavManager } from './shell/router';
+import { runStartupStep } from './shell/startup/startupStep';
+import { watchWindowSize } from './shell/startup/windowSize';
+
+async function start(): Promise<void> {
+  const platform = detectPlatform();
+  const scope = createAppScope();
+  void runStartupStep(scope, platform, { onPushNotice: () => undefined });
+  watchWindowSize(scope);
+
+  const router = createAppRouter();
+  const app = createApp(App).use(IonicVue, await loadIonicConfig(platform)).use(router);
+  const nav: Navigator = createNavigator(router, app.runWithContext(() => inject<IonNavManager>('navManager')!));
+  router.afterEach(() => hideLoadingOnStateChange());
+
+  const services = createServices({ scope, platform, nav });
+  const root = createAppCtrl(scope, { platform, services, nav, events: services.events });
+  app.provide(appContextKey, { root, services, platform, nav });
+  const openExternal = (url: string) => void services.openExternal(url);
+  app.provide(openExternalKey, openExternal);
+  installLinkRule(document.body, openExternal);
+
+  // The browser tests reach the services of a stand-in build to play requests and faults.
+  if (import.meta.env.VITE_HOST_SET === 'local') {
+    (window as unknown as { kelvaskStandin: unknown }).kelvaskStandin = { services, nav, root };
+  }
+
+  await router.isReady();
+  app.mount('#app');
+}
+
+void start();

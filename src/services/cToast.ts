@@ -1,0 +1,33 @@
+// Short messages at the bottom of the screen: the phone's own toast, or a web snackbar where
+// the phone has none (a desktop browser).
+import type { Platform } from '@/platform/platform';
+
+export type Snackbar = (text: string) => void | Promise<void>;
+
+/** A short web toast at the bottom, drawn by Ionic (loaded only when first needed). */
+export const ionicSnackbar: Snackbar = async (text) => {
+  const { toastController } = await import('@ionic/vue');
+  const toast = await toastController.create({ message: text, duration: 2000, position: 'bottom' });
+  await toast.present();
+};
+
+export interface CToast {
+  /** Never rejects: a toast that cannot be shown is not worth a failure. */
+  show(text: string): Promise<void>;
+}
+
+export function createCToast(platform: Pick<Platform, 'toast'>, snackbar: Snackbar = ionicSnackbar): CToast {
+  return {
+    async show(text) {
+      try {
+        await platform.toast.show(text);
+      } catch {
+        try {
+          await snackbar(text);
+        } catch (e) {
+          console.warn('toast not shown', e);
+        }
+      }
+    },
+  };
+}

@@ -1,0 +1,104 @@
+// Wires the shared services once for the whole run; tests build the same with fakes.
+import type { Platform } from '@/platform/platform';
+import type { Navigator } from '@/shell/navigation';
+import type { AppScope } from './appScope';
+import { createAppServ, type AppServ } from './appServ';
+import { createHostSet, readHostSettings, type HostSet, type HostSettings } from './baseAddresses';
+import { createAuthService, createReAutchService, type AuthService, type ReAutchService } from './authService';
+import { createCToast, type CToast, type Snackbar } from './cToast';
+import { createDelServ, type DelServ } from './delServ';
+import { createEvents, type AppEmitter } from './events';
+import { createFileResume, createUploadFile, type FileResume, type UploadFile } from './fileResume';
+import { createHtmlFactory, type HtmlFactory } from './htmlFactory';
+import { createHttp, type FetchLike, type Http } from './http';
+import { loading as sharedLoading, type Loading } from './loading';
+import { createMBookmark, type MBookmark } from './mBookmark';
+import { createMHttp, type MHttpGet, type MHttpPost } from './mHttp';
+import { createOpenExternal, createOpener, type OpenExternal, type Opener, type OpenWindow } from './opener';
+import { createStaffPhoto, type StaffPhoto } from './staffPhoto';
+import { createXmlSource, type XmlSource } from './xmlSource';
+
+export interface ServiceDeps {
+  scope: AppScope;
+  platform: Platform;
+  nav: Navigator;
+  fetch?: FetchLike;
+  /** Request time-out; defaults to DEFAULT_HTTP_TIMEOUT_MS. */
+  timeoutMs?: number;
+  /** Defaults to the build-time settings. */
+  hostSettings?: HostSettings;
+  /** Web toast where the phone has none; defaults to Ionic's toast. */
+  snackbar?: Snackbar;
+  openWindow?: OpenWindow;
+  /** Defaults to the app's one indicator. */
+  loading?: Loading;
+  events?: AppEmitter;
+}
+
+export interface Services {
+  hosts: HostSet;
+  http: Http;
+  loading: Loading;
+  events: AppEmitter;
+  cToast: CToast;
+  AuthService: AuthService;
+  ReAutchService: ReAutchService;
+  mHttpGet: MHttpGet;
+  mHttpPost: MHttpPost;
+  /** An outside address in the system browser (http and https only). */
+  openExternal: OpenExternal;
+  opener: Opener;
+  delServ: DelServ;
+  XmlSource: XmlSource;
+  htmlFactory: HtmlFactory;
+  uploadFile: UploadFile;
+  FileResume: FileResume;
+  mBookmark: MBookmark;
+  staffPhoto: StaffPhoto;
+  appServ: AppServ;
+}
+
+export function createServices(deps: ServiceDeps): Services {
+  const { scope, platform, nav } = deps;
+  const hosts = createHostSet(deps.hostSettings ?? readHostSettings());
+  const http = createHttp({ fetch: deps.fetch, timeoutMs: deps.timeoutMs });
+  const loading = deps.loading ?? sharedLoading;
+  loading.setRing(platform.os === 'android');
+  const events = deps.events ?? createEvents();
+  const cToast = createCToast(platform, deps.snackbar);
+  const AuthService = createAuthService(events);
+  const ReAutchService = createReAutchService({ nav, toast: cToast, auth: AuthService });
+  const { mHttpGet, mHttpPost } = createMHttp({
+    scope,
+    http,
+    loading,
+    toast: cToast,
+    nav,
+    reAutch: ReAutchService,
+    proxyAddress: hosts.proxyAddress,
+  });
+  const openExternal = createOpenExternal(platform, deps.openWindow);
+  const uploadFile = createUploadFile(http, hosts.uploadAddress);
+
+  return {
+    hosts,
+    http,
+    loading,
+    events,
+    cToast,
+    AuthService,
+    ReAutchService,
+    mHttpGet,
+    mHttpPost,
+    openExternal,
+    opener: createOpener({ platform, loading, toast: cToast, openExternal }),
+    delServ: createDelServ(platform),
+    XmlSource: createXmlSource(http),
+    htmlFactory: createHtmlFactory(http, hosts.productionAppStr),
+    uploadFile,
+    FileResume: createFileResume(uploadFile),
+    mBookmark: createMBookmark(http),
+    staffPhoto: createStaffPhoto(mHttpPost),
+    appServ: createAppServ({ hosts, platform, http }),
+  };
+}

@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import { DOWNLOAD_FAILED_TOAST, safeFileName } from './opener';
+import { servicesForTest } from './testKit';
+
+const DOC = 'https://standin.test/docs/Приказ 1.pdf';
+const ENCODED = 'https://standin.test/docs/%D0%9F%D1%80%D0%B8%D0%BA%D0%B0%D0%B7%201.pdf';
+
+describe('opener.wnd', () => {
+  it('Android: downloads the encoded address to external storage and opens it by type', async () => {
+    const s = servicesForTest({ platform: { os: 'android' } });
+    const shown: boolean[] = [];
+    const done = s.opener.wnd(DOC, 'prikaz.pdf', 'application/pdf');
+    shown.push(s.loading.state.visible);
+    await done;
+    expect(shown).toEqual([true]);
+    expect(s.loading.state.visible).toBe(false);
+    expect(s.platform.called('files', 'download')).toEqual([[ENCODED, 'external://prikaz.pdf']]);
+    expect(s.platform.called('files', 'open')).toEqual([['external://prikaz.pdf', 'application/pdf']]);
+    expect(s.platform.called('browser', 'open')).toEqual([]);
+  });
+
+  it('no viewer: the address, not encoded, opens in the system browser', async () => {
+    const s = servicesForTest({ platform: { os: 'ios', noViewerFor: ['application/pdf'] } });
+    await s.opener.wnd(DOC, 'a.pdf', 'application/pdf');
+    expect(s.platform.called('browser', 'open')).toEqual([[DOC]]);
+  });
+
+  it.each([
+    ['opens the address', DOC, [[DOC]]],
+    ['an empty address opens nothing', '', []],
+  ])('a failed download: toast, and %s', async (_name, url, opened) => {
+    const s = servicesForTest({ platform: { failDownloads: [encodeURI(url)] } });
+    await s.opener.wnd(url, 'a.pdf', 'application/pdf');
+    expect(s.loading.state.visible).toBe(false);
+    expect(s.platform.called('toast', 'show')).toEqual([[DOWNLOAD_FAILED_TOAST]]);
+    expect(s.platform.called('browser', 'open')).toEqual(opened);
+  });
+
+  it.each([
+    ['the system browser', [] as Array<'browser'>, [[DOC]], []],
+    ['a window named "_system" without one', ['browser' as const], [[DOC]], [[DOC, '_system']]],
+  ])('desktop (no file services): %s, no toast', async (_name, alsoMissing, browserCalls, windows) => {
+    const s = servicesForTest({ platform: { os: 'web', missing: ['files', 'toast', ...alsoMissing] } });
+    await s.opener.wnd(DOC, 'a.pdf', 'application/pdf');
+    expect(s.loading.state.visible).toBe(false);
+    expect(s.platform.called('browser', 'open')).toEqual(browserCalls);
+    expect(s.openWindow.mock.calls).toEqual(windows);
+    expect(s.snackbar).not.toHaveBeenCalled();
+  });
+
+  it('desktop with an empty address: the indicator goes and nothing opens', async () => {
+    const s = servicesForTest({ platform: { os: 'web', missing: ['files', 'browser'] } });
+    await s.opener.wnd('', 'a.pdf', 'application/pdf');
+    expect(s.loading.state.visible).toBe(false);
+    expect(s.platform.called('browser', 'open')).toEqual([]);
+    expect(s.openWindow).not.toHaveBeenCalled();
+  });
+});
+
+describe('openExternal', () => {
+  it.each([
+    ['https://portal.kelvask.example/a', true],
+    ['HTTP://x.example/', true],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['#app/main', false],
+  ])('%s opened: %s', async (url, opened) => {
+    const s = servicesForTest();
+    await s.openExternal(url);
+    expect(s.platform.called('browser', 'open')).toEqual(opened ? [[url]] : []);
+  });
+});
+
+describe('safeFileName', () => {
+  it.each([
+    ['Акт 12.pdf', 'application/pdf', 'Акт 12.pdf'],
+    ['../../etc/passwd', 'application/pdf', 'passwd.pdf'],
+    ['..\\..\\x.pdf', 'application/pdf', 'x.pdf'],
+    ['a..b.PDF', 'application/pdf', 'a.b.pdf'],
+    ['...', 'application/pdf', 'document.pdf'],
+    ['report<1>:?.pdf', 'application/pdf', 'report_1___.pdf'],
+    ['notes.txt', 'text/plain', 'notes.txt'],
+    ['', 'application/pdf', 'document.pdf'],
+  ])('%s (%s) -> %s', (name, type, expected) => {
+    expect(safeFileName(name, type)).toBe(expected);
+  });
+});
