@@ -8,7 +8,13 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',
-    chunkSizeWarningLimit: 900,
+    rollupOptions: {
+      treeshake: {
+        // Ionic's component modules only define their element: without this, every component of
+        // the library lands in the start bundle whether a page uses it or not.
+        moduleSideEffects: (id) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/.test(id),
+      },
+    },
   },
   test: {
     include: ['src/**/*.test.ts', 'backend-standin/**/*.test.ts'],

@@ -137,80 +137,69 @@ const defaultOptions: ServerOption[] = [
   { option_name: 'get_push_other', val: 'Y' },
 ];
 
-const RENTAL_SHOP = { ceh_id: 501, v_upr_id: 40, tax_id: '5902' } as const;
+/** What an employee without extra rights or settings has; each record below says what differs. */
+const ordinary = {
+  temp_pos: 0, ceh_id: 501, v_upr_id: 40, tax_id: '5902', v_brig: '', sub_pos: 'n', ...noFlags,
+  psich_exam: '', is_read_count: 0, rating: 'N', add_menu: [], option_arr: defaultOptions, arr_sort: '', show_cr: 'Y', prd: 0,
+} as const satisfies Partial<Employee>;
 
 export const employees: readonly Employee[] = [
   {
+    ...ordinary,
     person_id: 10101, assignment_id: 20101, v_emp_num: '101101',
     lastName: 'Кузнецова', firstName: 'Елена', middleName: 'Викторовна',
     login: 'boss', password: 'boss',
-    pos: 3001, temp_pos: 0, ...RENTAL_SHOP,
-    email: 'e.kuznetsova@kelvask.example', shed_id: 11, v_brig: '',
-    sub_pos: 'y', ...noFlags,
+    pos: 3001, email: 'e.kuznetsova@kelvask.example', shed_id: 11, sub_pos: 'y',
     v_show_ind: 'Y', v_show_all_ind: 'Y', v_show_chat: 'Y', v_show_tb: 'Y', v_show_tb_all: 'Y', show_md: 'Y', show_nsd: 'Y', zuv_s: 'Y',
-    psich_exam: '', is_read_count: 2, rating: 'Y',
+    is_read_count: 2, rating: 'Y',
     add_menu: [
       { v_url: 'app.subStaffMenu', v_param: '', icon2: 'img/svg/team.svg', title: 'Мои сотрудники', sub_title: 'Отпуска, дни рождения, перемещения' },
     ],
-    option_arr: defaultOptions,
-    arr_sort: '', show_cr: 'Y', prd: 0, photo: [70, 110, 170],
+    photo: [70, 110, 170],
   },
   {
+    ...ordinary,
     person_id: 10201, assignment_id: 20201, v_emp_num: '102201',
     lastName: 'Иванов', firstName: 'Сергей', middleName: 'Петрович',
     login: 'demo', password: 'demo', card: '04A2B3C4D5E680',
-    pos: 3101, temp_pos: 0, ...RENTAL_SHOP,
-    email: 's.ivanov@kelvask.example', shed_id: 21, v_brig: '3', manager: 10101,
-    sub_pos: 'n', ...noFlags,
-    v_show_chat: 'Y', show_md: 'Y', show_profmd: 'Y',
-    psich_exam: 'Y', is_read_count: 3, rating: 'N',
+    pos: 3101, email: 's.ivanov@kelvask.example', shed_id: 21, v_brig: '3', manager: 10101,
+    v_show_chat: 'Y', show_md: 'Y', show_profmd: 'Y', psich_exam: 'Y', is_read_count: 3,
     add_menu: [
       { v_url: 'app.myDoc', v_param: '104', icon2: 'img/svg/doc.svg', title: 'Коллективный договор', sub_title: 'Документы предприятия' },
     ],
+    // A later record of the same option wins.
     option_arr: [...defaultOptions, { option_name: 'get_push_adv', val: 'N' }],
-    arr_sort: '', show_cr: 'Y', prd: 3, photo: [180, 90, 60],
+    prd: 3, photo: [180, 90, 60],
   },
   {
+    ...ordinary,
     person_id: 10202, assignment_id: 20202, v_emp_num: '102202',
     lastName: 'Смирнов', firstName: 'Алексей', middleName: 'Игоревич',
     login: 'smirnov', password: 'smirnov',
-    pos: 3102, temp_pos: 3002, ...RENTAL_SHOP,
-    email: 'a.smirnov@kelvask.example', shed_id: 21, v_brig: '1', manager: 10101,
-    sub_pos: 'n', ...noFlags, v_show_tb: 'Y',
-    psich_exam: '', is_read_count: 0, rating: 'L',
-    add_menu: [], option_arr: defaultOptions,
-    arr_sort: '2 0 1', show_cr: 'Y', prd: 1, photo: [90, 150, 90],
+    pos: 3102, temp_pos: 3002, email: 'a.smirnov@kelvask.example', shed_id: 21, v_brig: '1', manager: 10101,
+    v_show_tb: 'Y', rating: 'L', arr_sort: '2 0 1', prd: 1, photo: [90, 150, 90],
   },
   {
+    ...ordinary,
     person_id: 10203, assignment_id: 20203, v_emp_num: '102203',
     lastName: 'Попова', firstName: 'Анна', middleName: 'Дмитриевна',
     login: 'popova', password: 'popova',
-    pos: 3201, temp_pos: 0, ...RENTAL_SHOP,
-    email: 'a.popova@kelvask.example', shed_id: 11, v_brig: '', manager: 10101,
-    sub_pos: 'n', ...noFlags, v_show_chat: 'Y',
-    psich_exam: '', is_read_count: 0, rating: 'N',
-    add_menu: [], option_arr: defaultOptions,
-    arr_sort: '', show_cr: 'N', ownAvatarId: 'avatar-102203', prd: 0, photo: [150, 80, 160],
+    pos: 3201, email: 'a.popova@kelvask.example', shed_id: 11, manager: 10101,
+    v_show_chat: 'Y', show_cr: 'N', ownAvatarId: 'avatar-102203', photo: [150, 80, 160],
   },
   {
+    ...ordinary,
     person_id: 10204, assignment_id: 20204, v_emp_num: '102204',
     lastName: 'Морозова', firstName: 'Ольга', middleName: 'Николаевна',
-    pos: 3103, temp_pos: 0, ...RENTAL_SHOP,
-    email: 'o.morozova@kelvask.example', shed_id: 22, v_brig: '2', manager: 10101,
-    sub_pos: 'n', ...noFlags,
-    psich_exam: '', is_read_count: 1, rating: 'N',
-    add_menu: [], option_arr: defaultOptions,
-    arr_sort: '', show_cr: 'Y', prd: 0, photo: [200, 170, 60],
+    pos: 3103, email: 'o.morozova@kelvask.example', shed_id: 22, v_brig: '2', manager: 10101,
+    is_read_count: 1, photo: [200, 170, 60],
   },
   {
+    ...ordinary,
     person_id: 10301, assignment_id: 20301, v_emp_num: '103301',
     lastName: 'Васильев', firstName: 'Дмитрий', middleName: 'Олегович',
-    pos: 3301, temp_pos: 0, ceh_id: 504, v_upr_id: 41, tax_id: '5902',
-    email: 'd.vasiliev@kelvask.example', shed_id: 23, v_brig: '4',
-    sub_pos: 'n', ...noFlags, v_show_tb: 'Y',
-    psich_exam: 'Y', is_read_count: 0, rating: 'N',
-    add_menu: [], option_arr: defaultOptions,
-    arr_sort: '', show_cr: 'Y', prd: 2, photo: [60, 160, 170],
+    pos: 3301, ceh_id: 504, v_upr_id: 41, email: 'd.vasiliev@kelvask.example', shed_id: 23, v_brig: '4',
+    v_show_tb: 'Y', psich_exam: 'Y', prd: 2, photo: [60, 160, 170],
   },
 ];
 
@@ -243,10 +232,6 @@ export function findByAssignment(assignmentId: number): Employee | undefined {
 
 export function findByEmpNum(empNum: string): Employee | undefined {
   return employees.find((e) => e.v_emp_num === empNum);
-}
-
-export function subordinatesOf(manager: Employee): Employee[] {
-  return employees.filter((e) => e.manager === manager.person_id);
 }
 
 /** Compares a given password with the employee's in time that does not depend on where they differ. */
