@@ -2,61 +2,12 @@
 import { mount } from '@vue/test-utils';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { installLinkRule, openExternalKey } from '@/shell/linkRule';
+import { mendHappyDomForSanitiser } from '@/testing/happyDomSanitiser';
 import ServerHtml from './ServerHtml.vue';
 
-// happy-dom parts from browsers in two places the sanitiser relies on: Node.prototype's nodeName
-// getter answers "" for elements and text, and a NodeIterator loses its place when the node it
-// stands on is removed (so nothing after the first removed node would be looked at). Both are
-// mended to browser behaviour before the first sanitise, or the test would prove nothing.
-beforeAll(() => {
-  const baseName = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')!.get!;
-  Object.defineProperty(Node.prototype, 'nodeName', {
-    configurable: true,
-    get(this: Node) {
-      for (let p = Object.getPrototypeOf(this); p && p !== Node.prototype; p = Object.getPrototypeOf(p)) {
-        const own = Object.getOwnPropertyDescriptor(p, 'nodeName');
-        if (own?.get) return own.get.call(this);
-      }
-      return baseName.call(this);
-    },
-  });
-
-  let owner = Object.getPrototypeOf(document);
-  while (!Object.prototype.hasOwnProperty.call(owner, 'createNodeIterator')) owner = Object.getPrototypeOf(owner);
-  owner.createNodeIterator = function (root: Node, whatToShow = 0xffffffff): NodeIterator {
-    let last: Node | null = null;
-    let before: Node | null = null;
-    const inside = (n: Node | null) => !!n && (n === root || root.contains(n));
-    const following = (n: Node): Node | null => {
-      if (n.firstChild) return n.firstChild;
-      for (let c: Node | null = n; c && c !== root; c = c.parentNode) if (c.nextSibling) return c.nextSibling;
-      return null;
-    };
-    const preceding = (n: Node): Node | null => {
-      let p = n.previousSibling;
-      if (!p) return n.parentNode;
-      while (p.lastChild) p = p.lastChild;
-      return p;
-    };
-    return {
-      root,
-      whatToShow,
-      filter: null,
-      nextNode() {
-        let n: Node | null;
-        if (!last) n = root;
-        else if (inside(last)) n = following(last);
-        else n = inside(before) ? following(before!) : null;
-        while (n && !(whatToShow & (1 << (n.nodeType - 1)))) n = following(n);
-        if (n) {
-          last = n;
-          before = n === root ? null : preceding(n);
-        }
-        return n;
-      },
-    } as unknown as NodeIterator;
-  };
-});
+// happy-dom departs from browsers where the sanitiser relies on them; mended before the first
+// sanitise, or the test would prove nothing.
+beforeAll(mendHappyDomForSanitiser);
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -69,7 +20,8 @@ describe('ServerHtml', () => {
         html:
           '<p><b>Итого</b> <span class="yellow">найдено</span><script>steal()</script></p>' +
           '<table width="100%"><tr><td onclick="steal()">1</td></tr></table>' +
-          '<a href="https://x.ru">ok</a><a href="javascript:steal()">bad</a><img src="x.png" onerror="steal()">',
+          '<a href="https://x.ru">ok</a><a href="javascript:steal()">bad</a><img src="x.png" onerror="steal()">' +
+          '<style>body{display:none}</style><div class="cover" style="position:fixed;inset:0">cover</div>',
       },
     });
     const html = wrapper.html();
@@ -79,7 +31,8 @@ describe('ServerHtml', () => {
     expect(wrapper.find('a[href="https://x.ru"]').exists()).toBe(true);
     expect(wrapper.find('img').attributes('src')).toBe('x.png');
     expect(wrapper.find('table').attributes('width')).toBeUndefined();
-    expect(html).not.toMatch(/script|onclick|onerror|javascript:/);
+    expect(wrapper.find('.cover').text()).toBe('cover');
+    expect(html).not.toMatch(/script|onclick|onerror|javascript:|style/);
   });
 
   it('hands a tapped link to exLink and cancels the navigation', async () => {

@@ -72,7 +72,7 @@ describe('main-screen and tab-bar drawings', () => {
     for (const [name, component] of table) expect(mainIcons[name as keyof typeof mainIcons]).toBe(component);
   });
 
-  it.each(table)('%s is one %ix%i svg in its own colours, filled bands only', (_name, component, w, hgt, colours) => {
+  it.each(table)('%s is one svg at its own pixel size and colours, filled bands only', (_name, component, w, hgt, colours) => {
     const wrapper = mount(component);
     const svgs = wrapper.findAll('svg');
     expect(svgs).toHaveLength(1);

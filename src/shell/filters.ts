@@ -51,7 +51,8 @@ export function to_trusted(value: string | null | undefined): string {
   const html = text(value);
   const purify = sanitiser();
   if (!purify) return html.replace(/[&<>"']/g, (c) => escapes[c]);
-  return purify.sanitize(html);
+  // Server styles could restyle or cover the app's own page: they go, as style blocks and as attributes.
+  return purify.sanitize(html, { FORBID_TAGS: ['style'], FORBID_ATTR: ['style'] });
 }
 
 /** The chain every page uses for server HTML: externalLinks | no_width | no_height | to_trusted. */

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { mendHappyDomForSanitiser } from './happyDomSanitiser';
+import { mendHappyDomForSanitiser } from '@/testing/happyDomSanitiser';
 import InfoText from './InfoText.vue';
 import InfoTextH from './InfoTextH.vue';
 import InfoTextUpd from './InfoTextUpd.vue';

@@ -1,0 +1,104 @@
+// Display helpers of the root screen: the status bar's colours, random chart colours, the
+// group-bank page's short time flag and the booking-confirmation dialog.
+import type { Platform } from '@/platform/platform';
+import type { Loading } from '@/services/loading';
+import { hideLoading } from '@/services/loading';
+
+/** How long `showTime` stays "Y" after `showReqTime`. */
+export const REQ_TIME_MS = 5000;
+
+export const ANDROID_BAR_WHITE = '#ffffff';
+export const ANDROID_BAR_BLUE = '#0450a9';
+
+const COLOUR_DIGITS = '0123456789ABCDEF';
+
+/** One booking-confirmation dialog; each `showModalOk` makes a new one. */
+export interface ModalDoc {
+  /** Tells one dialog from the next, so that the page builds each afresh. */
+  id: number;
+  isOpen: boolean;
+}
+
+export interface DisplayMembers {
+  /** "black" for a white screen, any other value for a blue one; nothing where there is no status bar. */
+  setColorBar(color: string): Promise<void>;
+  getRandomColor(): string;
+  showReqTime(): void;
+  modalDoc: ModalDoc | undefined;
+  showModalOk(): void;
+  closeDocM(): void;
+}
+
+export interface DisplayDeps {
+  platform: Pick<Platform, 'os' | 'statusBar'>;
+  random?: () => number;
+}
+
+export function createDisplaySlice(root: { showTime?: 'Y' | 'N'; modalDoc?: ModalDoc }, deps: DisplayDeps): DisplayMembers {
+  const { platform } = deps;
+  const random = deps.random ?? Math.random;
+  let dialogs = 0;
+
+  return {
+    async setColorBar(color) {
+      const content = color === 'black' ? 'black' : 'white';
+      try {
+        if (platform.os === 'ios') {
+          await platform.statusBar.setStyle(content);
+        } else if (platform.os === 'android') {
+          await platform.statusBar.setAndroidLook(content === 'black' ? ANDROID_BAR_WHITE : ANDROID_BAR_BLUE);
+          await platform.statusBar.setStyle(content);
+        }
+      } catch {
+        // No status-bar service: the bar stays as it is.
+      }
+    },
+
+    getRandomColor() {
+      let colour = '#';
+      for (let i = 0; i < 6; i += 1) colour += COLOUR_DIGITS[Math.floor(random() * COLOUR_DIGITS.length) % COLOUR_DIGITS.length];
+      return colour;
+    },
+
+    showReqTime() {
+      root.showTime = 'Y';
+      // Each call has its own timer; the first one to end ends the flag.
+      setTimeout(() => {
+        root.showTime = 'N';
+      }, REQ_TIME_MS);
+    },
+
+    modalDoc: undefined,
+
+    showModalOk() {
+      dialogs += 1;
+      root.modalDoc = { id: dialogs, isOpen: true };
+    },
+
+    closeDocM() {
+      if (root.modalDoc) root.modalDoc.isOpen = false;
+    },
+  };
+}
+
+let hideIndicator: () => void = hideLoading;
+
+/**
+ * Pages that show an outside page in a frame call this once the frame has loaded: it hides the
+ * loading indicator. It is not a member of the root screen.
+ */
+export function iframeLoadedCallBack(): void {
+  hideIndicator();
+}
+
+declare global {
+  interface Window {
+    iframeLoadedCallBack?: () => void;
+  }
+}
+
+/** Binds the callback to the app's indicator and offers it on `window` for framed pages. */
+export function installIframeLoadedCallBack(loading: Pick<Loading, 'hideLoading'>): void {
+  hideIndicator = () => loading.hideLoading();
+  if (typeof window !== 'undefined') window.iframeLoadedCallBack = iframeLoadedCallBack;
+}
