@@ -166,6 +166,9 @@ export const employees: readonly Employee[] = [
     v_show_chat: 'Y', show_md: 'Y', show_profmd: 'Y', psich_exam: 'Y', is_read_count: 3,
     add_menu: [
       { v_url: 'app.myDoc', v_param: '104', icon2: 'img/svg/doc.svg', title: 'Коллективный договор', sub_title: 'Документы предприятия' },
+      { v_url: 'app.faqAnsw', v_param: '12', icon2: 'img/svg/info.svg', title: 'Как перенести отпуск?', sub_title: 'Ответ на частый вопрос' },
+      // A screen of an earlier version of the app that this version no longer has.
+      { v_url: 'app.boardOld', v_param: '', icon2: 'img/svg/people.svg', title: 'Доска объявлений', sub_title: 'Объявления подразделений' },
     ],
     // A later record of the same option wins.
     option_arr: [...defaultOptions, { option_name: 'get_push_adv', val: 'N' }],
@@ -236,8 +239,12 @@ export function findByEmpNum(empNum: string): Employee | undefined {
 
 /** Compares a given password with the employee's in time that does not depend on where they differ. */
 export function passwordMatches(employee: Employee, given: string): boolean {
-  const expected = employee.password;
-  if (expected === undefined || expected.length !== given.length) return false;
+  return employee.password !== undefined && sameSecret(employee.password, given);
+}
+
+/** Compares two secrets in time that does not depend on where they differ. */
+export function sameSecret(expected: string, given: string): boolean {
+  if (expected.length !== given.length) return false;
   let diff = 0;
   for (let i = 0; i < expected.length; i++) diff |= expected.charCodeAt(i) ^ given.charCodeAt(i);
   return diff === 0;

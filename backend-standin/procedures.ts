@@ -6,8 +6,8 @@
 // - "own": a live `p_token`, and a `p_person_id`, when sent, must be the token's own person.
 
 import {
-  VERSION, bonusWorkshopIds, findByAssignment, findByCard, findByLogin, findPosition, findWorkshop,
-  greetingName, htmlPages, passwordMatches, safetyWorkshopIds, tilesFor, type Employee, type Workshop,
+  VERSION, bonusWorkshopIds, findByAssignment, findByCard, findByLogin, findByPersonId, findPosition, findWorkshop,
+  greetingName, htmlPages, passwordMatches, sameSecret, safetyWorkshopIds, tilesFor, type Employee, type Workshop,
 } from './company';
 import { text } from './reply';
 import { formatVisitTime, type StandinState } from './state';
@@ -87,6 +87,70 @@ function signedIn(e: Employee, ctx: ProcedureContext) {
   return [loginRecord(e, ctx.state.sessions.issue(e), ctx)];
 }
 
+/** A PIN ("P") or fingerprint ("Y") bound to one device for one person. */
+export type BindingWay = 'P' | 'Y';
+
+export interface DeviceBinding {
+  person_id: number;
+  /** What the app sends as `p_passw`: the PIN or the binding identifier, "-", the device id. */
+  secret: string;
+  failures: number;
+}
+
+/** Wrong attempts after which a binding is dropped: a 4-digit PIN must not be guessable. */
+export const MAX_BINDING_FAILURES = 5;
+
+// Kept beside the state object, so that reset() forgets the bindings with everything else.
+const bindingsOf = new WeakMap<StandinState, Map<string, DeviceBinding>>();
+
+function bindingsIn(state: StandinState): Map<string, DeviceBinding> {
+  let bindings = bindingsOf.get(state);
+  if (!bindings) bindingsOf.set(state, (bindings = new Map()));
+  return bindings;
+}
+
+const bindingKey = (way: BindingWay, deviceId: string) => `${way}:${deviceId}`;
+
+/** Binds a PIN or fingerprint of a person to a device, replacing that device's earlier one. */
+export function bindDevice(state: StandinState, way: BindingWay, personId: number, deviceId: string, secret: string): void {
+  bindingsIn(state).set(bindingKey(way, deviceId), { person_id: personId, secret, failures: 0 });
+}
+
+export function deviceBinding(state: StandinState, way: BindingWay, deviceId: string): DeviceBinding | undefined {
+  return bindingsIn(state).get(bindingKey(way, deviceId));
+}
+
+const bindingTexts: Record<BindingWay, { none: string; wrong: string; blocked: string }> = {
+  P: {
+    none: 'ПИН-код для этого устройства не установлен. Войдите по логину и паролю или по СМС',
+    wrong: 'Неверный ПИН-код',
+    blocked: 'ПИН-код заблокирован после нескольких неверных попыток. Войдите по СМС и установите ПИН-код заново',
+  },
+  Y: {
+    none: 'Отпечаток пальца для этого устройства не настроен. Войдите по логину и паролю или по СМС',
+    wrong: 'Привязка отпечатка пальца недействительна. Войдите по ПИН-коду или по СМС',
+    blocked: 'Вход по отпечатку пальца заблокирован. Войдите по СМС и настройте его заново',
+  },
+};
+
+/** `p_user` is the binding's person id, `p_passw` its secret, `p_device_id` the bound device. */
+function boundWay(way: BindingWay): (ctx: ProcedureContext) => Employee | string {
+  return ({ keys, state }) => {
+    const texts = bindingTexts[way];
+    const deviceId = keys.p_device_id ?? '';
+    const binding = deviceBinding(state, way, deviceId);
+    if (!binding) return texts.none;
+    if (String(binding.person_id) === (keys.p_user ?? '').trim() && sameSecret(binding.secret, keys.p_passw ?? '')) {
+      binding.failures = 0;
+      return findByPersonId(binding.person_id) ?? texts.none;
+    }
+    binding.failures += 1;
+    if (binding.failures < MAX_BINDING_FAILURES) return texts.wrong;
+    bindingsIn(state).delete(bindingKey(way, deviceId));
+    return texts.blocked;
+  };
+}
+
 /**
  * The ways of `login`, by `p_touch_flag`: absent for login and password, "P" for a PIN bound to
  * the device, "Y" for a fingerprint binding. A way answers the person signed in or a refusal text.
@@ -96,10 +160,9 @@ const loginWays: Record<string, (ctx: ProcedureContext) => Employee | string> = 
     const e = findByLogin(keys.p_user ?? '');
     return e && passwordMatches(e, keys.p_passw ?? '') ? e : 'Неверное имя пользователя или пароль';
   },
-  // "P" and "Y" check the device bindings made by `ins_pin` and `ins_touch`; until those are
-  // kept here, no device is bound.
-  P: () => 'ПИН-код для этого устройства не установлен. Войдите по логину и паролю или по СМС',
-  Y: () => 'Отпечаток пальца для этого устройства не настроен. Войдите по логину и паролю или по СМС',
+  // The bindings are made by `ins_pin` and `ins_touch` (bindDevice).
+  P: boundWay('P'),
+  Y: boundWay('Y'),
 };
 
 const signIn: Procedure = {
@@ -198,6 +261,75 @@ const saveCarousel: Procedure = {
   },
 };
 
+// ---- in-app search -------------------------------------------------------------------------
+
+interface SearchEntry {
+  page_type: 'app' | 'pdf';
+  /** A state name, or for a document its path on this origin. */
+  page_url: string;
+  url_id: string;
+  file_name: string;
+  title: string;
+  subtitle: string;
+  /** The app's picture of the row, by name. */
+  icon: string;
+  /** Further words the entry is found by, besides its title and subtitle. */
+  words: string;
+}
+
+const searchIndex: readonly SearchEntry[] = [
+  { page_type: 'app', page_url: 'app.myLeave', icon: 'leaves', url_id: '', file_name: '', title: 'Очередной отпуск', subtitle: 'Остаток дней и график отпусков', words: 'отпуска' },
+  { page_type: 'app', page_url: 'app.leaveReqForm', icon: 'request', url_id: '', file_name: '', title: 'Заявка на отпуск', subtitle: 'Подать заявку руководителю', words: 'отпуска заявление' },
+  { page_type: 'app', page_url: 'app.faqAnsw', icon: 'info', url_id: '12', file_name: '', title: 'Как перенести отпуск?', subtitle: 'Ответы на часто задаваемые вопросы', words: 'перенос вопрос' },
+  { page_type: 'app', page_url: 'app.myShedule', icon: 'shedule', url_id: '', file_name: '', title: 'Графики работ', subtitle: 'Сменный график и календарь смен', words: 'смена расписание' },
+  { page_type: 'app', page_url: 'app.myTabul', icon: 'calculation', url_id: '', file_name: '', title: 'Расчетный листок', subtitle: 'Начисления и удержания за месяц', words: 'зарплата заработная плата' },
+  { page_type: 'app', page_url: 'app.truckReq', icon: 'request1', url_id: 'Y', file_name: '', title: 'Заявки на транспорт', subtitle: 'Действующие заявки', words: 'автобус машина' },
+  { page_type: 'app', page_url: 'app.myDoc', url_id: '33', icon: 'info', file_name: '', title: 'Информация', subtitle: 'Памятки, документы', words: 'памятка документ' },
+  { page_type: 'app', page_url: 'app.myDoc', url_id: '104', icon: 'trudov', file_name: '', title: 'Коллективный договор', subtitle: 'Документы предприятия', words: 'документ соглашение' },
+  { page_type: 'app', page_url: 'app.myDoc', url_id: '1', icon: 'tb-lk', file_name: '', title: 'ОТ, ПБ и Э', subtitle: 'Охрана труда, промбезопасность и охрана окружающей среды', words: 'безопасность документ инструкция' },
+  { page_type: 'app', page_url: 'app.konstitut', icon: 'open-book', url_id: 'NEWS', file_name: '', title: 'Новости портала', subtitle: 'Лента новостей компании', words: 'новость' },
+  { page_type: 'pdf', page_url: '/docs/sample.pdf', icon: 'doc', file_name: 'Памятка по охране труда.pdf', url_id: '', title: 'Памятка по охране труда', subtitle: 'Документ PDF', words: 'безопасность инструкция документ' },
+  { page_type: 'pdf', page_url: '/i/kelvask/files/doc/plavnet.pdf', icon: 'doc', file_name: 'plavnet.pdf', url_id: '', title: 'Бюллетень «Плавнет»', subtitle: 'Выпуск 9, март 2025', words: 'новость газета документ' },
+  // A screen of an earlier version of the app that this version no longer has.
+  { page_type: 'app', page_url: 'app.boardOld', icon: 'people', url_id: '', file_name: '', title: 'Доска объявлений', subtitle: 'Объявления подразделений', words: 'объявление' },
+];
+
+const SEARCH_MIN_LETTERS = 3;
+const SEARCH_MAX_RESULTS = 20;
+
+const normalised = (s: string) => s.toLowerCase().replaceAll('ё', 'е');
+
+/** The hits of `word` in `s` between the server's highlight marks (same length after normalising). */
+function markHits(s: string, word: string): string {
+  const hay = normalised(s);
+  let out = '';
+  let from = 0;
+  for (let at = hay.indexOf(word); at >= 0; at = hay.indexOf(word, from)) {
+    out += `${s.slice(from, at)}#startf${s.slice(at, at + word.length)}#endf`;
+    from = at + word.length;
+  }
+  return out + s.slice(from);
+}
+
+/** The search sends only the word: no session is needed, and the index holds nothing personal. */
+const searchPages: Procedure = {
+  access: 'public',
+  run({ keys, origin }) {
+    const word = normalised((keys.p_slovo ?? '').trim());
+    if (word.length < SEARCH_MIN_LETTERS) return [];
+    return searchIndex
+      .filter((e) => normalised(`${e.title} ${e.subtitle} ${e.words}`).includes(word))
+      .slice(0, SEARCH_MAX_RESULTS)
+      .map(({ words: _, icon, ...e }) => ({
+        ...e,
+        page_url: e.page_type === 'app' ? e.page_url : `${origin}${e.page_url}`,
+        icon_url: `img/svg/${icon}.svg`,
+        title: markHits(e.title, word),
+        subtitle: markHits(e.subtitle, word),
+      }));
+  },
+};
+
 // ---- reference data ------------------------------------------------------------------------
 
 const workshopList = (ids: readonly number[]): Procedure => ({
@@ -223,6 +355,7 @@ export const procedures: Readonly<Record<string, Procedure>> = {
   [`${APP}.get_html_data`]: htmlPage,
   [`${APP2}.bookmarks_change`]: recordVisit,
   [`${APP2}.bookmarks_list`]: listVisits,
+  'xxhr_kelvask_mobapp3.search_pages': searchPages,
   [`${APP2}.karusel`]: carouselTiles,
   [`${APP2}.set_new_sort_c`]: saveCarousel,
   [`${APP2}.show_array_org_to_bonus`]: workshopList(bonusWorkshopIds),

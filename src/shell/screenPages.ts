@@ -6,7 +6,21 @@ type PageLoader = () => Promise<Component | { default: Component }>;
 
 export const notReadyPage: PageLoader = () => import('./notReady/NotReadyPage.vue');
 
-export const screenPages: Partial<Record<string, PageLoader>> = {};
+export const screenPages: Partial<Record<string, PageLoader>> = {
+  'app.main': () => import('./main/MainPage.vue'),
+  'app.setCarousel': () => import('./setCarousel/SetCarouselPage.vue'),
+  'app.fndApp': () => import('./search/FndAppPage.vue'),
+  'app.fav': () => import('./favorites/FavPage.vue'),
+  'app.EmpMenu': () => import('./menus/MenuListPage.vue'),
+  'app.carierMenu': () => import('./menus/MenuListPage.vue'),
+  'app.subStaffMenu': () => import('./menus/MenuListPage.vue'),
+  'app.asgMenu': () => import('./menus/MenuListPage.vue'),
+  'app.medosmmenu': () => import('./menus/MenuListPage.vue'),
+  'app.dookMenu': () => import('./menus/MenuListPage.vue'),
+  'app.myHockey': () => import('./menus/MenuListPage.vue'),
+  'app.myLinks': () => import('./menus/MenuListPage.vue'),
+  'app.sdReqT': () => import('./menus/MenuListPage.vue'),
+};
 
 export function pageFor(state: string): PageLoader {
   return screenPages[state] ?? notReadyPage;

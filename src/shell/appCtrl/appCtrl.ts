@@ -5,21 +5,58 @@ import type { Platform } from '@/platform/platform';
 import type { Services } from '@/services';
 import { createAppScope, type AppScope } from '@/services/appScope';
 import type { AppEmitter } from '@/services/events';
+import { createCalendarSlice, type CalendarMembers } from '../calendar/calendarSlice';
+import { createDisplayPos, type DisplayPos } from '../displayPos';
+import { createCarouselSlice, type CarouselMembers } from '../main/carouselSlice';
 import type { Navigator } from '../navigation';
+import { createSessionSlice, type SessionMembers } from '../signIn/sessionSlice';
+import { createDisplaySlice, installIframeLoadedCallBack, type DisplayMembers } from './displaySlice';
+import { createNavigationSlice, type NavigationMembers } from './navigationSlice';
+import { createStartListsSlice, loadWorkshopLists, readAFList, type StartListsMembers } from './startLists';
 
 export interface AppCtrlDeps {
   platform: Platform;
   services: Services;
   nav: Navigator;
   events: AppEmitter;
+  /** The browser's user agent; by default the running browser's. */
+  userAgent?: string;
+  /** The device's clock. */
+  now?: () => Date;
 }
 
-export type AppCtrl = AppScope;
+export type AppCtrl = AppScope &
+  StartListsMembers &
+  CarouselMembers &
+  NavigationMembers &
+  DisplayMembers &
+  CalendarMembers &
+  SessionMembers & {
+    DisplayPos: DisplayPos;
+  };
 
 /** Builds the root screen on an app-wide scope (the services already count requests on it). */
 export function createAppCtrl(scope: AppScope, deps: AppCtrlDeps): AppCtrl {
-  const root: AppCtrl = scope;
+  const root = scope as AppCtrl;
+  const add = (members: object) => Object.assign(root, members);
+
+  // Platform name, version, start values of the counter, tab bar, fingerprint flag and avatar,
+  // the desktop check, empty workshop lists, the fixed lists and the start date.
+  add(createStartListsSlice(root, deps));
+  // Default tiles and the carousel switch.
+  add(createCarouselSlice(root, deps));
+  add(createNavigationSlice(root, deps));
+  add(createDisplaySlice(root, deps));
+  add({ DisplayPos: createDisplayPos(deps.platform, () => root.isDesktop) });
+  // Session and sign-in: the sign-in check one second from now, the dialogs' choice and inputs.
+  add(createSessionSlice(root, deps));
+
+  // The base addresses are on the root before the first request is built.
   void deps.services.appServ.initApp(root);
+  void loadWorkshopLists(root, deps);
+  createCalendarSlice(root, { now: deps.now });
+  void readAFList(root, deps);
+  installIframeLoadedCallBack(deps.services.loading);
   return root;
 }
 

@@ -1,0 +1,150 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { startTestApp, type TestApp } from './harness';
+
+let app: TestApp;
+before(async () => {
+  app = await startTestApp();
+});
+afterEach(async () => {
+  await app.reset();
+});
+after(async () => {
+  await app?.close();
+});
+
+type Standin = { kelvaskStandin: { nav: { go(state: string): boolean }; root: Record<string, unknown> & { goHome(s: string): void } } };
+
+async function started() {
+  const { page, context } = await app.open();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.getByTestId('menu-frame-page').waitFor();
+  await page.waitForURL(/#\/app\/main$/);
+  return { page, context, errors };
+}
+
+/** The title bar of the screen on view (kept screens stay in the page, hidden). */
+function shownPage(page: Page): Locator {
+  return page.locator('#menuContent > .ion-page:not(.ion-page-hidden)');
+}
+
+function menuButton(page: Page): Locator {
+  return shownPage(page).getByRole('button', { name: 'Меню' });
+}
+
+function backButton(page: Page): Locator {
+  return shownPage(page).locator('ion-back-button');
+}
+
+test('the tab bar on the main screen offers search, main screen and own data', async () => {
+  const { page, context, errors } = await started();
+  const bar = page.getByRole('navigation', { name: 'Главное меню' });
+  await bar.waitFor();
+  for (const name of ['Поиск', 'Главная', 'Мои данные']) await bar.getByRole('button', { name }).waitFor();
+  await page.screenshot({ path: 'e2e/screenshots/frame-main-tabbar.png' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the own-data tab before anybody signed in asks for a sign-in and stays on the main screen', async () => {
+  const { page, context, errors } = await started();
+  // The guarded tap asks the sign-in service, which answers with the "loggedIn" event.
+  const asked = page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const { services } = (window as unknown as { kelvaskStandin: { services: { events: { on(n: string, h: (e: { loggedIn: boolean }) => void): void } } } })
+          .kelvaskStandin;
+        services.events.on('loggedIn', (e) => resolve(e.loggedIn));
+      }),
+  );
+  await page.getByTestId('menu-emp-tab').click();
+  assert.equal(await asked, false);
+  assert.match(page.url(), /#\/app\/main$/);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the side menu opens on the main screen with its entries; no update or exit in a desktop browser', async () => {
+  const { page, context, errors } = await started();
+  await menuButton(page).click();
+  const menu = page.getByTestId('sidemenu-panel-menu');
+  for (const key of ['phone', 'adpass', 'restart', 'carousel']) await menu.getByTestId(`sidemenu-${key}-item`).waitFor();
+  await page.getByText('Изменение пароля доменной учётной записи').waitFor();
+  assert.equal(await menu.getByTestId('sidemenu-update-item').count(), 0);
+  assert.equal(await menu.getByTestId('sidemenu-exit-item').count(), 0);
+  await page.screenshot({ path: 'e2e/screenshots/frame-side-menu.png' });
+
+  await page.getByRole('button', { name: 'Закрыть меню' }).click();
+  await menu.getByTestId('sidemenu-phone-item').waitFor({ state: 'hidden' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the domain-password entry closes the menu and opens the identity provider outside the app', async () => {
+  const { page, context, errors } = await started();
+  await context.route('https://adfs.kelvask.example/**', (route) => route.fulfill({ status: 200, body: 'idp', contentType: 'text/plain' }));
+  await menuButton(page).click();
+  const popup = context.waitForEvent('page');
+  await page.getByTestId('sidemenu-adpass-item').click();
+  const opened = await popup;
+  assert.equal(opened.url(), 'https://adfs.kelvask.example/adfs/portal/updatepassword');
+  await page.getByTestId('sidemenu-adpass-item').waitFor({ state: 'hidden' });
+  assert.match(page.url(), /#\/app\/main$/);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a screen reached from the main screen shows Back and no menu button; its title goes back, and goHome makes a new root', async () => {
+  const { page, context, errors } = await started();
+  await menuButton(page).waitFor();
+  await page.evaluate(() => {
+    (window as unknown as Standin).kelvaskStandin.root.showDownMenu = 'N';
+    (window as unknown as Standin).kelvaskStandin.nav.go('app.myLinks');
+  });
+  await page.waitForURL(/#\/app\/myLinks$/);
+  await backButton(page).waitFor({ state: 'visible' });
+  await menuButton(page).waitFor({ state: 'hidden' });
+  await page.screenshot({ path: 'e2e/screenshots/frame-inner-screen.png' });
+
+  // The title goes back and brings the tab bar back.
+  await shownPage(page).locator('ion-title span').click();
+  await page.waitForURL(/#\/app\/main$/);
+  await page.getByTestId('menu-tabbar-nav').waitFor();
+  await menuButton(page).waitFor({ state: 'visible' });
+
+  // Two screens deep, then home: the main screen is the history root again.
+  await page.evaluate(() => {
+    const { nav } = (window as unknown as Standin).kelvaskStandin;
+    nav.go('app.myLinks');
+  });
+  await page.waitForURL(/#\/app\/myLinks$/);
+  await page.evaluate(() => (window as unknown as Standin).kelvaskStandin.nav.go('app.myHockey'));
+  await page.waitForURL(/#\/app\/myHockey$/);
+  await page.getByTestId('menu-main-tab').click();
+  await page.waitForURL(/#\/app\/main$/);
+  await menuButton(page).waitFor({ state: 'visible' });
+  assert.equal(await backButton(page).isVisible(), false);
+  // Nothing lies behind the new root: its title leads nowhere and the menu still opens there.
+  await shownPage(page).locator('ion-title span').click();
+  await menuButton(page).click();
+  await page.getByTestId('sidemenu-phone-item').waitFor();
+  assert.match(page.url(), /#\/app\/main$/);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the booking confirmation shows its notes and the five polyclinics, and "Закрыть" hides it', async () => {
+  const { page, context, errors } = await started();
+  await page.evaluate(() => (window as unknown as { kelvaskStandin: { root: { showModalOk(): void } } }).kelvaskStandin.root.showModalOk());
+  const dialog = page.getByTestId('medReqModal-dialog-modal');
+  await dialog.getByText('Вы записаны!').waitFor();
+  await dialog.getByText('Смс с деталями отправлено на Ваш телефон').waitFor();
+  assert.equal(await dialog.getByTestId('medReqModal-phones-list').locator('li').count(), 5);
+  await page.screenshot({ path: 'e2e/screenshots/frame-med-confirmation.png' });
+  await dialog.getByRole('button', { name: 'Закрыть' }).click();
+  await dialog.waitFor({ state: 'hidden' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import type { Http } from '@/services/http';
+import { servicesForTest } from '@/services/testKit';
+import { createAppCtrl } from './appCtrl';
+
+/** The root on the test services; every direct request is kept so that a test can wait for it. */
+function startRoot(options: { userAgent?: string; os?: 'android' | 'ios' | 'web' } = {}) {
+  const kit = servicesForTest({ platform: { os: options.os ?? 'android' } });
+  kit.platform.prefs.set('countAF', 'мастер');
+  const requests: Array<Promise<unknown>> = [];
+  const direct = kit.http;
+  const http = (<T>(request: Parameters<Http>[0]) => {
+    const answer = direct<T>(request);
+    requests.push(answer.catch(() => undefined));
+    return answer;
+  }) as Http;
+  const services = { ...kit, http };
+  const root = createAppCtrl(kit.scope, {
+    platform: kit.platform,
+    services,
+    nav: kit.nav,
+    events: kit.events,
+    userAgent: options.userAgent ?? 'Mozilla/5.0 (Linux; Android 14; Pixel 8)',
+    now: () => new Date(2025, 4, 20, 9, 0),
+  });
+  const settled = async () => {
+    await Promise.all(requests);
+    await Promise.resolve();
+  };
+  return { kit, root, requests, settled };
+}
+
+describe('createAppCtrl', () => {
+  it('starts with the base addresses, the start values and both workshop lists asked straight away', async () => {
+    const { kit, root, requests, settled } = startRoot();
+    expect(root.appStr2).toBe(kit.hosts.bases.appStr2);
+    expect([root.Version, root.namePlatform, root.isAndroid, root.showDownMenu, root.IsTouch]).toEqual(['2.8', 'Android', true, 'Y', 'N']);
+    expect(root.isQueryArr).toEqual([]);
+    expect(root.isDesktop).toBe(false);
+    expect(root.data.slData).toHaveLength(6);
+    expect(root.NumMon).toBe(4);
+    expect(requests).toHaveLength(2);
+    await settled();
+    expect(root.testCehArr.length).toBeGreaterThan(0);
+    expect(root.testCehArrTB.length).toBeGreaterThan(0);
+    expect(root.AFList).toBe('мастер');
+  });
+
+  it('in a desktop browser: isDesktop, "Other", and no orientation lock', async () => {
+    const { kit, root } = startRoot({ os: 'web', userAgent: 'Mozilla/5.0 (X11; Linux x86_64)' });
+    expect([root.isDesktop, root.namePlatform, root.isAndroid]).toEqual([true, 'Other', false]);
+    await root.DisplayPos.setPortrait();
+    expect(kit.platform.called('orientation', 'lockPortrait')).toEqual([]);
+  });
+
+  it('its helpers act on the one root that screens read', () => {
+    const { kit, root } = startRoot();
+    root.showDownMenu = 'N';
+    (root as typeof root & { person_id?: number }).person_id = 7;
+    root.checkLogin('app.myData');
+    root.Back();
+    expect(kit.nav.gone.map((g) => g.state)).toEqual(['app.myData']);
+    expect(root.showDownMenu).toBe('Y');
+    root.showModalOk();
+    expect(root.modalDoc?.isOpen).toBe(true);
+  });
+});

@@ -1,0 +1,90 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakePlatform, type FakeOptions } from '@/platform/fakePlatform';
+import { createLoading } from '@/services/loading';
+import { createDisplaySlice, iframeLoadedCallBack, installIframeLoadedCallBack, REQ_TIME_MS, type ModalDoc } from './displaySlice';
+
+function setUp(options: FakeOptions = {}, random?: () => number) {
+  const platform = createFakePlatform(options);
+  const root: { showTime?: 'Y' | 'N'; modalDoc?: ModalDoc } = {};
+  return { platform, root, slice: createDisplaySlice(root, { platform, random }) };
+}
+
+describe('setColorBar', () => {
+  it.each([
+    ['ios', 'black', [['setStyle', ['black']]]],
+    ['ios', 'white', [['setStyle', ['white']]]],
+    ['ios', 'anything', [['setStyle', ['white']]]],
+    ['android', 'black', [['setAndroidLook', ['#ffffff']], ['setStyle', ['black']]]],
+    ['android', 'white', [['setAndroidLook', ['#0450a9']], ['setStyle', ['white']]]],
+    ['web', 'black', []],
+  ] as const)('on %s with %s', async (os, colour, expected) => {
+    const { platform, slice } = setUp({ os });
+    await slice.setColorBar(colour);
+    expect(platform.calls.map((c) => [c.method, c.args])).toEqual(expected);
+  });
+
+  it('does nothing, without failing, where the status bar is missing', async () => {
+    const { platform, slice } = setUp({ os: 'android', missing: ['statusBar'] });
+    await expect(slice.setColorBar('black')).resolves.toBeUndefined();
+    expect(platform.calls).toHaveLength(1);
+  });
+});
+
+describe('getRandomColor', () => {
+  it('gives "#" and six hex digits, from the first to the last digit', () => {
+    const { slice } = setUp();
+    for (let i = 0; i < 50; i += 1) expect(slice.getRandomColor()).toMatch(/^#[0-9A-F]{6}$/);
+    expect(setUp({}, () => 0).slice.getRandomColor()).toBe('#000000');
+    expect(setUp({}, () => 0.9999999).slice.getRandomColor()).toBe('#FFFFFF');
+  });
+});
+
+describe('showReqTime', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('keeps showTime "Y" for 5000 ms; with two calls the first timer to end sets "N"', () => {
+    const { root, slice } = setUp();
+    expect(root.showTime).toBeUndefined();
+    slice.showReqTime();
+    expect(root.showTime).toBe('Y');
+    vi.advanceTimersByTime(3000);
+    slice.showReqTime();
+    vi.advanceTimersByTime(REQ_TIME_MS - 3000 - 1);
+    expect(root.showTime).toBe('Y');
+    vi.advanceTimersByTime(1);
+    expect(root.showTime).toBe('N');
+    vi.advanceTimersByTime(3000);
+    expect(root.showTime).toBe('N');
+  });
+});
+
+describe('booking-confirmation dialog', () => {
+  it('each showModalOk builds a new open dialog; closeDocM hides it', () => {
+    const { root, slice } = setUp();
+    slice.closeDocM();
+    expect(root.modalDoc).toBeUndefined();
+    slice.showModalOk();
+    const first = root.modalDoc;
+    expect(first?.isOpen).toBe(true);
+    slice.closeDocM();
+    expect(root.modalDoc?.isOpen).toBe(false);
+    slice.showModalOk();
+    expect(root.modalDoc?.isOpen).toBe(true);
+    expect(root.modalDoc?.id).not.toBe(first?.id);
+  });
+});
+
+describe('iframeLoadedCallBack', () => {
+  it('hides the indicator, imported or through window', () => {
+    const loading = createLoading();
+    installIframeLoadedCallBack(loading);
+    loading.showLoading();
+    iframeLoadedCallBack();
+    expect(loading.state.visible).toBe(false);
+    loading.showLoading();
+    window.iframeLoadedCallBack?.();
+    expect(loading.state.visible).toBe(false);
+  });
+});

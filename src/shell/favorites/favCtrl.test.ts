@@ -1,0 +1,137 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { server } from '@/testing/msw';
+import { standin } from '../../../backend-standin/msw';
+import { FAILURE_TOAST } from '@/services/mHttp';
+import { servicesForTest } from '@/services/testKit';
+import { favCtrl, recentRows, type RecentRecord } from './favCtrl';
+
+const O = 'http://standin.test';
+const LIST = `${O}/apex/a13403.xxhr_kelvask_mobapp2.bookmarks_list`;
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  standin.reset();
+});
+
+async function signIn(login = 'demo') {
+  const reply = await fetch(`${O}/apex/a13403.xxhr_kelvask_mobapp.login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: `p_user=${login}&p_passw=${login}&p_device_id=01230&p_version=2.8`,
+  });
+  const [record] = await reply.json();
+  return record as { token: string; person_id: number };
+}
+
+function setup(session: { token?: string; person_id?: number | string } = {}) {
+  const s = servicesForTest({ depth: 1 });
+  const root = {
+    appStr2: s.hosts.bases.appStr2,
+    showDownMenu: 'N' as 'Y' | 'N',
+    ...session,
+    checkLogin: vi.fn(),
+    setColorBar: vi.fn(async () => undefined),
+  };
+  const screen = favCtrl(root, { services: s, nav: s.nav });
+  return { s, root, screen };
+}
+
+const signedIn = { token: 'T', person_id: 10201 };
+
+describe('the recent list', () => {
+  it('shows the visits the screens recorded, newest first, with the tab bar and a dark status bar', async () => {
+    const session = await signIn();
+    const { s, root, screen } = setup(session);
+    const { appStr2 } = s.hosts.bases;
+    await s.mBookmark.saveData(appStr2, 'app.myTabul', 'Расчетный листок', session.token, session.person_id);
+    await s.mBookmark.saveData(appStr2, 'app.myShedule', 'Графики работ', session.token, session.person_id);
+
+    const entered = screen.enter();
+    expect(screen.lastPages).toEqual([]);
+    await entered;
+    expect(screen.lastPages.map((r) => [r.name_str, r.link.state])).toEqual([
+      ['Графики работ', 'app.myShedule'],
+      ['Расчетный листок', 'app.myTabul'],
+    ]);
+    expect(screen.lastPages[0].dt).toMatch(/^\d\d\.\d\d\.\d{4} \d\d:\d\d$/);
+    expect(root.showDownMenu).toBe('Y');
+    expect(root.setColorBar).toHaveBeenCalledWith('black');
+  });
+
+  it('asks with the session token and person', async () => {
+    let asked: URL | undefined;
+    server.use(
+      http.get(LIST, ({ request }) => {
+        asked = new URL(request.url);
+        return HttpResponse.json([]);
+      }),
+    );
+    const { screen } = setup(signedIn);
+    await screen.enter();
+    expect([...asked!.searchParams]).toEqual([
+      ['p_token', 'T'],
+      ['p_person_id', '10201'],
+    ]);
+    expect(screen.lastPages).toEqual([]);
+  });
+
+  it('a failed request shows the failure toast and leaves the list empty', async () => {
+    standin.faults.set('bookmarks_list', 'http500');
+    const { s, screen } = setup(signedIn);
+    await expect(screen.enter()).resolves.toBeUndefined();
+    expect(screen.lastPages).toEqual([]);
+    expect(s.platform.called('toast', 'show')).toEqual([[FAILURE_TOAST]]);
+  });
+
+  it('a screen listed twice shows once, a screen the app does not have not at all', () => {
+    const records: RecentRecord[] = [
+      { url_str: 'app.myDoc', p: '105', name_str: 'Социальная поддержка', dt: '01.03.2025 10:07' },
+      { url_str: 'app.boardOld', p: null, name_str: 'Доска объявлений', dt: '01.03.2025 10:06' },
+      { url_str: 'app.myDoc', p: 105, name_str: 'Социальная поддержка', dt: '01.03.2025 10:05' },
+      { url_str: 'app.myDoc', p: '101', name_str: 'Безопасность', dt: '01.03.2025 10:04' },
+      { url_str: 'app.myTabul', p: null, name_str: 'Расчетный листок', dt: '01.03.2025 10:03' },
+      { url_str: 'app.myTabul', p: '', name_str: 'Расчетный листок', dt: '01.03.2025 10:02' },
+    ];
+    expect(recentRows(records).map((r) => [r.name_str, r.dt])).toEqual([
+      ['Социальная поддержка', '01.03.2025 10:07'],
+      ['Безопасность', '01.03.2025 10:04'],
+      ['Расчетный листок', '01.03.2025 10:03'],
+    ]);
+  });
+
+  it.each([
+    ['a dead-session reply', [{ res: '0' }]],
+    ['no list', { res: '1' }],
+    ['records that are no objects', [null, 'app.myTabul', 7]],
+  ])('%s gives no rows', (_, reply) => {
+    expect(recentRows(reply)).toEqual([]);
+  });
+});
+
+describe('opening a recent screen', () => {
+  it.each<[string, RecentRecord, [string, (string | number)?]]>([
+    ['a document section with its id_section', { url_str: 'app.myDoc', p: '105' }, ['app.myDoc', '105']],
+    ['a screen without a parameter', { url_str: 'app.myTabul', p: null }, ['app.myTabul', undefined]],
+  ])('%s goes through the sign-in check', (_, record, call) => {
+    const { s, root, screen } = setup(signedIn);
+    screen.open(recentRows([record])[0]);
+    expect(root.checkLogin.mock.calls).toEqual([call]);
+    expect(s.nav.gone).toEqual([]);
+  });
+
+  it('a screen whose parameter is its id gets the value as id', () => {
+    const { s, root, screen } = setup(signedIn);
+    screen.open(recentRows([{ url_str: 'app.truckReq', p: 'Y' }])[0]);
+    expect(s.nav.gone).toEqual([{ state: 'app.truckReq', params: { id: 'Y' } }]);
+    expect(root.checkLogin).not.toHaveBeenCalled();
+  });
+
+  it('without a signed-in employee it only asks for a sign-in', () => {
+    const { s, root, screen } = setup({ token: 'T', person_id: '' });
+    screen.open(recentRows([{ url_str: 'app.truckReq', p: 'Y' }])[0]);
+    expect(root.checkLogin.mock.calls).toEqual([['app.truckReq']]);
+    expect(s.nav.gone).toEqual([]);
+  });
+});

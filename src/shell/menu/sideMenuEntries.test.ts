@@ -1,0 +1,44 @@
+import { describe, expect, it, vi } from 'vitest';
+import { sideMenuEntries, type SideMenuRoot } from './sideMenuEntries';
+
+const IDP_PAGE = 'https://idp.test/adfs/portal/updatepassword';
+
+function menuRoot(extra: Partial<SideMenuRoot> = {}) {
+  const jobs = {
+    checkLogin: vi.fn(),
+    openFileIAP: vi.fn(async () => undefined),
+    exitBtn: vi.fn(async () => undefined),
+    OptionOpen: vi.fn(),
+    PassOpen: vi.fn(),
+    updateApp: vi.fn(),
+  };
+  const root: SideMenuRoot = { devuuid: '01230', isAndroid: false, ...jobs, OptionOpen: undefined, PassOpen: undefined, updateApp: undefined, ...extra };
+  return { root, jobs };
+}
+
+const keys = (root: SideMenuRoot) => sideMenuEntries(root, IDP_PAGE).map((e) => e.key);
+
+describe('side menu entries', () => {
+  it.each([
+    ['a desktop browser, dialogs not there', {}, ['phone', 'adpass', 'restart', 'carousel']],
+    ['Android, dialogs and update not there', { isAndroid: true }, ['phone', 'adpass', 'restart', 'carousel', 'exit']],
+    [
+      'Android with every part',
+      { isAndroid: true, OptionOpen: vi.fn(), PassOpen: vi.fn(), updateApp: vi.fn() },
+      ['settings', 'pin', 'phone', 'adpass', 'restart', 'carousel', 'update', 'exit'],
+    ],
+    ['iOS with every part: no update or exit', { OptionOpen: vi.fn(), PassOpen: vi.fn(), updateApp: vi.fn() }, ['settings', 'pin', 'phone', 'adpass', 'restart', 'carousel']],
+    ['no device id: no PIN entry', { devuuid: '', OptionOpen: vi.fn(), PassOpen: vi.fn() }, ['settings', 'phone', 'adpass', 'restart', 'carousel']],
+  ])('on %s', (_, extra, expected) => {
+    expect(keys(menuRoot(extra).root)).toEqual(expected);
+  });
+
+  it('each entry does its own job', () => {
+    const { jobs } = menuRoot();
+    const root: SideMenuRoot = { devuuid: '01230', isAndroid: true, ...jobs };
+    for (const entry of sideMenuEntries(root, IDP_PAGE)) entry.act();
+    expect(jobs.checkLogin.mock.calls).toEqual([['app.newPhone'], ['app.restartPc'], ['app.setCarousel']]);
+    expect(jobs.openFileIAP).toHaveBeenCalledWith(IDP_PAGE, '_system');
+    for (const job of [jobs.OptionOpen, jobs.PassOpen, jobs.updateApp, jobs.exitBtn]) expect(job).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,180 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { server } from '@/testing/msw';
+import { standin } from '../../../backend-standin/msw';
+import { FAILURE_TOAST } from '@/services/mHttp';
+import { servicesForTest } from '@/services/testKit';
+import { fndCtrl, SEARCH_DELAY_MS, type SearchResult } from './fndCtrl';
+import { UNKNOWN_SCREEN_TOAST } from './stateLink';
+
+const SEARCH = 'http://standin.test/apex/a13403.xxhr_kelvask_mobapp3.search_pages';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  standin.reset();
+});
+
+function setup() {
+  const s = servicesForTest({ depth: 1 });
+  const root = { appStr3: s.hosts.bases.appStr3, checkLogin: vi.fn(), setColorBar: vi.fn(async () => undefined) };
+  const screen = fndCtrl(root, { services: s, nav: s.nav });
+  return { s, root, screen };
+}
+
+/** The words of the searches sent; the stand-in still answers them. */
+function sentWords(): string[] {
+  const words: string[] = [];
+  server.use(
+    http.get(SEARCH, ({ request }) => {
+      words.push(new URL(request.url).searchParams.get('p_slovo') ?? '');
+    }),
+  );
+  return words;
+}
+
+const toasts = (s: ReturnType<typeof servicesForTest>) => s.platform.called('toast', 'show').map(([t]) => t);
+const titles = (list: SearchResult[]) => list.map((r) => r.title);
+
+async function searchFor(screen: ReturnType<typeof setup>['screen'], word: string) {
+  screen.change(word);
+  await vi.advanceTimersByTimeAsync(SEARCH_DELAY_MS);
+}
+
+describe('search timing', () => {
+  it('typing fast sends one search, for the final text, a second after the last letter', async () => {
+    const { screen } = setup();
+    const words = sentWords();
+    for (const text of ['отп', 'отпу', 'отпус']) {
+      screen.change(text);
+      await vi.advanceTimersByTimeAsync(SEARCH_DELAY_MS - 1);
+    }
+    expect(words).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(words).toEqual(['отпус']);
+    await vi.advanceTimersByTimeAsync(5 * SEARCH_DELAY_MS);
+    expect(words).toHaveLength(1);
+    expect(titles(screen.pgList)).toEqual(['Очередной #startfотпус#endfк', 'Заявка на #startfотпус#endfк', 'Как перенести #startfотпус#endfк?']);
+  });
+
+  it.each([
+    ['two letters', 'от', 1],
+    ['two letters between blanks', '  гр  ', 1],
+    ['an empty text', '', 0],
+    ['blanks only', '     ', 0],
+  ])('%s sends nothing; only a text without letters clears the list', async (_, text, kept) => {
+    const { screen } = setup();
+    await searchFor(screen, 'транспорт');
+    expect(titles(screen.pgList)).toEqual(['Заявки на #startfтранспорт#endf']);
+    const words = sentWords();
+    await searchFor(screen, text);
+    expect(words).toEqual([]);
+    expect(screen.pgList).toHaveLength(kept);
+  });
+
+  it('a reply to an earlier text never replaces the results of the text now typed', async () => {
+    const held = new Map<string, () => void>();
+    server.use(
+      http.get(SEARCH, async ({ request }) => {
+        const word = new URL(request.url).searchParams.get('p_slovo')!;
+        await new Promise<void>((release) => held.set(word, release));
+        return HttpResponse.json([{ page_type: 'app', page_url: 'app.myShedule', title: word }]);
+      }),
+    );
+    const { screen } = setup();
+    await searchFor(screen, 'отпуск');
+    await searchFor(screen, 'график');
+    held.get('график')!();
+    await vi.advanceTimersByTimeAsync(0);
+    held.get('отпуск')!();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(titles(screen.pgList)).toEqual(['график']);
+
+    // Cleared while a reply is on its way: the list stays empty.
+    await searchFor(screen, 'документ');
+    screen.change('');
+    held.get('документ')!();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(screen.pgList).toEqual([]);
+  });
+
+  it('leaving cancels the waiting search; coming back sends it', async () => {
+    const { screen, root } = setup();
+    const words = sentWords();
+    screen.change('график');
+    screen.leave();
+    await vi.advanceTimersByTimeAsync(10 * SEARCH_DELAY_MS);
+    expect(words).toEqual([]);
+    screen.enter();
+    expect(root.setColorBar).toHaveBeenLastCalledWith('black');
+    await vi.advanceTimersByTimeAsync(SEARCH_DELAY_MS);
+    expect(words).toEqual(['график']);
+    // Leaving with nothing waiting sends nothing on return.
+    screen.leave();
+    screen.enter();
+    await vi.advanceTimersByTimeAsync(10 * SEARCH_DELAY_MS);
+    expect(words).toEqual(['график']);
+  });
+
+  it('a failed search shows the failure toast and the next search still works', async () => {
+    const { s, screen } = setup();
+    await searchFor(screen, 'транспорт');
+    standin.faults.set('search_pages', 'http500');
+    await searchFor(screen, 'отпуск');
+    expect(toasts(s)).toEqual([FAILURE_TOAST]);
+    expect(titles(screen.pgList)).toEqual(['Заявки на #startfтранспорт#endf']);
+    standin.faults.clear();
+    await searchFor(screen, 'график');
+    expect(titles(screen.pgList)).toEqual(['Очередной отпуск', '#startfГрафик#endfи работ']);
+  });
+
+  it.each([
+    ['an empty reply', []],
+    ['a dead-session reply', [{ res: '0' }]],
+    ['no list at all', { message: 'oops' }],
+  ])('%s empties the list', async (_, reply) => {
+    const { screen } = setup();
+    await searchFor(screen, 'график');
+    server.use(http.get(SEARCH, () => HttpResponse.json(reply)));
+    await searchFor(screen, 'графики');
+    expect(screen.pgList).toEqual([]);
+  });
+});
+
+describe('opening a result', () => {
+  it.each<[string, SearchResult, string, Record<string, string> | undefined]>([
+    ['a document section by id_section', { page_type: 'app', page_url: 'app.myDoc', url_id: 33 }, 'app.myDoc', { id_section: '33' }],
+    ['a portal list by id_section', { page_type: 'app', page_url: 'app.konstitut', url_id: 'NEWS' }, 'app.konstitut', { id_section: 'NEWS' }],
+    ['any other state by id', { page_type: 'app', page_url: 'app.truckReq', url_id: 'Y' }, 'app.truckReq', { id: 'Y' }],
+    ['a state without a value, bare', { page_type: 'app', page_url: 'app.myShedule', url_id: '' }, 'app.myShedule', undefined],
+    ['a state with a null value, bare', { page_type: 'app', page_url: 'app.myDoc', url_id: null }, 'app.myDoc', undefined],
+  ])('%s', (_, result, state, params) => {
+    const { s, screen, root } = setup();
+    screen.open(result);
+    expect(s.nav.gone).toEqual([{ state, params }]);
+    expect(root.checkLogin).not.toHaveBeenCalled();
+  });
+
+  it('a document is downloaded and opened as PDF', async () => {
+    const { s, screen } = setup();
+    const wnd = vi.spyOn(s.opener, 'wnd');
+    screen.open({ page_type: 'pdf', page_url: 'http://standin.test/docs/sample.pdf', file_name: 'Памятка.pdf' });
+    expect(wnd).toHaveBeenCalledWith('http://standin.test/docs/sample.pdf', 'Памятка.pdf', 'application/pdf');
+    expect(s.nav.gone).toEqual([]);
+  });
+
+  it('a screen this app does not have opens nothing and says so', async () => {
+    const { s, screen } = setup();
+    screen.open({ page_type: 'app', page_url: 'app.boardOld' });
+    screen.open({ page_type: 'app' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.nav.gone).toEqual([]);
+    expect(toasts(s)).toEqual([UNKNOWN_SCREEN_TOAST, UNKNOWN_SCREEN_TOAST]);
+  });
+
+  it('the bookmark button opens the recent screens through the sign-in check', () => {
+    const { screen, root } = setup();
+    screen.openFav();
+    expect(root.checkLogin).toHaveBeenCalledWith('app.fav');
+  });
+});

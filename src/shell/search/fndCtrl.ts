@@ -1,0 +1,126 @@
+// The in-app search: the server is asked for screens and documents matching the typed word once
+// the employee stops typing for a second. A row opens its screen, or downloads its document and
+// opens it as PDF.
+import { reactive } from 'vue';
+import type { Services } from '@/services';
+import type { AppScope } from '@/services/appScope';
+import { isDeadArrayReply } from '@/services/authService';
+import { requestUrl } from '@/services/encoding';
+import type { DisplayMembers } from '../appCtrl/displaySlice';
+import type { NavigationMembers } from '../appCtrl/navigationSlice';
+import type { Navigator } from '../navigation';
+import { stateLink, UNKNOWN_SCREEN_TOAST } from './stateLink';
+
+export const SEARCH_DELAY_MS = 1000;
+export const SEARCH_MIN_LENGTH = 3;
+export const DOCUMENT_TYPE = 'application/pdf';
+
+/** One row of the `search_pages` reply; every field comes from the server and may be missing. */
+export interface SearchResult {
+  /** "app" for a screen of the app; anything else is a document file. */
+  page_type?: string;
+  /** The state name, or the document's address. */
+  page_url?: string;
+  /** The state's parameter, when it takes one. */
+  url_id?: string | number | null;
+  file_name?: string;
+  icon_url?: string;
+  /** May carry "#startf"/"#endf" around the words found. */
+  title?: string;
+  subtitle?: string;
+}
+
+export type FndRoot = Pick<AppScope, 'appStr3'> & Pick<NavigationMembers, 'checkLogin'> & Pick<DisplayMembers, 'setColorBar'>;
+
+export interface FndDeps {
+  services: Pick<Services, 'mHttpGet' | 'opener' | 'cToast'>;
+  nav: Pick<Navigator, 'go'>;
+}
+
+export interface FndScreen {
+  fnd: { str: string };
+  pgList: SearchResult[];
+  /** The search text changed. */
+  change(text: string): void;
+  open(result: SearchResult): void;
+  /** The bookmark button: the recently visited screens. */
+  openFav(): void;
+  enter(): void;
+  leave(): void;
+}
+
+const isRecord = (value: unknown): value is SearchResult => typeof value === 'object' && value !== null;
+
+export function fndCtrl(root: FndRoot, deps: FndDeps): FndScreen {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  /** The employee left while a search was waiting to go out. */
+  let interrupted = false;
+
+  function cancelTimer(): void {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+  }
+
+  function startTimer(): void {
+    cancelTimer();
+    timer = setTimeout(() => {
+      timer = undefined;
+      void search();
+    }, SEARCH_DELAY_MS);
+  }
+
+  async function search(): Promise<void> {
+    const word = screen.fnd.str.trim();
+    // Fewer letters send nothing and keep the results shown.
+    if (word.length < SEARCH_MIN_LENGTH) return;
+    let reply: unknown;
+    try {
+      reply = await deps.services.mHttpGet.getdata(requestUrl(root.appStr3 ?? '', 'search_pages', { p_slovo: word }));
+    } catch {
+      return; // the failure toast has been shown
+    }
+    // A slower reply to an earlier text must not replace the results of the text now typed.
+    if (word !== screen.fnd.str.trim()) return;
+    screen.pgList = Array.isArray(reply) && !isDeadArrayReply(reply) ? reply.filter(isRecord) : [];
+  }
+
+  const screen: FndScreen = reactive({
+    fnd: { str: '' },
+    pgList: [],
+    change(text: string) {
+      screen.fnd.str = text;
+      if (text.trim() === '') {
+        cancelTimer();
+        screen.pgList = [];
+        return;
+      }
+      startTimer();
+    },
+    open(result: SearchResult) {
+      if (result.page_type === 'app') {
+        const link = stateLink(result.page_url, result.url_id);
+        if (link) deps.nav.go(link.state, link.params);
+        else void deps.services.cToast.show(UNKNOWN_SCREEN_TOAST);
+        return;
+      }
+      void deps.services.opener.wnd(String(result.page_url ?? ''), String(result.file_name ?? ''), DOCUMENT_TYPE);
+    },
+    openFav() {
+      root.checkLogin('app.fav');
+    },
+    enter() {
+      void root.setColorBar('black');
+      // Coming back to the kept screen: the search the employee was waiting for goes out now.
+      if (interrupted) {
+        interrupted = false;
+        startTimer();
+      }
+    },
+    leave() {
+      // A search going out after the screen is left could, on failure, step back from another screen.
+      if (timer !== undefined) interrupted = true;
+      cancelTimer();
+    },
+  });
+  return screen;
+}

@@ -1,0 +1,208 @@
+// The sign-in reply and where each of its fields goes on the root screen. Every sign-in way
+// (password, SMS code, PIN, fingerprint, employee card) answers the same record.
+
+/** "Y" means on; `sub_pos` uses a lower-case "y". */
+export type Flag = string;
+
+/** An extra row of the main screen. */
+export interface MenuRow {
+  v_url: string;
+  v_param?: string | number | null;
+  icon2?: string;
+  title?: string;
+  sub_title?: string;
+}
+
+/** A server-side setting of the employee, valid on all of their devices. */
+export interface ServerOption {
+  option_name: string;
+  val: string;
+}
+
+/** The first record of the reply of `login`, `login_sms` and `login_nfc`. Any field may be missing. */
+export interface LoginRecord {
+  /** "1" (text or number) means signed in. */
+  clientID?: string | number;
+  /** Why a sign-in was refused, for the employee. */
+  client?: string;
+  token?: string;
+  person_id?: number | string;
+  assignment_id?: number | string;
+  pos?: number | string;
+  pr?: string;
+  ceh_id?: number | string;
+  tax_id?: string;
+  email?: string;
+  v_emp_num?: string | number;
+  v_upr_id?: number | string;
+  shed_id?: number | string;
+  v_brig?: string | number;
+  temp_pos?: number | string;
+  psich_exam?: string;
+  zuv_s?: Flag;
+  sub_pos?: Flag;
+  is_read_count?: number | string;
+  v_show_ind?: Flag;
+  v_show_all_ind?: Flag;
+  v_show_chat?: Flag;
+  v_show_tb?: Flag;
+  v_show_tb_all?: Flag;
+  show_md?: Flag;
+  show_profmd?: Flag;
+  show_nsd?: Flag;
+  add_menu?: MenuRow[];
+  rating?: string;
+  arr_sort?: string;
+  usr_avatar?: string;
+  io_usr?: string;
+  option_arr?: ServerOption[];
+  show_cr?: Flag;
+  /** Carried by the record; nothing acts on them. */
+  show_c?: Flag;
+  version?: string;
+}
+
+/** The root screen's copies of the sign-in record. No `person_id` means nobody is signed in. */
+export interface SessionFields {
+  token?: string;
+  person_id?: number | string;
+  assignment_id?: number | string;
+  positionId?: number | string;
+  proff?: string;
+  ceh_id?: number | string;
+  tax_id?: string;
+  email?: string;
+  v_emp_num?: string | number;
+  v_upr?: number | string;
+  shed_id?: number | string;
+  v_brig?: string | number;
+  temp_pos?: number | string;
+  psich_exam?: string;
+  zuv_s?: Flag;
+  sub_pos?: Flag;
+  is_read_count?: number | string;
+  v_show_ind?: Flag;
+  v_show_all_ind?: Flag;
+  v_show_chat?: Flag;
+  v_show_tb?: Flag;
+  v_show_tb_all?: Flag;
+  v_show_md?: Flag;
+  v_show_profmd?: Flag;
+  v_show_nsd?: Flag;
+  v_add_top_menu?: MenuRow[];
+  v_rating?: string;
+  arr_sort?: string;
+  usr_avatar?: string;
+  io_usr?: string;
+}
+
+/**
+ * Record field -> root-screen name, for every field copied as it is. `option_arr` and `show_cr`
+ * go into the settings instead; `clientID`, `client`, `show_c` and `version` are not copied.
+ */
+export const LOGIN_FIELD_MAP: ReadonlyArray<readonly [keyof LoginRecord, keyof SessionFields]> = [
+  ['token', 'token'],
+  ['person_id', 'person_id'],
+  ['assignment_id', 'assignment_id'],
+  ['pos', 'positionId'],
+  ['pr', 'proff'],
+  ['ceh_id', 'ceh_id'],
+  ['tax_id', 'tax_id'],
+  ['email', 'email'],
+  ['v_emp_num', 'v_emp_num'],
+  ['v_upr_id', 'v_upr'],
+  ['shed_id', 'shed_id'],
+  ['v_brig', 'v_brig'],
+  ['temp_pos', 'temp_pos'],
+  ['psich_exam', 'psich_exam'],
+  ['zuv_s', 'zuv_s'],
+  ['sub_pos', 'sub_pos'],
+  ['is_read_count', 'is_read_count'],
+  ['v_show_ind', 'v_show_ind'],
+  ['v_show_all_ind', 'v_show_all_ind'],
+  ['v_show_chat', 'v_show_chat'],
+  ['v_show_tb', 'v_show_tb'],
+  ['v_show_tb_all', 'v_show_tb_all'],
+  ['show_md', 'v_show_md'],
+  ['show_profmd', 'v_show_profmd'],
+  ['show_nsd', 'v_show_nsd'],
+  ['add_menu', 'v_add_top_menu'],
+  ['rating', 'v_rating'],
+  ['arr_sort', 'arr_sort'],
+  ['usr_avatar', 'usr_avatar'],
+  ['io_usr', 'io_usr'],
+];
+
+/** Copies the record onto the session fields; a field the record lacks loses its value. */
+export function copyLoginRecord(record: LoginRecord, target: SessionFields): void {
+  const into = target as Record<string, unknown>;
+  for (const [field, name] of LOGIN_FIELD_MAP) into[name] = record[field];
+}
+
+/** `clientID` "1", as text or number. */
+export function isSignedIn(record: LoginRecord | undefined): boolean {
+  return record !== undefined && (record.clientID === '1' || record.clientID === 1);
+}
+
+/** The first record of a reply list (or a reply that is one record); undefined when there is none. */
+export function firstRecord<T extends object = Record<string, unknown>>(reply: unknown): T | undefined {
+  const first: unknown = Array.isArray(reply) ? reply[0] : reply;
+  return typeof first === 'object' && first !== null && !Array.isArray(first) ? (first as T) : undefined;
+}
+
+/** What the position allows, asked after each sign-in; `productiv_cnt` comes from the assignment. */
+export interface Entitlements {
+  file_ininstr?: Flag;
+  siz_info?: Flag;
+  is_boss?: Flag;
+  boss_request?: Flag;
+  show_naumen?: Flag;
+  file_di_type?: string;
+  file_di_name?: string;
+  /** The temporary position's name, during a temporary move. */
+  temp_pos_name?: string;
+  /** Greater than 0 shows the productivity entry. */
+  productiv_cnt?: number | string;
+}
+
+/** The seven entitlements that each `get_name_proff` reply sets. */
+export const POSITION_ENTITLEMENTS = [
+  'file_ininstr', 'siz_info', 'is_boss', 'boss_request', 'show_naumen', 'file_di_type', 'file_di_name',
+] as const satisfies ReadonlyArray<keyof Entitlements>;
+
+/** Before the first reply: three empty texts, the others without a value. */
+export function startEntitlements(): Required<Pick<Entitlements, 'file_ininstr' | 'siz_info' | 'is_boss'>> & Entitlements {
+  return {
+    file_ininstr: '',
+    siz_info: '',
+    is_boss: '',
+    boss_request: undefined,
+    show_naumen: undefined,
+    file_di_type: undefined,
+    file_di_name: undefined,
+    temp_pos_name: undefined,
+    productiv_cnt: undefined,
+  };
+}
+
+/** The inputs of the sign-in dialogs. */
+export interface LoginData {
+  /** Password dialog. */
+  username: string;
+  password: string;
+  /** The 10-digit number the SMS code is asked for. */
+  phoneNumber: string | undefined;
+  /** The 4-digit SMS code. */
+  passwordSMS?: string;
+  /** The PIN typed on the PIN pad. */
+  passwordPin?: string;
+  /** For the PIN and fingerprint sign-ins: the binding's person id and the two composites. */
+  emp?: string;
+  pass_pin?: string;
+  pass_tid?: string;
+}
+
+/** A fresh record: both password-dialog inputs empty, the phone number as last stored. */
+export function newLoginData(phoneNum?: string | null): LoginData {
+  return { username: '', password: '', phoneNumber: phoneNum ?? undefined };
+}

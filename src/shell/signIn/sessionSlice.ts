@@ -1,0 +1,285 @@
+// Session and sign-in of the root screen: the check a second after start, the choice of the
+// sign-in dialog, the reset before a dialog opens, the one `login` call of the password, PIN and
+// fingerprint sign-ins and what follows a success, and the password dialog's own members.
+import { watch } from 'vue';
+import type { Platform } from '@/platform/platform';
+import type { Services } from '@/services';
+import type { AppScope } from '@/services/appScope';
+import type { AppEmitter } from '@/services/events';
+import type { DisplayPos } from '../displayPos';
+import type { Navigator } from '../navigation';
+import { APP_VERSION } from '../appCtrl/startLists';
+import { createIonicAlerts, type Alerts } from './alerts';
+import { createInitVal, type InitVal, type InitValRoot, type SignInKind } from './initVal';
+import {
+  firstRecord, isSignedIn, newLoginData, startEntitlements,
+  type Entitlements, type LoginData, type LoginRecord, type SessionFields,
+} from './loginRecord';
+import { PASS_PIN_KEY, PHONE_NUM_KEY, readKey } from './storageKeys';
+
+/** The sign-in dialog opens this long after the root screen starts. */
+export const SIGN_IN_CHECK_MS = 1000;
+export const LOGIN_PATH = '/apex/a13403.xxhr_kelvask_mobapp.login';
+/** The phone display after a reset (typing shows "_" for the digits not yet typed). */
+export const RESET_PHONE_SCREEN = '+7(. . .) . . . - . . - . .';
+
+export const REFUSED_TITLE = 'Ошибка авторизации';
+export const NETWORK_TITLE = 'Ошибка сети';
+export const NETWORK_TEXT = 'Отсутствует сетевое подключение';
+
+/** The kind of `doLogin`: "P" the PIN, "Y" the fingerprint, anything else login and password. */
+export type LoginKind = 'P' | 'Y' | undefined;
+
+/** A dialog of the root screen, shown while `isOpen`. */
+export interface DialogFlag {
+  isOpen: boolean;
+}
+
+/** The employee card's state, read by the PIN and SMS dialogs. */
+export interface CardState {
+  /** "N" once the card reader listens; "Y" on a desktop or without a reader; no value before. */
+  noNFC?: 'Y' | 'N';
+  /** "Y" when the phone's NFC is switched off. */
+  NFCdisabled?: 'Y' | 'N';
+  /** Why the card reader could not listen ("NO_NFC", "NFC_DISABLED"). */
+  res?: string;
+}
+
+export interface SessionMembers extends SessionFields, Entitlements, CardState {
+  loginData: LoginData;
+  /** The password dialog. */
+  modal: DialogFlag;
+  /** The "Инструкция" pop-up, shared by every sign-in dialog. */
+  showInstruction: boolean;
+  /** A password sign-in is under way: its button waits. */
+  loginBusy: boolean;
+  /** Small or short windows: the sign-in dialogs leave out their footer link. */
+  flagPos: boolean;
+  /** Puts a successful sign-in's reply onto the root, then opens a pending deep link. */
+  SetValuesOnLogin(reply: unknown, kind: SignInKind): Promise<void>;
+  /** Resets the person and the sign-in inputs before a sign-in dialog opens. */
+  clearPers(): Promise<void>;
+  /** The password ("P": PIN, "Y": fingerprint) sign-in. Resolves when its reply is handled. */
+  doLogin(kind?: string): Promise<void>;
+  /** Leaves the password dialog (or the PIN pad) for the SMS sign-in. */
+  ShowSMSAutch(): void;
+  closeLogin(): void;
+  /** The "Инструкция" pop-up. */
+  showAlert(): void;
+}
+
+/** What the slice uses of the other slices; each is optional until its slice is part of the root. */
+export interface SessionNeighbours {
+  Version?: string;
+  DisplayPos?: DisplayPos;
+  setColorBar?(color: string): unknown;
+  openPin?(): unknown;
+  closePin?(): unknown;
+  openSMS?(): unknown;
+  closeSMS?(): unknown;
+  /** The keypad of the SMS and PIN dialogs. */
+  enterCalcNum?(key: string): unknown;
+  openNS?(): unknown;
+  getTheToken?(): unknown;
+  /** The state of the last tapped push notification. */
+  GoToPush?: string | number | null;
+  /** The accident id of a pending deep link. */
+  nsId?: string | null;
+  str?: string;
+  str1?: string;
+  SceenPhone?: string;
+  PinStage?: string;
+  SmsStage2?: string;
+  pwd?: { NewPin?: string; NewPin2?: string };
+  user?: Record<string, unknown>;
+  cntClickTouch?: number;
+}
+
+export type SessionRoot = AppScope & InitValRoot & SessionMembers & SessionNeighbours;
+
+export interface SessionDeps {
+  platform: Platform;
+  services: Pick<Services, 'http' | 'loading' | 'AuthService' | 'staffPhoto' | 'hosts'>;
+  nav: Navigator;
+  events: AppEmitter;
+  /** Defaults to Ionic's pop-ups. */
+  alerts?: Alerts;
+  /** Defaults to one made from the services. */
+  initVal?: InitVal;
+}
+
+/** (height ≤ 520 and width ≤ 680) or (width ≥ 680 and height ≤ 860). */
+export function isCompactWindow(height: number, width: number): boolean {
+  return (height <= 520 && width <= 680) || (width >= 680 && height <= 860);
+}
+
+/** The `login` form, in the order the back end reads it. */
+export function loginForm(kind: string | undefined, data: LoginData, devuuid: string, version: string): Array<[string, string]> {
+  const device: Array<[string, string]> = [
+    ['p_device_id', devuuid],
+    ['p_version', version],
+  ];
+  if (kind === 'P') return [['p_user', data.emp ?? ''], ['p_passw', data.pass_pin ?? ''], ['p_touch_flag', 'P'], ...device];
+  if (kind === 'Y') return [['p_user', data.emp ?? ''], ['p_passw', data.pass_tid ?? ''], ['p_touch_flag', 'Y'], ...device];
+  return [['p_user', data.username], ['p_passw', data.password], ...device];
+}
+
+function hasValue(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0';
+}
+
+export function createSessionSlice(root: SessionRoot, deps: SessionDeps): SessionMembers {
+  const { platform, services, nav, events } = deps;
+  const alerts = deps.alerts ?? createIonicAlerts();
+  const initVal =
+    deps.initVal ?? createInitVal({ http: services.http, staffPhoto: services.staffPhoto, hosts: services.hosts, platform, nav });
+  /** Counts successful sign-ins, so that a dialog chosen before one does not open after it. */
+  let signIns = 0;
+
+  function closeLogin(): void {
+    root.modal.isOpen = false;
+  }
+
+  function clearPers(): Promise<void> {
+    root.person_id = undefined;
+    root.str = '';
+    root.str1 = '';
+    root.SceenPhone = RESET_PHONE_SCREEN;
+    root.loginData = newLoginData();
+    const data = root.loginData;
+    root.v_show_ind = 'N';
+    root.pwd = { NewPin: '' };
+    root.user = {};
+    root.isQueryArr = [];
+    root.cntClickTouch = 0;
+    return readKey(platform, PHONE_NUM_KEY).then((phone) => {
+      if (phone !== null && root.loginData === data) data.phoneNumber = phone;
+    });
+  }
+
+  async function openSignIn(): Promise<void> {
+    const seen = signIns;
+    void clearPers();
+    if (root.isDesktop) {
+      root.modal.isOpen = true;
+      return;
+    }
+    void root.setColorBar?.('white');
+    const pin = await readKey(platform, PASS_PIN_KEY);
+    if (seen !== signIns) return;
+    if (pin !== null) {
+      root.PinStage = 'Y';
+      root.SmsStage2 = 'N';
+      root.openPin?.();
+    } else {
+      root.SmsStage2 = 'N';
+      root.PinStage = 'N';
+      root.openSMS?.();
+    }
+  }
+
+  function SetValuesOnLogin(reply: unknown, kind: SignInKind): Promise<void> {
+    const done = initVal.setVal(reply, kind, root);
+    // Pending until the app's run ends: every later sign-in opens the same document again.
+    if (hasValue(root.nsId)) root.openNS?.();
+    return done;
+  }
+
+  function registerPush(): void {
+    if (root.isDesktop) return;
+    void platform
+      .ready()
+      .then(() => root.getTheToken?.())
+      .catch(() => undefined);
+  }
+
+  async function doLogin(kind?: string): Promise<void> {
+    const version = root.Version ?? APP_VERSION;
+    const form = loginForm(kind, root.loginData, root.devuuid, version);
+    services.loading.showLoading();
+    const password = kind !== 'P' && kind !== 'Y';
+    if (password) root.loginBusy = true;
+    let record: LoginRecord | undefined;
+    let reply: unknown;
+    try {
+      reply = (await services.http({ method: 'POST', url: `${root.appStrSrv ?? ''}${LOGIN_PATH}`, form })).data;
+      record = firstRecord<LoginRecord>(reply);
+    } catch {
+      services.loading.hideLoading();
+      void alerts.alert(NETWORK_TITLE, NETWORK_TEXT);
+      return;
+    } finally {
+      if (password) root.loginBusy = false;
+    }
+
+    if (!isSignedIn(record)) {
+      services.loading.hideLoading();
+      void alerts.alert(REFUSED_TITLE, typeof record?.client === 'string' ? record.client : '');
+      return;
+    }
+    signIns += 1;
+    root.closeSMS?.();
+    closeLogin();
+    root.closePin?.();
+    services.loading.hideLoading();
+    void SetValuesOnLogin(reply, 'PIN/T/L');
+    services.AuthService.login();
+    // Kept for the run: each later password, PIN or fingerprint sign-in opens that state again.
+    if (hasValue(root.GoToPush)) nav.go(String(root.GoToPush));
+    registerPush();
+    void root.DisplayPos?.unlockScreen();
+  }
+
+  function ShowSMSAutch(): void {
+    root.SmsStage2 = 'N';
+    root.PinStage = 'N';
+    root.str1 = '';
+    if (root.enterCalcNum) {
+      // With all ten digits the last one goes, so that typing it again asks for a code.
+      root.enterCalcNum((root.str ?? '').length === 10 ? 'C' : '');
+    }
+    void root.DisplayPos?.setPortrait();
+    // Until the SMS dialog is part of the app, leaving the password dialog would leave no way in.
+    if (!root.openSMS) return;
+    closeLogin();
+    root.openSMS();
+  }
+
+  events.on('loggedIn', ({ loggedIn }) => {
+    if (loggedIn) {
+      signIns += 1;
+      closeLogin();
+    } else {
+      void openSignIn();
+    }
+  });
+
+  // The start check: nobody is signed in yet, so the sign-in dialog opens.
+  setTimeout(() => services.AuthService.checkLogin(), SIGN_IN_CHECK_MS);
+
+  watch(
+    () => [root.windowHeight, root.windowWidth] as const,
+    ([height, width]) => {
+      root.flagPos = isCompactWindow(height, width);
+    },
+    { flush: 'sync' },
+  );
+
+  return {
+    ...startEntitlements(),
+    v_show_ind: 'N',
+    loginData: newLoginData(),
+    modal: { isOpen: false },
+    showInstruction: false,
+    loginBusy: false,
+    flagPos: isCompactWindow(root.windowHeight, root.windowWidth),
+    SetValuesOnLogin,
+    clearPers,
+    doLogin,
+    ShowSMSAutch,
+    closeLogin,
+    showAlert() {
+      root.showInstruction = true;
+    },
+  };
+}
