@@ -16,12 +16,23 @@ after(async () => {
 
 type Standin = { kelvaskStandin: { nav: { go(state: string): boolean }; root: Record<string, unknown> & { goHome(s: string): void } } };
 
-async function started() {
+/** Signs the demo employee in through the password dialog. */
+async function signIn(page: Page) {
+  await page.getByTestId('login2-username-input').locator('input').fill('demo');
+  await page.getByTestId('login2-password-input').locator('input').fill('demo');
+  await page.getByTestId('login2-submit-button').click();
+  await page.getByTestId('login2-username-input').waitFor({ state: 'hidden' });
+}
+
+/** Opens the app on the main screen; a desktop browser asks for a sign-in shortly after start. */
+async function started(options: { signIn?: boolean } = { signIn: true }) {
   const { page, context } = await app.open();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.getByTestId('menu-frame-page').waitFor();
   await page.waitForURL(/#\/app\/main$/);
+  await page.getByTestId('login2-username-input').waitFor();
+  if (options.signIn) await signIn(page);
   return { page, context, errors };
 }
 
@@ -48,8 +59,8 @@ test('the tab bar on the main screen offers search, main screen and own data', a
   await context.close();
 });
 
-test('the own-data tab before anybody signed in asks for a sign-in and stays on the main screen', async () => {
-  const { page, context, errors } = await started();
+test('the own-data tab before anybody signed in asks for a sign-in and stays; once signed in it opens own data', async () => {
+  const { page, context, errors } = await started({ signIn: false });
   // The guarded tap asks the sign-in service, which answers with the "loggedIn" event.
   const asked = page.evaluate(
     () =>
@@ -59,9 +70,14 @@ test('the own-data tab before anybody signed in asks for a sign-in and stays on 
         services.events.on('loggedIn', (e) => resolve(e.loggedIn));
       }),
   );
-  await page.getByTestId('menu-emp-tab').click();
+  // The sign-in dialog covers the screen here; the tap is delivered to the tab itself.
+  await page.getByTestId('menu-emp-tab').dispatchEvent('click');
   assert.equal(await asked, false);
   assert.match(page.url(), /#\/app\/main$/);
+
+  await signIn(page);
+  await page.getByTestId('menu-emp-tab').click();
+  await page.waitForURL(/#\/app\/EmpMenu\/myData$/);
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Http } from '@/services/http';
 import { servicesForTest } from '@/services/testKit';
 import { createAppCtrl } from './appCtrl';
@@ -30,6 +30,8 @@ function startRoot(options: { userAgent?: string; os?: 'android' | 'ios' | 'web'
   return { kit, root, requests, settled };
 }
 
+afterEach(() => vi.useRealTimers());
+
 describe('createAppCtrl', () => {
   it('starts with the base addresses, the start values and both workshop lists asked straight away', async () => {
     const { kit, root, requests, settled } = startRoot();
@@ -53,10 +55,22 @@ describe('createAppCtrl', () => {
     expect(kit.platform.called('orientation', 'lockPortrait')).toEqual([]);
   });
 
+  it('a second after start asks for a sign-in, and in a desktop browser the password dialog opens', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { kit, root } = startRoot({ os: 'web', userAgent: 'Mozilla/5.0 (X11; Linux x86_64)' });
+    const asked = vi.fn();
+    kit.events.on('loggedIn', asked);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(asked).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(asked).toHaveBeenCalledExactlyOnceWith({ loggedIn: false });
+    expect(root.modal.isOpen).toBe(true);
+  });
+
   it('its helpers act on the one root that screens read', () => {
     const { kit, root } = startRoot();
     root.showDownMenu = 'N';
-    (root as typeof root & { person_id?: number }).person_id = 7;
+    root.person_id = '7';
     root.checkLogin('app.myData');
     root.Back();
     expect(kit.nav.gone.map((g) => g.state)).toEqual(['app.myData']);
