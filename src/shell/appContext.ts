@@ -1,12 +1,12 @@
 import { inject, type InjectionKey } from 'vue';
 import type { Platform } from '@/platform/platform';
-import type { AppScope } from '@/services/appScope';
 import type { Services } from '@/services';
+import type { AppCtrl } from './appCtrl/appCtrl';
 import type { Navigator } from './navigation';
 
 /** What every page reaches: the root scope, the shared services, the phone bridge and navigation. */
 export interface AppContext {
-  root: AppScope;
+  root: AppCtrl;
   services: Services;
   platform: Platform;
   nav: Navigator;

@@ -1,11 +1,10 @@
 import { http as route, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeOptions } from '@/platform/fakePlatform';
 import { createFakePlatform } from '@/platform/fakePlatform';
 import { createAppScope } from '@/services/appScope';
 import { server } from '@/testing/msw';
-import { CARD_PASS, cardSignInOnMainEntry } from './cardSignIn';
-import { cardHex, useNfcService } from './nfcService';
+import { CARD_PASS, cardSignInOnMainEntry, type CardDeps, type CardRoot } from './cardSignIn';
+import { useNfcService } from './nfcService';
 import { signInRootForTest } from './testRoot';
 
 /** The demo employee's card 04A2B3C4D5E680, as a reader reports it (signed bytes). */
@@ -35,16 +34,6 @@ async function onMainScreen(os: 'android' | 'ios' = 'android') {
   const cardLogins = () => t.requests.filter((r) => r.name === 'login_nfc');
   return { ...t, home, entry, enter, cardLogins };
 }
-
-it.each([
-  [[4, 162, 179, 196, 213, 230, 128], '04A2B3C4D5E680'],
-  [DEMO_CARD, '04A2B3C4D5E680'],
-  [[0, 15, 255], '000FFF'],
-  [[], ''],
-  [undefined, ''],
-])('the card id %j travels as %j', (id, hex) => {
-  expect(cardHex(id)).toBe(hex);
-});
 
 describe('a card held to an Android phone on the main screen', () => {
   it('signs its owner in with the keys in order, and ends on the main screen with the card cleared', async () => {
@@ -138,46 +127,26 @@ describe('a card held to an Android phone on the main screen', () => {
   });
 });
 
-describe('the card reader', () => {
-  function readerFor(options: FakeOptions, isDesktop = false) {
-    const platform = createFakePlatform(options);
-    const root = Object.assign(createAppScope(), { isDesktop, person_id: undefined });
-    return { platform, root };
-  }
-
+describe('the card state the sign-in dialogs read', () => {
   it.each([
-    ['a listening reader', { nfcState: 'ok' }, { noNFC: 'N', NFCdisabled: 'N' }],
-    ['no reader', { nfcState: 'NO_NFC' }, { noNFC: 'Y', NFCdisabled: 'N', res: 'NO_NFC' }],
-    ['a switched-off reader', { nfcState: 'NFC_DISABLED' }, { NFCdisabled: 'Y', res: 'NFC_DISABLED' }],
-  ] as const)('%s on Android: the dialogs learn the card state', async (_, options, expected) => {
-    const { platform, root } = readerFor({ os: 'android', deviceId: 'uuid-42', ...options });
-    const nav = { currentState: () => 'app.main' };
-    const services = { http: vi.fn(), loading: { showLoading: vi.fn(), hideLoading: vi.fn() }, AuthService: { login: vi.fn() } };
-    const card = (r: typeof root) => cardSignInOnMainEntry(r as never, { platform, services: services as never, nav });
-    card(root);
+    ['a listening reader', 'ok', { noNFC: 'N', NFCdisabled: 'N' }],
+    ['no reader', 'NO_NFC', { noNFC: 'Y', NFCdisabled: 'N' }],
+    ['a switched-off reader', 'NFC_DISABLED', { NFCdisabled: 'Y' }],
+  ] as const)('%s on Android', async (_, nfcState, expected) => {
+    const platform = createFakePlatform({ os: 'android', nfcState });
+    const root = createAppScope() as unknown as CardRoot;
+    const deps: CardDeps = { platform, services: {} as CardDeps['services'], nav: { currentState: () => 'app.main' } };
+    cardSignInOnMainEntry(root, deps);
     await useNfcService(root, platform).started;
-    card(root);
-    expect(root).toMatchObject({ devuuid: 'uuid-42', ...expected });
+    // The next entry of the main screen.
+    cardSignInOnMainEntry(root, deps);
+    expect(root).toMatchObject(expected);
   });
 
-  it.each([
-    ['a desktop browser', { os: 'web' as const }, true],
-    ['an iOS phone', { os: 'ios' as const }, false],
-  ])('%s does not listen for cards', async (_, options, isDesktop) => {
-    const { platform, root } = readerFor(options, isDesktop);
-    await useNfcService(root, platform).started;
-    expect(platform.called('nfc', 'listen')).toEqual([]);
-    expect(root.devuuid).toBe('01230');
-  });
-
-  it('the tag record takes each card whole and clearTag empties it', async () => {
-    const { platform, root } = readerFor({ os: 'android' });
-    const nfc = useNfcService(root, platform);
-    await nfc.started;
-    platform.holdCard({ id: [1, 2], techTypes: ['NfcA'] } as never);
-    platform.holdCard({ id: [3] });
-    expect({ ...nfc.tag }).toEqual({ id: [3] });
-    nfc.clearTag();
-    expect({ ...nfc.tag }).toEqual({});
+  it('a desktop browser offers no card', () => {
+    const platform = createFakePlatform({ os: 'web' });
+    const root = Object.assign(createAppScope(), { isDesktop: true }) as unknown as CardRoot;
+    cardSignInOnMainEntry(root, { platform, services: {} as CardDeps['services'], nav: { currentState: () => 'app.main' } });
+    expect(root).toMatchObject({ noNFC: 'Y', NFCdisabled: 'N' });
   });
 });

@@ -172,7 +172,10 @@ describe('follow-up requests', () => {
 });
 
 describe('one employee after another on the same device', () => {
-  it('failed follow-ups leave start values, never the previous employee\'s rights or picture', async () => {
+  it.each([
+    ['another employee', demo],
+    ['the same employee again', { ...demo, person_id: 10101, pos: 3001, assignment_id: 20101, v_emp_num: '101101' }],
+  ])('failed follow-ups for %s leave start values, never the earlier rights or picture', async (_, next) => {
     const t = setUp();
     await t.setVal([await recordOf('boss')]);
     expect(t.root).toMatchObject({ is_boss: 'Y', boss_request: 'Y', productiv_cnt: 0 });
@@ -181,7 +184,7 @@ describe('one employee after another on the same device', () => {
     standin.faults.set('get_name_proff', 'http500');
     standin.faults.set('get_exists_r', 'notJson');
     standin.faults.set('/api/SmallPhoto', 'http500');
-    await t.setVal([demo]);
+    await t.setVal([next]);
 
     expect(t.root).toMatchObject({
       file_ininstr: '', siz_info: '', is_boss: '', boss_request: undefined, show_naumen: undefined,

@@ -27,9 +27,6 @@ export const REFUSED_TITLE = 'Ошибка авторизации';
 export const NETWORK_TITLE = 'Ошибка сети';
 export const NETWORK_TEXT = 'Отсутствует сетевое подключение';
 
-/** The kind of `doLogin`: "P" the PIN, "Y" the fingerprint, anything else login and password. */
-export type LoginKind = 'P' | 'Y' | undefined;
-
 /** A dialog of the root screen, shown while `isOpen`. */
 export interface DialogFlag {
   isOpen: boolean;
@@ -124,7 +121,8 @@ export function loginForm(kind: string | undefined, data: LoginData, devuuid: st
   return [['p_user', data.username], ['p_passw', data.password], ...device];
 }
 
-function hasValue(value: unknown): boolean {
+/** A pending push target: neither empty nor 0. */
+function isPushTarget(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0';
 }
 
@@ -133,7 +131,7 @@ export function createSessionSlice(root: SessionRoot, deps: SessionDeps): Sessio
   const alerts = deps.alerts ?? createIonicAlerts();
   const initVal =
     deps.initVal ?? createInitVal({ http: services.http, staffPhoto: services.staffPhoto, hosts: services.hosts, platform, nav });
-  /** Counts successful sign-ins, so that a dialog chosen before one does not open after it. */
+  /** Counts sign-ins (`loggedIn` true), so that a dialog chosen before one does not open after it. */
   let signIns = 0;
 
   function closeLogin(): void {
@@ -181,7 +179,7 @@ export function createSessionSlice(root: SessionRoot, deps: SessionDeps): Sessio
   function SetValuesOnLogin(reply: unknown, kind: SignInKind): Promise<void> {
     const done = initVal.setVal(reply, kind, root);
     // Pending until the app's run ends: every later sign-in opens the same document again.
-    if (hasValue(root.nsId)) root.openNS?.();
+    if (root.nsId !== undefined && root.nsId !== null && root.nsId !== '') root.openNS?.();
     return done;
   }
 
@@ -217,7 +215,6 @@ export function createSessionSlice(root: SessionRoot, deps: SessionDeps): Sessio
       void alerts.alert(REFUSED_TITLE, typeof record?.client === 'string' ? record.client : '');
       return;
     }
-    signIns += 1;
     root.closeSMS?.();
     closeLogin();
     root.closePin?.();
@@ -225,7 +222,7 @@ export function createSessionSlice(root: SessionRoot, deps: SessionDeps): Sessio
     void SetValuesOnLogin(reply, 'PIN/T/L');
     services.AuthService.login();
     // Kept for the run: each later password, PIN or fingerprint sign-in opens that state again.
-    if (hasValue(root.GoToPush)) nav.go(String(root.GoToPush));
+    if (isPushTarget(root.GoToPush)) nav.go(String(root.GoToPush));
     registerPush();
     void root.DisplayPos?.unlockScreen();
   }
