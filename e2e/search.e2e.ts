@@ -54,9 +54,9 @@ test('a word found opens its screen; Back shows the search as it was', async () 
   await page.waitForURL(/#\/app\/fndapp$/);
   await search(page, 'отпуск');
   await results(page).first().waitFor();
-  assert.deepEqual(await results(page).locator('.row-heading').allInnerTexts(), ['Очередной отпуск', 'Заявка на отпуск', 'Как перенести отпуск?']);
+  assert.deepEqual(await results(page).locator('.link-row-heading').allInnerTexts(), ['Очередной отпуск', 'Заявка на отпуск', 'Как перенести отпуск?']);
   // The server's marks show as the yellow highlight of the word found, and nothing else of them.
-  assert.deepEqual(await results(page).locator('.row-heading span.yellow').allInnerTexts(), ['отпуск', 'отпуск', 'отпуск']);
+  assert.deepEqual(await results(page).locator('.link-row-heading span.yellow').allInnerTexts(), ['отпуск', 'отпуск', 'отпуск']);
   await page.getByTestId('app-loading-overlay').waitFor({ state: 'detached' });
   await page.screenshot({ path: 'e2e/screenshots/search-results.png' });
   const scan = await new AxeBuilder({ page }).include('[data-testid="fndApp-page"]').analyze();

@@ -2,13 +2,13 @@
 // through the proxy service. They share the request counter on the app scope, the loading
 // indicator, the dead-session rule and the failure path.
 import type { Navigator } from '@/shell/navigation';
+import { HOME_STATE } from '@/shell/stateTable';
 import type { AppScope } from './appScope';
 import { DEAD_REPLY, isDeadObjectReply, type ReAutchService } from './authService';
 import type { CToast } from './cToast';
 import { FailedAnswer, type Http, type HttpAnswer } from './http';
 import type { Loading } from './loading';
 
-export const HOME_STATE = 'app.main';
 export const FAILURE_TOAST = 'Что то пошло не так, попробуйте еще раз';
 /** Hiding delays once the last request in flight is done. */
 export const HIDE_AFTER_GET_MS = 100;

@@ -2,7 +2,7 @@ import { createAnimation } from '@ionic/vue';
 import { createRouter, createWebHashHistory } from '@ionic/vue-router';
 import type { RouteRecordRaw, Router } from 'vue-router';
 import type { GoOptions, Navigator, StateParams } from './navigation';
-import { findState, stateTable, type StateEntry } from './stateTable';
+import { findState, HOME_STATE, stateTable, type StateEntry } from './stateTable';
 import { pageFor } from './screenPages';
 import { dropKeptScreens } from './useScreen';
 
@@ -70,7 +70,8 @@ export function createNavigator(router: Router, ion: IonNavManager): Navigator {
       if (!entry) return false;
       const address = stateAddress(entry, params);
       const animation = options.noAnim ? noTransition : undefined;
-      if (options.root || options.dropCache) {
+      // The main screen is always the root of the view history: entering it clears what lay behind.
+      if (options.root || options.dropCache || entry.name === HOME_STATE) {
         // A root navigation clears the view history and unmounts the screens it kept.
         if (options.dropCache) dropKeptScreens();
         ion.handleNavigate(address, 'push', 'root', animation);

@@ -81,14 +81,16 @@ describe('addresses and navigation', () => {
     expect(calls).toEqual([]);
   });
 
-  it('a root navigation clears the history; a plain one goes forward', () => {
+  it('a root navigation clears the history, the main screen always does; a plain one goes forward', () => {
     const { ion, calls } = fakeIon();
     const nav = createNavigator(createRouter({ history: createMemoryHistory(), routes: [] }), ion);
-    nav.go('app.main', {}, { root: true });
+    nav.go('app.fndApp', {}, { root: true });
     nav.go('app.myDoc', { id_section: 1 });
+    nav.go('app.main');
     expect(calls.map((c) => c.slice(0, 3))).toEqual([
-      ['/app/main', 'push', 'root'],
+      ['/app/fndapp', 'push', 'root'],
       ['/app/myDoc/1', 'push', 'forward'],
+      ['/app/main', 'push', 'root'],
     ]);
   });
 });

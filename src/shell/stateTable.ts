@@ -3,6 +3,9 @@
 // (extra rows, search results, push targets, recents, tiles), so every state stays routed even
 // where no page of the app names it.
 
+/** The main screen, the root of the view history. */
+export const HOME_STATE = 'app.main';
+
 export interface StateEntry {
   /** State name, "app." + short name. */
   name: string;

@@ -5,7 +5,7 @@ import type { Services } from '@/services';
 import type { AppScope } from '@/services/appScope';
 import type { Navigator, StateParams } from '../navigation';
 
-export const HOME_STATE = 'app.main';
+import { HOME_STATE } from '../stateTable';
 
 const PASSWORD_CHANGE_PATH = '/adfs/portal/updatepassword';
 const DEFAULT_IDP_HOST = 'adfs.kelvask.example';

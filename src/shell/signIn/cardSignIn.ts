@@ -8,7 +8,7 @@ import type { AppScope } from '@/services/appScope';
 import { requestUrl } from '@/services/encoding';
 import type { Navigator } from '../navigation';
 import { APP_VERSION } from '../appCtrl/startLists';
-import { HOME_STATE } from '../appCtrl/navigationSlice';
+import { HOME_STATE } from '../stateTable';
 import { createIonicAlerts, type Alerts } from './alerts';
 import { firstRecord, isSignedIn, type LoginRecord } from './loginRecord';
 import { cardHex, useNfcService, type NfcRoot, type TagRecord } from './nfcService';
