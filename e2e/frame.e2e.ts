@@ -1,28 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { startTestApp, type TestApp } from './harness';
+import { signIn, useTestApp } from './harness';
 
-let app: TestApp;
-before(async () => {
-  app = await startTestApp();
-});
-afterEach(async () => {
-  await app.reset();
-});
-after(async () => {
-  await app?.close();
-});
+const app = useTestApp();
 
 type Standin = { kelvaskStandin: { nav: { go(state: string): boolean }; root: Record<string, unknown> & { goHome(s: string): void } } };
-
-/** Signs the demo employee in through the password dialog. */
-async function signIn(page: Page) {
-  await page.getByTestId('login2-username-input').locator('input').fill('demo');
-  await page.getByTestId('login2-password-input').locator('input').fill('demo');
-  await page.getByTestId('login2-submit-button').click();
-  await page.getByTestId('login2-username-input').waitFor({ state: 'hidden' });
-}
 
 /** Opens the app on the main screen; a desktop browser asks for a sign-in shortly after start. */
 async function started(options: { signIn?: boolean } = { signIn: true }) {
@@ -32,7 +15,7 @@ async function started(options: { signIn?: boolean } = { signIn: true }) {
   await page.getByTestId('menu-frame-page').waitFor();
   await page.waitForURL(/#\/app\/main$/);
   await page.getByTestId('login2-username-input').waitFor();
-  if (options.signIn) await signIn(page);
+  if (options.signIn) await signIn(page, 'demo');
   return { page, context, errors };
 }
 
@@ -75,7 +58,7 @@ test('the own-data tab before anybody signed in asks for a sign-in and stays; on
   assert.equal(await asked, false);
   assert.match(page.url(), /#\/app\/main$/);
 
-  await signIn(page);
+  await signIn(page, 'demo');
   await page.getByTestId('menu-emp-tab').click();
   await page.waitForURL(/#\/app\/EmpMenu\/myData$/);
   assert.deepEqual(errors, []);

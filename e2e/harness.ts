@@ -3,6 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { after, afterEach, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startServer } from '../backend-standin/server';
 
@@ -73,4 +74,50 @@ export async function startTestApp(): Promise<TestApp> {
       await server.close();
     },
   };
+}
+
+/**
+ * The app of one test file: started before its first test, reset after each, closed after the
+ * last. Call once at the top of the file.
+ */
+export function useTestApp(): TestApp {
+  let running: TestApp | undefined;
+  before(async () => {
+    running = await startTestApp();
+  });
+  afterEach(async () => {
+    await running?.reset();
+  });
+  after(async () => {
+    await running?.close();
+  });
+  const app = (): TestApp => {
+    if (!running) throw new Error('The test app is not started yet');
+    return running;
+  };
+  return {
+    get url() {
+      return app().url;
+    },
+    get browser() {
+      return app().browser;
+    },
+    open: (hash, options) => app().open(hash, options),
+    fault: (name, kind) => app().fault(name, kind),
+    reset: () => app().reset(),
+    close: () => app().close(),
+  };
+}
+
+/** Fills and sends the password dialog that a desktop browser shows when nobody is signed in. */
+export async function submitPassword(page: Page, login: string, password = login): Promise<void> {
+  await page.getByTestId('login2-username-input').locator('input').fill(login);
+  await page.getByTestId('login2-password-input').locator('input').fill(password);
+  await page.getByTestId('login2-submit-button').click();
+}
+
+/** Signs in through the password dialog and waits until the dialog has closed. */
+export async function signIn(page: Page, login: string, password = login): Promise<void> {
+  await submitPassword(page, login, password);
+  await page.getByTestId('login2-username-input').waitFor({ state: 'hidden' });
 }

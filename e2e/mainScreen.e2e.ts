@@ -1,31 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { startTestApp, type TestApp } from './harness';
+import { signIn, useTestApp } from './harness';
 
-let app: TestApp;
-before(async () => {
-  app = await startTestApp();
-});
-afterEach(async () => {
-  await app.reset();
-});
-after(async () => {
-  await app?.close();
-});
+const app = useTestApp();
 
 const SECTIONS = [
   'Личный кабинет', 'Карьера', 'Новости', 'Социальная поддержка', 'Безопасность', 'ОТ, ПБ и Э', 'ХК Тормаль',
   'Полезная информация', 'Частые вопросы', 'Тестирование и опросы', 'Обратная связь',
 ];
-
-async function signIn(page: Page, login: string) {
-  await page.getByTestId('login2-username-input').locator('input').fill(login);
-  await page.getByTestId('login2-password-input').locator('input').fill(login);
-  await page.getByTestId('login2-submit-button').click();
-  await page.getByTestId('login2-username-input').waitFor({ state: 'hidden' });
-}
 
 /** The tiles' headings (the greeting's first line for the greeting tile), in carousel order. */
 async function slides(page: Page): Promise<string[]> {

@@ -1,24 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { startTestApp, type TestApp } from './harness';
+import { signIn, useTestApp } from './harness';
 
-let app: TestApp;
-before(async () => {
-  app = await startTestApp();
-});
-after(async () => {
-  await app?.close();
-});
-
-/** Signs in through the password dialog that opens at start in a desktop browser. */
-async function signIn(page: Page, login: string, password: string) {
-  await page.getByTestId('login2-username-input').locator('input').fill(login);
-  await page.getByTestId('login2-password-input').locator('input').fill(password);
-  await page.getByTestId('login2-submit-button').click();
-  await page.getByTestId('login2-username-input').waitFor({ state: 'hidden' });
-}
+const app = useTestApp();
 
 function headings(page: Page, menu: string) {
   return page.getByTestId(`${menu}-row-item`).locator('h2').allInnerTexts();

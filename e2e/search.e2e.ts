@@ -1,29 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { startTestApp, type TestApp } from './harness';
+import { signIn, useTestApp } from './harness';
 
-let app: TestApp;
-before(async () => {
-  app = await startTestApp();
-});
-afterEach(async () => {
-  await app.reset();
-});
-after(async () => {
-  await app?.close();
-});
+const app = useTestApp();
 
 /** Starts the app and signs in as the demo employee with login and password. */
 async function signedIn() {
   const { page, context } = await app.open();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.getByTestId('login2-username-input').locator('input').fill('demo');
-  await page.getByTestId('login2-password-input').locator('input').fill('demo');
-  await page.getByTestId('login2-submit-button').click();
-  await page.getByTestId('login2-username-input').waitFor({ state: 'hidden' });
+  await signIn(page, 'demo');
   await page.waitForFunction(() => {
     const { root } = (window as unknown as { kelvaskStandin: { root: { person_id?: unknown } } }).kelvaskStandin;
     return root.person_id !== undefined && root.person_id !== null && root.person_id !== '';

@@ -1,18 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { startTestApp, type TestApp } from './harness';
+import { useTestApp } from './harness';
 
-let app: TestApp;
-before(async () => {
-  app = await startTestApp();
-});
-afterEach(async () => {
-  await app.reset();
-});
-after(async () => {
-  await app?.close();
-});
+const app = useTestApp();
 
 /** Asks a procedure through the app's own GET wrapper, the way a screen does. */
 function askThroughApp(page: Page, procedure: string) {

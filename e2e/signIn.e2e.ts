@@ -1,19 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { startTestApp, type TestApp } from './harness';
+import { submitPassword, useTestApp } from './harness';
 
-let app: TestApp;
-before(async () => {
-  app = await startTestApp();
-});
-afterEach(async () => {
-  await app.reset();
-});
-after(async () => {
-  await app?.close();
-});
+const app = useTestApp();
 
 type Root = Record<string, unknown>;
 type Standin = { kelvaskStandin: { root: Root; services: { mHttpGet: { getdata(url: string): Promise<unknown> } } } };
@@ -25,12 +16,6 @@ async function atSignIn() {
   page.on('pageerror', (e) => errors.push(e.message));
   await page.getByTestId('login2-username-input').waitFor();
   return { page, context, errors };
-}
-
-async function signIn(page: Page, login: string, password = login) {
-  await page.getByTestId('login2-username-input').locator('input').fill(login);
-  await page.getByTestId('login2-password-input').locator('input').fill(password);
-  await page.getByTestId('login2-submit-button').click();
 }
 
 /** The root screen's values that a test looks at. */
@@ -80,7 +65,7 @@ test('a desktop sign-in as demo closes the dialog on the main screen; the dialog
 
 test('a wrong password shows the server\'s reason under "Ошибка авторизации" and the dialog stays', async () => {
   const { page, context, errors } = await atSignIn();
-  await signIn(page, 'demo', 'wrong');
+  await submitPassword(page, 'demo', 'wrong');
   const popup = page.locator('ion-alert');
   await popup.getByText('Ошибка авторизации').waitFor();
   await popup.getByText('Неверное имя пользователя или пароль').waitFor();
@@ -111,7 +96,7 @@ test('the access link opens the "Инструкция" pop-up over the dialog, a
 
 test('a dead session brings back the main screen and the dialog; the next employee does not inherit the rights', async () => {
   const { page, context, errors } = await atSignIn();
-  await signIn(page, 'demo');
+  await submitPassword(page, 'demo');
   await page.getByTestId('login2-dialog-modal').waitFor({ state: 'hidden' });
   await page.waitForFunction(() => (window as unknown as Standin).kelvaskStandin.root.productiv_cnt === 3);
   const demo = await rootValues(page, [...ENTITLEMENTS, 'userImgr']);
@@ -129,7 +114,7 @@ test('a dead session brings back the main screen and the dialog; the next employ
   assert.equal(await page.getByTestId('login2-username-input').locator('input').inputValue(), '');
   assert.deepEqual(await rootValues(page, ['person_id']), { person_id: null });
 
-  await signIn(page, 'boss');
+  await submitPassword(page, 'boss');
   await page.getByTestId('login2-dialog-modal').waitFor({ state: 'hidden' });
   await page.waitForFunction(() => (window as unknown as Standin).kelvaskStandin.root.is_boss === 'Y');
   await page.waitForFunction((before) => (window as unknown as Standin).kelvaskStandin.root.userImgr !== before, demo.userImgr);

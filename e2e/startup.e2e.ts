@@ -1,14 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { startTestApp, type TestApp } from './harness';
+import { test } from 'node:test';
+import { useTestApp } from './harness';
 
-let app: TestApp;
-before(async () => {
-  app = await startTestApp();
-});
-after(async () => {
-  await app?.close();
-});
+const app = useTestApp();
 
 test('the app starts in a desktop browser on the main screen inside the root frame', async () => {
   const { page, context } = await app.open();
