@@ -1,12 +1,12 @@
 // Short messages at the bottom of the screen: the phone's own toast, or a web snackbar where
 // the phone has none (a desktop browser).
+import { toastController } from '@ionic/vue';
 import type { Platform } from '@/platform/platform';
 
 export type Snackbar = (text: string) => void | Promise<void>;
 
-/** A short web toast at the bottom, drawn by Ionic (loaded only when first needed). */
+/** A short web toast at the bottom, drawn by Ionic. */
 export const ionicSnackbar: Snackbar = async (text) => {
-  const { toastController } = await import('@ionic/vue');
   const toast = await toastController.create({ message: text, duration: 2000, position: 'bottom' });
   await toast.present();
 };

@@ -1,6 +1,7 @@
 // Pop-ups with a title, a plain text and one button. Controllers get this injected, so that tests
 // see what was shown; the app uses Ionic's alerts. Texts are shown as text, never as markup,
 // since the message often comes from a server reply.
+import { alertController } from '@ionic/vue';
 
 export interface Alerts {
   /** Shows the pop-up; resolves when the employee has closed it. */
@@ -13,7 +14,6 @@ export function createIonicAlerts(): Alerts {
   return {
     async alert(header, message) {
       try {
-        const { alertController } = await import('@ionic/vue');
         const popup = await alertController.create({ header, message, buttons: [ALERT_BUTTON] });
         await popup.present();
         await popup.onDidDismiss();
