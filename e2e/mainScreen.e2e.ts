@@ -63,14 +63,15 @@ test('after a sign-in the carousel, the extra rows and the bell are the employee
   assert.deepEqual(await slides(page), [
     'Здравствуйте', 'Расчетный листок', 'Очередной отпуск', 'Графики работы', 'Телефонный справочник', 'ХК Тормаль', 'Касса взаимопомощи',
   ]);
-  // The row naming a screen this app does not have is left out.
+  // One row per record, also for a screen this app does not have (a tap on it leads nowhere).
   assert.deepEqual(await page.getByTestId('main-extra-item').locator('h2').allInnerTexts(), [
-    'Коллективный договор', 'Как перенести отпуск?',
+    'Коллективный договор', 'Как перенести отпуск?', 'Доска объявлений',
   ]);
   assert.deepEqual(await page.getByTestId('main-section-item').locator('h2').allInnerTexts(), SECTIONS);
   await page.screenshot({ path: 'e2e/screenshots/main-signed-in.png' });
   assert.deepEqual(await axeFindings(page, 'main'), []);
 
+  await page.getByTestId('main-extra-item').nth(2).click();
   // An extra row hands its parameter to the screen under the name the screen's address uses.
   await page.getByTestId('main-extra-item').nth(1).click();
   await page.waitForURL(/#\/app\/faqList\/12$/);

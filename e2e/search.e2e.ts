@@ -60,17 +60,18 @@ test('a word found opens its screen; Back shows the search as it was', async () 
   await context.close();
 });
 
-test('a screen this app does not have stays put with a short message; a document opens outside', async () => {
+test('a screen this app does not have leads nowhere; a document opens outside', async () => {
   const { page, context, errors } = await signedIn();
   await page.getByTestId('menu-search-tab').click();
   await search(page, 'объявлен');
   await results(page).first().waitFor();
   await results(page).first().click();
-  await page.getByText('Раздел недоступен в этой версии приложения').waitFor();
-  assert.match(page.url(), /#\/app\/fndapp$/);
 
+  // Still the search screen: the next search shows its results here.
   await search(page, 'памятка по');
   await results(page).filter({ hasText: 'Памятка по охране труда' }).waitFor();
+  assert.match(page.url(), /#\/app\/fndapp$/);
+  assert.equal(await page.getByText('Раздел недоступен в этой версии приложения').count(), 0);
   const opened = context.waitForEvent('page');
   await results(page).filter({ hasText: 'Памятка по охране труда' }).click();
   assert.match((await opened).url(), /\/docs\/sample\.pdf$/);

@@ -58,3 +58,20 @@ it('a failure is only logged, and the picture stays empty', async () => {
   expect(log).toHaveBeenCalledTimes(1);
   expect(s.scope.appStr).toBe(s.hosts.bases.appStr);
 });
+
+it.each([
+  ['standart', PHOTO, 'post'],
+  ['custom', OWN, 'get'],
+] as const)('"%s": a sign-in that set the picture while the cached one was on its way keeps its own', async (kind, address, method) => {
+  const s = servicesForTest();
+  const reply = kind === 'standart' ? () => HttpResponse.json({ photo: 'QUJD' }) : () => new HttpResponse(new Uint8Array([1, 2]));
+  server.use(
+    route[method](kind === 'standart' ? 'http://standin.test/api/Proxy' : OWN, () => {
+      s.scope.userImgr = 'data:image/jpeg;base64,TkVX';
+      return reply();
+    }),
+  );
+  s.platform.prefs.set('urlPhotoType', kind).set('urlPhoto', address);
+  await s.appServ.initApp(s.scope);
+  expect(s.scope.userImgr).toBe('data:image/jpeg;base64,TkVX');
+});

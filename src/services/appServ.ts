@@ -25,20 +25,26 @@ function pictureType(headers: Headers): string {
 
 export function createAppServ({ hosts, platform, http }: AppServDeps): AppServ {
   async function cachedAvatar(scope: AppScope): Promise<void> {
+    // The cached picture is the last sign-in's: once a sign-in has set the picture itself (perhaps
+    // of another employee), a late answer here must not replace it.
+    const before = [scope.usr_avatar, scope.userImgr];
+    const untouched = () => scope.usr_avatar === before[0] && scope.userImgr === before[1];
     const kind = await platform.preferences.get('urlPhotoType');
     if (kind !== 'standart' && kind !== 'custom') return;
     const address = (await platform.preferences.get('urlPhoto')) ?? '';
-    if (kind === 'standart') scope.usr_avatar = address;
+    if (!untouched()) return;
+    if (kind === 'standart') before[0] = scope.usr_avatar = address;
     if (address === '') return;
+    let picture: string | undefined;
     if (kind === 'standart') {
       // Straight to the proxy: no counter and no indicator before anybody has signed in.
       const answer = await http({ method: 'POST', url: hosts.proxyAddress, form: Object.entries(staffPhotoFields(address)) });
-      const picture = photoFromReply(answer.data);
-      if (picture) scope.userImgr = picture;
+      picture = photoFromReply(answer.data);
     } else {
       const answer = await http<Uint8Array>({ method: 'GET', url: address, responseType: 'bytes' });
-      scope.userImgr = dataPicture(_arrayBufferToBase64(answer.data), pictureType(answer.headers));
+      picture = dataPicture(_arrayBufferToBase64(answer.data), pictureType(answer.headers));
     }
+    if (picture && untouched()) scope.userImgr = picture;
   }
 
   return {

@@ -4,7 +4,10 @@
 export type StateParams = Record<string, string | number | undefined>;
 
 export interface GoOptions {
-  /** The next screen becomes the root of the view history (no Back from it). */
+  /**
+   * The next screen becomes the root of the view history (no Back from it) and is built afresh,
+   * also when it is the screen already shown.
+   */
   root?: boolean;
   /** Show the next screen without a transition. */
   noAnim?: boolean;

@@ -4,7 +4,7 @@ import type { RouteRecordRaw, Router } from 'vue-router';
 import type { GoOptions, Navigator, StateParams } from './navigation';
 import { findState, HOME_STATE, stateTable, type StateEntry } from './stateTable';
 import { pageFor } from './screenPages';
-import { dropKeptScreens } from './useScreen';
+import { dropKeptScreens, reloadCurrentScreen } from './useScreen';
 
 export const HOME_ADDRESS = '/app/main';
 
@@ -63,12 +63,22 @@ export interface IonNavManager {
 
 const noTransition = () => createAnimation();
 
-export function createNavigator(router: Router, ion: IonNavManager): Navigator {
+/** `reload` rebuilds the screen on view (by default the one `useScreen` keeps track of). */
+export function createNavigator(router: Router, ion: IonNavManager, reload: () => void = reloadCurrentScreen): Navigator {
   return {
     go(state: string, params?: StateParams, options: GoOptions = {}) {
       const entry = findState(state);
       if (!entry) return false;
       const address = stateAddress(entry, params);
+      if (address === router.currentRoute.value.fullPath) {
+        // The router does not move to the address it is on (and Ionic would keep this
+        // navigation's direction for the next one): a root navigation rebuilds the screen in place.
+        if (options.root || options.dropCache) {
+          if (options.dropCache) dropKeptScreens();
+          reload();
+        }
+        return true;
+      }
       const animation = options.noAnim ? noTransition : undefined;
       // The main screen is always the root of the view history: entering it clears what lay behind.
       if (options.root || options.dropCache || entry.name === HOME_STATE) {

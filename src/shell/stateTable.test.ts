@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryHistory, createRouter } from 'vue-router';
+import type { GoOptions } from './navigation';
 import { buildRoutes, createNavigator, stateAddress, type IonNavManager } from './router';
 import { findState, stateParam, stateTable, subsystemStates } from './stateTable';
 
@@ -92,5 +93,35 @@ describe('addresses and navigation', () => {
       ['/app/myDoc/1', 'push', 'forward'],
       ['/app/main', 'push', 'root'],
     ]);
+  });
+});
+
+describe('a navigation to the address on screen', () => {
+  async function onMain() {
+    const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes() });
+    await router.push('/app/main');
+    const calls: unknown[][] = [];
+    const ion: IonNavManager = {
+      handleNavigate: (...args) => void calls.push(args),
+      canGoBack: () => false,
+      goBack: () => undefined,
+    };
+    const reloads: number[] = [];
+    const nav = createNavigator(router, ion, () => reloads.push(1));
+    return { nav, calls, reloads };
+  }
+
+  it.each<[string, GoOptions | undefined, number]>([
+    ['a root navigation (dead session, goHome) rebuilds the screen in place', { root: true, noAnim: true }, 1],
+    ['one that also drops the kept screens rebuilds it too', { root: true, noAnim: true, dropCache: true }, 1],
+    ['a plain one changes nothing', undefined, 0],
+  ])('%s', async (_name, options, reloads) => {
+    const s = await onMain();
+    expect(s.nav.go('app.main', {}, options)).toBe(true);
+    // Never handed to Ionic: it would keep this direction for the next navigation.
+    expect(s.calls).toEqual([]);
+    expect(s.reloads).toHaveLength(reloads);
+    s.nav.go('app.myData');
+    expect(s.calls.map((c) => c.slice(0, 3))).toEqual([['/app/EmpMenu/myData', 'push', 'forward']]);
   });
 });

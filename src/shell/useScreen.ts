@@ -1,4 +1,4 @@
-import { onIonViewWillEnter } from '@ionic/vue';
+import { onIonViewWillEnter, onIonViewWillLeave } from '@ionic/vue';
 import { shallowRef, type ShallowRef } from 'vue';
 import { useRoute } from 'vue-router';
 
@@ -18,6 +18,32 @@ export function dropKeptScreens(): void {
   keptGeneration += 1;
 }
 
+/** Rebuilds the screen on view; set while a screen is shown. */
+let rebuildShown: (() => void) | undefined;
+
+/**
+ * Builds the screen on view afresh and runs its entry again, as a new entry would. Used when a
+ * navigation asks for a fresh reload of the state that is already shown. False when no screen is shown.
+ */
+export function reloadCurrentScreen(): boolean {
+  if (!rebuildShown) return false;
+  rebuildShown();
+  return true;
+}
+
+/**
+ * A failed entry must not become an unhandled rejection: the request wrappers have already told
+ * the user, and the screen shows what it has.
+ */
+function runEnter(screen: ScreenHooks): void {
+  const report = (e: unknown) => console.warn('screen entry failed', e instanceof Error ? e.message : '');
+  try {
+    Promise.resolve(screen.enter?.()).catch(report);
+  } catch (e) {
+    report(e);
+  }
+}
+
 /**
  * Runs a screen's controller the way the app keeps screens: a kept screen runs it once and shows
  * again as it was when the user comes back; a screen marked `rebuild` runs it afresh on every
@@ -30,13 +56,23 @@ export function useScreen<T extends ScreenHooks>(create: () => T): ShallowRef<T>
   let entered = false;
   let generation = keptGeneration;
 
+  function rebuildNow(): void {
+    screen.value = create();
+    generation = keptGeneration;
+    runEnter(screen.value);
+  }
+
   onIonViewWillEnter(() => {
     if (entered && (rebuild || generation !== keptGeneration)) {
       screen.value = create();
     }
     entered = true;
     generation = keptGeneration;
-    void screen.value.enter?.();
+    rebuildShown = rebuildNow;
+    runEnter(screen.value);
+  });
+  onIonViewWillLeave(() => {
+    if (rebuildShown === rebuildNow) rebuildShown = undefined;
   });
   return screen;
 }

@@ -51,7 +51,7 @@ describe('the recent list', () => {
     const entered = screen.enter();
     expect(screen.lastPages).toEqual([]);
     await entered;
-    expect(screen.lastPages.map((r) => [r.name_str, r.link.state])).toEqual([
+    expect(screen.lastPages.map((r) => [r.name_str, r.url_str])).toEqual([
       ['Графики работ', 'app.myShedule'],
       ['Расчетный листок', 'app.myTabul'],
     ]);
@@ -85,20 +85,19 @@ describe('the recent list', () => {
     expect(s.platform.called('toast', 'show')).toEqual([[FAILURE_TOAST]]);
   });
 
-  it('a screen listed twice shows once, a screen the app does not have not at all', () => {
+  it('shows every record the server sends, in its order, also repeats and screens the app does not have', () => {
     const records: RecentRecord[] = [
       { url_str: 'app.myDoc', p: '105', name_str: 'Социальная поддержка', dt: '01.03.2025 10:07' },
       { url_str: 'app.boardOld', p: null, name_str: 'Доска объявлений', dt: '01.03.2025 10:06' },
       { url_str: 'app.myDoc', p: 105, name_str: 'Социальная поддержка', dt: '01.03.2025 10:05' },
-      { url_str: 'app.myDoc', p: '101', name_str: 'Безопасность', dt: '01.03.2025 10:04' },
-      { url_str: 'app.myTabul', p: null, name_str: 'Расчетный листок', dt: '01.03.2025 10:03' },
-      { url_str: 'app.myTabul', p: '', name_str: 'Расчетный листок', dt: '01.03.2025 10:02' },
     ];
-    expect(recentRows(records).map((r) => [r.name_str, r.dt])).toEqual([
+    const rows = recentRows(records);
+    expect(rows.map((r) => [r.name_str, r.dt])).toEqual([
       ['Социальная поддержка', '01.03.2025 10:07'],
-      ['Безопасность', '01.03.2025 10:04'],
-      ['Расчетный листок', '01.03.2025 10:03'],
+      ['Доска объявлений', '01.03.2025 10:06'],
+      ['Социальная поддержка', '01.03.2025 10:05'],
     ]);
+    expect(new Set(rows.map((r) => r.key)).size).toBe(3);
   });
 
   it.each([
@@ -118,6 +117,13 @@ describe('opening a recent screen', () => {
     const { s, root, screen } = setup(signedIn);
     screen.open(recentRows([record])[0]);
     expect(root.checkLogin.mock.calls).toEqual([call]);
+    expect(s.nav.gone).toEqual([]);
+  });
+
+  it('a screen the app does not have goes to the sign-in check as it came, and so nowhere', () => {
+    const { s, root, screen } = setup(signedIn);
+    screen.open(recentRows([{ url_str: 'app.boardOld', p: 7 }])[0]);
+    expect(root.checkLogin.mock.calls).toEqual([['app.boardOld', '7']]);
     expect(s.nav.gone).toEqual([]);
   });
 

@@ -8,7 +8,7 @@ import { requestUrl } from '@/services/encoding';
 import type { DisplayMembers } from '../appCtrl/displaySlice';
 import type { NavigationMembers } from '../appCtrl/navigationSlice';
 import type { Navigator } from '../navigation';
-import { stateLink, type StateLink } from '../search/stateLink';
+import { openWithSignInCheck } from '../search/stateLink';
 
 export const EMPTY_HINT = 'Здесь будут отображены последние разделы посещенные Вами';
 
@@ -22,12 +22,13 @@ export interface RecentRecord {
   dt?: string;
 }
 
-/** A row of the list: the record and where it leads. */
+/** A row of the list: the record's texts and where it leads. */
 export interface RecentRow {
   key: string;
   name_str: string;
   dt: string;
-  link: StateLink;
+  url_str: string;
+  p: unknown;
 }
 
 export type FavRoot = Pick<AppScope, 'appStr2' | 'showDownMenu'> &
@@ -48,29 +49,16 @@ export interface FavScreen {
   open(row: RecentRow): void;
 }
 
-const hasValue = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 const plainText = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
-/**
- * The records as rows, in the server's order: a screen listed again with the same parameter shows
- * once (its first, newest, place), and a record naming a screen this app does not have is left out,
- * as it could open nothing.
- */
+/** The records as rows, every one in the server's order: which visits it keeps is the server's. */
 export function recentRows(reply: unknown): RecentRow[] {
   if (!Array.isArray(reply) || isDeadArrayReply(reply)) return [];
-  const rows: RecentRow[] = [];
-  const seen = new Set<string>();
-  for (const record of reply as unknown[]) {
-    if (typeof record !== 'object' || record === null) continue;
+  return (reply as unknown[]).flatMap((record, place) => {
+    if (typeof record !== 'object' || record === null) return [];
     const { url_str, p, name_str, dt } = record as RecentRecord;
-    const link = stateLink(url_str, p);
-    if (!link) continue;
-    const key = JSON.stringify([link.state, link.params ?? null]);
-    if (seen.has(key)) continue;
-    seen.add(key);
-    rows.push({ key, name_str: plainText(name_str), dt: plainText(dt), link });
-  }
-  return rows;
+    return [{ key: String(place), name_str: plainText(name_str), dt: plainText(dt), url_str: plainText(url_str), p }];
+  });
 }
 
 export function favCtrl(root: FavRoot, deps: FavDeps): FavScreen {
@@ -87,13 +75,8 @@ export function favCtrl(root: FavRoot, deps: FavDeps): FavScreen {
         // The failure toast has been shown; the hint row stays.
       }
     },
-    open({ link }: RecentRow) {
-      const [name, value] = Object.entries(link.params ?? {})[0] ?? [];
-      // checkLogin hands its value on as `id_section`: a state whose parameter has another name
-      // gets it straight from here once somebody is signed in.
-      if (name === undefined || name === 'id_section') root.checkLogin(link.state, value);
-      else if (!hasValue(root.person_id)) root.checkLogin(link.state);
-      else deps.nav.go(link.state, link.params);
+    open(row: RecentRow) {
+      openWithSignInCheck(root, deps.nav, row.url_str, row.p);
     },
   });
   return screen;

@@ -115,6 +115,7 @@ describe('getCarousel', () => {
   it.each([
     ['HTTP 500', () => new HttpResponse('<html>error</html>', { status: 500 })],
     ['a dead-session object', () => HttpResponse.json({ res: '0' })],
+    ['a dead-session list', () => HttpResponse.json([{ res: 0 }])],
     ['a text', () => new HttpResponse('not json', { headers: { 'content-type': 'text/html' } })],
     ['no connection', () => HttpResponse.error()],
   ])('%s leaves the tiles as they were', async (_, reply) => {

@@ -2,6 +2,7 @@
 // until the server's list comes after a sign-in), the display switch, the load and ordering of the
 // server's list by the user's saved order, and what a tapped tile opens.
 import type { Services } from '@/services';
+import { isDeadArrayReply } from '@/services/authService';
 import { requestUrl, type FieldValue } from '@/services/encoding';
 import type { Navigator } from '../navigation';
 
@@ -170,7 +171,8 @@ export function createCarouselSlice(root: CarouselRoot, deps: CarouselDeps): Car
       } catch {
         return;
       }
-      if (load !== latestLoad || !Array.isArray(reply)) return;
+      // A dead-session list carries no tiles: it would only show as an empty slide.
+      if (load !== latestLoad || !Array.isArray(reply) || isDeadArrayReply(reply)) return;
       self.data.slData = reply.filter(isTile);
       members.resortTopMenu(root.arr_sort);
     },

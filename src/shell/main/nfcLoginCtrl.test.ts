@@ -90,15 +90,16 @@ describe('the extra rows', () => {
     { v_url: 'app.subStaffMenu', v_param: '', icon2: '', title: 'Мои сотрудники', sub_title: '' },
   ];
 
-  it('show the records in order and leave out those naming no screen of the app', () => {
+  it('show one row per record, in order, also for a screen the app does not have', () => {
     const { screen } = setUp({ ...signedIn, v_add_top_menu: addMenu });
     expect(screen.extraRows.map((r) => [r.heading, r.subtitle, r.picture])).toEqual([
       ['Коллективный договор', 'Документы', 'img/svg/doc.svg'],
+      ['Старый раздел', '', ''],
       ['Вопрос', '', ''],
       ['Мои сотрудники', '', ''],
     ]);
     // They stand above the eleven sections.
-    expect(screen.rows.map((r) => r.kind)).toEqual([...Array(3).fill('extra'), ...Array(11).fill('section')]);
+    expect(screen.rows.map((r) => r.kind)).toEqual([...Array(4).fill('extra'), ...Array(11).fill('section')]);
   });
 
   it.each([undefined, null, 'text', { v_url: 'app.myDoc' }])('a list that is no list (%j) gives no rows', (menu) => {
@@ -111,6 +112,8 @@ describe('the extra rows', () => {
     for (const row of screen.extraRows) row.open();
     expect(kit.nav.gone.map((g) => [g.state, g.params])).toEqual([
       ['app.myDoc', { id_section: '104' }],
+      // The router keeps the current screen for a name it does not hold.
+      ['app.noSuchScreen', undefined],
       ['app.faqAnsw', { id: '12' }],
       ['app.subStaffMenu', undefined],
     ]);
@@ -120,7 +123,7 @@ describe('the extra rows', () => {
     const { kit, screen, signInAsked } = setUp({ v_add_top_menu: addMenu });
     for (const row of screen.extraRows) row.open();
     expect(kit.nav.gone).toEqual([]);
-    expect(signInAsked).toHaveBeenCalledTimes(3);
+    expect(signInAsked).toHaveBeenCalledTimes(4);
   });
 });
 

@@ -5,7 +5,7 @@ import { computed, reactive, ref } from 'vue';
 import type { MainIconName } from '@/icons';
 import type { AppScope } from '@/services/appScope';
 import type { Navigator } from '../navigation';
-import { stateLink } from '../search/stateLink';
+import { openWithSignInCheck } from '../search/stateLink';
 import { dropKeptScreens } from '../useScreen';
 import { GREETING_TILE_ID, PUSH_HISTORY_STATE, type CarouselMembers, type Tile } from './carouselSlice';
 
@@ -108,23 +108,6 @@ const textOf = (value: unknown): string => (typeof value === 'string' || typeof 
 export function nfcLoginCtrl(root: MainRoot, deps: MainDeps) {
   const { nav } = deps;
 
-  /**
-   * An extra row opens its state through the sign-in check. `checkLogin` hands its value over as
-   * `id_section`, so a state whose parameter has another name (`id`, ...) gets it under that name.
-   */
-  function openExtra(state: string, value: unknown): void {
-    const link = stateLink(state, value);
-    if (!link) return;
-    const [name, param] = Object.entries(link.params ?? {})[0] ?? [];
-    if (name === undefined || name === 'id_section') {
-      root.checkLogin(link.state, param);
-    } else if (!hasValue(root.person_id)) {
-      root.checkLogin(link.state);
-    } else {
-      nav.go(link.state, link.params);
-    }
-  }
-
   const fixedRows = (strk: string): MainRowView[] => FIXED_ROWS.map((row, place) => ({
     key: `fixed-${place}`,
     kind: 'section',
@@ -148,24 +131,20 @@ export function nfcLoginCtrl(root: MainRoot, deps: MainDeps) {
       root.data.slData.filter((tile) => tile.id !== GREETING_TILE_ID || root.pref?.show_avatar === 'Y'),
     ),
 
-    /**
-     * One row per extra record, in order. A record naming a screen this app does not have is left
-     * out: a row that opens nothing would only puzzle the employee.
-     */
+    /** One row per extra record, in order; each opens its state through the sign-in check. */
     extraRows: computed<MainRowView[]>(() => {
       const records = Array.isArray(root.v_add_top_menu) ? (root.v_add_top_menu as unknown[]) : [];
       return records.flatMap((record, place) => {
         if (typeof record !== 'object' || record === null) return [];
         const row = record as AddMenuRecord;
         const state = textOf(row.v_url);
-        if (!stateLink(state, undefined)) return [];
         return [{
           key: `extra-${place}`,
           kind: 'extra' as const,
           heading: textOf(row.title),
           subtitle: textOf(row.sub_title),
           picture: textOf(row.icon2),
-          open: () => openExtra(state, row.v_param),
+          open: () => openWithSignInCheck(root, nav, state, row.v_param),
         }];
       });
     }),

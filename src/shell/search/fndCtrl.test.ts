@@ -5,7 +5,6 @@ import { standin } from '../../../backend-standin/msw';
 import { FAILURE_TOAST } from '@/services/mHttp';
 import { servicesForTest } from '@/services/testKit';
 import { fndCtrl, SEARCH_DELAY_MS, type SearchResult } from './fndCtrl';
-import { UNKNOWN_SCREEN_TOAST } from './stateLink';
 
 const SEARCH = 'http://standin.test/apex/a13403.xxhr_kelvask_mobapp3.search_pages';
 
@@ -58,18 +57,19 @@ describe('search timing', () => {
   });
 
   it.each([
-    ['two letters', 'от', 1],
-    ['two letters between blanks', '  гр  ', 1],
-    ['an empty text', '', 0],
-    ['blanks only', '     ', 0],
-  ])('%s sends nothing; only a text without letters clears the list', async (_, text, kept) => {
+    ['two letters', 'от'],
+    ['two letters between blanks', '  гр  '],
+    ['an empty text', ''],
+    ['blanks only', '     '],
+  ])('%s sends nothing and keeps the last results', async (_, text) => {
     const { screen } = setup();
     await searchFor(screen, 'транспорт');
     expect(titles(screen.pgList)).toEqual(['Заявки на #startfтранспорт#endf']);
     const words = sentWords();
     await searchFor(screen, text);
+    await vi.advanceTimersByTimeAsync(5 * SEARCH_DELAY_MS);
     expect(words).toEqual([]);
-    expect(screen.pgList).toHaveLength(kept);
+    expect(titles(screen.pgList)).toEqual(['Заявки на #startfтранспорт#endf']);
   });
 
   it('a reply to an earlier text never replaces the results of the text now typed', async () => {
@@ -90,12 +90,12 @@ describe('search timing', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(titles(screen.pgList)).toEqual(['график']);
 
-    // Cleared while a reply is on its way: the list stays empty.
+    // Cleared while a reply is on its way: the reply is for a text no longer typed.
     await searchFor(screen, 'документ');
     screen.change('');
     held.get('документ')!();
     await vi.advanceTimersByTimeAsync(0);
-    expect(screen.pgList).toEqual([]);
+    expect(titles(screen.pgList)).toEqual(['график']);
   });
 
   it('leaving cancels the waiting search; coming back sends it', async () => {
@@ -163,13 +163,15 @@ describe('opening a result', () => {
     expect(s.nav.gone).toEqual([]);
   });
 
-  it('a screen this app does not have opens nothing and says so', async () => {
+  it('a screen this app does not have leads nowhere, silently', async () => {
     const { s, screen } = setup();
-    screen.open({ page_type: 'app', page_url: 'app.boardOld' });
+    const wnd = vi.spyOn(s.opener, 'wnd');
+    screen.open({ page_type: 'app', page_url: 'app.boardOld', url_id: '7' });
     screen.open({ page_type: 'app' });
     await vi.advanceTimersByTimeAsync(0);
     expect(s.nav.gone).toEqual([]);
-    expect(toasts(s)).toEqual([UNKNOWN_SCREEN_TOAST, UNKNOWN_SCREEN_TOAST]);
+    expect(wnd).not.toHaveBeenCalled();
+    expect(toasts(s)).toEqual([]);
   });
 
   it('the bookmark button opens the recent screens through the sign-in check', () => {

@@ -9,7 +9,7 @@ import { requestUrl } from '@/services/encoding';
 import type { DisplayMembers } from '../appCtrl/displaySlice';
 import type { NavigationMembers } from '../appCtrl/navigationSlice';
 import type { Navigator } from '../navigation';
-import { stateLink, UNKNOWN_SCREEN_TOAST } from './stateLink';
+import { stateLink } from './stateLink';
 
 export const SEARCH_DELAY_MS = 1000;
 export const SEARCH_MIN_LENGTH = 3;
@@ -33,7 +33,7 @@ export interface SearchResult {
 export type FndRoot = Pick<AppScope, 'appStr3'> & Pick<NavigationMembers, 'checkLogin'> & Pick<DisplayMembers, 'setColorBar'>;
 
 export interface FndDeps {
-  services: Pick<Services, 'mHttpGet' | 'opener' | 'cToast'>;
+  services: Pick<Services, 'mHttpGet' | 'opener'>;
   nav: Pick<Navigator, 'go'>;
 }
 
@@ -88,19 +88,15 @@ export function fndCtrl(root: FndRoot, deps: FndDeps): FndScreen {
     fnd: { str: '' },
     pgList: [],
     change(text: string) {
+      // Every change waits anew; a text too short when the wait ends keeps the results shown.
       screen.fnd.str = text;
-      if (text.trim() === '') {
-        cancelTimer();
-        screen.pgList = [];
-        return;
-      }
       startTimer();
     },
     open(result: SearchResult) {
       if (result.page_type === 'app') {
+        // A screen this app does not have leads nowhere: the current screen stays.
         const link = stateLink(result.page_url, result.url_id);
         if (link) deps.nav.go(link.state, link.params);
-        else void deps.services.cToast.show(UNKNOWN_SCREEN_TOAST);
         return;
       }
       void deps.services.opener.wnd(String(result.page_url ?? ''), String(result.file_name ?? ''), DOCUMENT_TYPE);

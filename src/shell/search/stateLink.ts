@@ -2,11 +2,8 @@
 // lead. The parameter goes under the name the state's own path gives it (`id_section` for the
 // document sections and portal lists, `id` for most others), so a screen gets its value whatever
 // the data calls it.
-import type { StateParams } from '../navigation';
+import type { Navigator, StateParams } from '../navigation';
 import { findState, stateParam } from '../stateTable';
-
-/** Shown when server data names a screen this version of the app does not have. */
-export const UNKNOWN_SCREEN_TOAST = 'Раздел недоступен в этой версии приложения';
 
 export interface StateLink {
   state: string;
@@ -28,4 +25,29 @@ export function stateLink(state: unknown, value: unknown): StateLink | undefined
   const text = valueText(value);
   if (text === '') return { state };
   return { state, params: { [stateParam(entry) ?? 'id']: text } };
+}
+
+/** What opening a screen through the sign-in check needs of the root screen. */
+export interface SignInCheckRoot {
+  person_id?: unknown;
+  checkLogin(page: string, id_page?: string | number | null): void;
+}
+
+/**
+ * Opens a screen that server data names (main-screen extra rows, recently visited screens) through
+ * the sign-in check. checkLogin hands its value over as `id_section`, so a state whose parameter has
+ * another name (`id`, ...) gets it under that name straight from here once somebody is signed in.
+ * A name the app does not have goes to checkLogin as it came: the router then keeps the screen.
+ */
+export function openWithSignInCheck(root: SignInCheckRoot, nav: Pick<Navigator, 'go'>, state: unknown, value: unknown): void {
+  const link = stateLink(state, value);
+  if (!link) {
+    const text = valueText(value);
+    root.checkLogin(typeof state === 'string' ? state : '', text === '' ? undefined : text);
+    return;
+  }
+  const [name, param] = Object.entries(link.params ?? {})[0] ?? [];
+  if (name === undefined || name === 'id_section') root.checkLogin(link.state, param);
+  else if (root.person_id === undefined || root.person_id === null || root.person_id === '') root.checkLogin(link.state);
+  else nav.go(link.state, link.params);
 }

@@ -152,6 +152,19 @@ describe('follow-up requests', () => {
     expect(t.root.is_boss).toBe('Y');
   });
 
+  it('a failed temporary-position request keeps the own position\'s rights just received', async () => {
+    server.use(
+      route.get(`${APP}.get_name_proff`, ({ request }) =>
+        new URL(request.url).searchParams.get('p_position_id') === '3002' ? new HttpResponse('<html>', { status: 500 }) : undefined,
+      ),
+    );
+    const t = setUp();
+    await t.setVal([{ ...demo, pos: 3102, temp_pos: 3002 }]);
+    expect(t.log.filter((l) => l === 'get_name_proff')).toHaveLength(2);
+    expect(t.root).toMatchObject({ file_ininstr: 'Y', siz_info: 'Y', is_boss: 'N', show_naumen: 'N', temp_pos_name: undefined });
+    expect(t.root.file_di_name).toBeTruthy();
+  });
+
   it('the staff photo: its address is kept as "standart" and its picture shown', async () => {
     const t = setUp();
     await t.setVal([demo]);

@@ -158,15 +158,20 @@ export function createInitVal(deps: InitValDeps): InitVal {
           if (!current()) return;
           for (const name of POSITION_ENTITLEMENTS) root[name] = own[name] as string | undefined;
           root.temp_pos_name = undefined;
-          // Asked only once the own position's reply is in, so the temporary position's rights win.
-          const temp = Number(root.temp_pos);
-          if (!(temp > 0)) return;
+        } catch {
+          if (current()) resetPositionEntitlements(root);
+          return;
+        }
+        // Asked only once the own position's reply is in, so the temporary position's rights win.
+        const temp = Number(root.temp_pos);
+        if (!(temp > 0)) return;
+        try {
           const moved = await rightsOf(root.temp_pos);
           if (!current()) return;
           root.temp_pos_name = moved.proff as string | undefined;
           for (const name of POSITION_ENTITLEMENTS) root[name] = moved[name] as string | undefined;
         } catch {
-          if (current()) resetPositionEntitlements(root);
+          // The own position's rights, this employee's and just received, stay.
         }
       }
 

@@ -158,6 +158,18 @@ describe('doLogin with login and password', () => {
     expect(t.root.loginBusy).toBe(false);
   });
 
+  it('a second "Вход" while the first is under way sends no second request', async () => {
+    const t = setUp({ os: 'web' });
+    t.root.loginData.username = 'demo';
+    t.root.loginData.password = 'demo';
+    const first = t.root.doLogin();
+    await t.root.doLogin();
+    await first;
+    expect(t.requests.filter((r) => r.name === 'login')).toHaveLength(1);
+    expect(t.loggedIn).toEqual([true]);
+    expect(t.kit.loading.state.visible).toBe(false);
+  });
+
   it.each([
     [1, true],
     ['1', true],
@@ -180,6 +192,17 @@ describe('what follows a password sign-in', () => {
     await passwordSignIn(t, 'boss');
     expect(t.kit.nav.gone.map((g) => g.state)).toEqual(['app.myTabul', 'app.myTabul']);
     expect(openNS).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['throws', () => { throw new Error('no viewer'); }],
+    ['rejects', () => Promise.reject(new Error('no viewer'))],
+  ])('a deep-link document that %s does not stop the sign-in', async (_, openNS) => {
+    const t = setUp({ os: 'web', neighbours: { nsId: '77', openNS } });
+    await passwordSignIn(t, 'demo');
+    expect(t.loggedIn).toEqual([true]);
+    expect(t.root.person_id).toBe(10201);
+    await vi.advanceTimersByTimeAsync(0);
   });
 
   it.each([[''], [0], ['0'], [null]])('GoToPush %j opens nothing', async (GoToPush) => {

@@ -179,7 +179,14 @@ export function createSessionSlice(root: SessionRoot, deps: SessionDeps): Sessio
   function SetValuesOnLogin(reply: unknown, kind: SignInKind): Promise<void> {
     const done = initVal.setVal(reply, kind, root);
     // Pending until the app's run ends: every later sign-in opens the same document again.
-    if (root.nsId !== undefined && root.nsId !== null && root.nsId !== '') root.openNS?.();
+    if (root.nsId !== undefined && root.nsId !== null && root.nsId !== '') {
+      // A document that cannot be opened must not undo the sign-in that is under way.
+      try {
+        void Promise.resolve(root.openNS?.()).catch(() => undefined);
+      } catch {
+        // Nothing more to do: the sign-in goes on.
+      }
+    }
     return done;
   }
 
@@ -192,10 +199,12 @@ export function createSessionSlice(root: SessionRoot, deps: SessionDeps): Sessio
   }
 
   async function doLogin(kind?: string): Promise<void> {
+    const password = kind !== 'P' && kind !== 'Y';
+    // One password request at a time: a second tap or Enter while it is under way sends nothing.
+    if (password && root.loginBusy) return;
     const version = root.Version ?? APP_VERSION;
     const form = loginForm(kind, root.loginData, root.devuuid, version);
     services.loading.showLoading();
-    const password = kind !== 'P' && kind !== 'Y';
     if (password) root.loginBusy = true;
     let record: LoginRecord | undefined;
     let reply: unknown;
