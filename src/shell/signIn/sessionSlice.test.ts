@@ -56,6 +56,16 @@ describe('the sign-in check after start and the choice of the dialog', () => {
     expect(t.loggedIn).toEqual([false]);
   });
 
+  it.each([
+    ['with a stored PIN', '1234'],
+    ['without a PIN', undefined],
+  ])('a phone whose PIN and SMS dialogs are not there (%s) opens the password dialog', async (_, pin) => {
+    const t = setUp({ os: 'android' });
+    if (pin) t.kit.platform.secrets.set('pass_pin', pin);
+    await vi.advanceTimersByTimeAsync(SIGN_IN_CHECK_MS);
+    expect(t.root.modal.isOpen).toBe(true);
+  });
+
   it('a sign-in that comes first keeps the chosen dialog from opening afterwards', async () => {
     const openPin = vi.fn();
     const t = setUp({ os: 'android', neighbours: { openPin } });

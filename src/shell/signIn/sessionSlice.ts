@@ -165,15 +165,12 @@ export function createSessionSlice(root: SessionRoot, deps: SessionDeps): Sessio
     void root.setColorBar?.('white');
     const pin = await readKey(platform, PASS_PIN_KEY);
     if (seen !== signIns) return;
-    if (pin !== null) {
-      root.PinStage = 'Y';
-      root.SmsStage2 = 'N';
-      root.openPin?.();
-    } else {
-      root.SmsStage2 = 'N';
-      root.PinStage = 'N';
-      root.openSMS?.();
-    }
+    const open = pin !== null ? root.openPin : root.openSMS;
+    root.PinStage = pin !== null ? 'Y' : 'N';
+    root.SmsStage2 = 'N';
+    // A phone build without its PIN and SMS dialogs still needs a way in: the password dialog.
+    if (open) open();
+    else root.modal.isOpen = true;
   }
 
   function SetValuesOnLogin(reply: unknown, kind: SignInKind): Promise<void> {
