@@ -34,3 +34,8 @@ export const vPicture: Directive<HTMLImageElement, string | null | undefined> = 
     if (binding.value !== binding.oldValue) apply(el, binding.value);
   },
 };
+
+/** `@error` of a picture: one that cannot load is hidden (class "broken") rather than drawn as a broken sign. */
+export function hideBrokenPicture(event: Event): void {
+  (event.target as HTMLImageElement).classList.add('broken');
+}
