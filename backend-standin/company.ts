@@ -3,6 +3,8 @@
 // is fixed, so that a test or a demo sees the same company on every run; only the session tokens
 // are random.
 
+import type { CarouselTile, MenuRow, ServerOption } from '../src/core/replyShapes';
+
 export type Flag = 'Y' | 'N';
 
 export interface Position {
@@ -23,31 +25,8 @@ export interface Workshop {
   name: string;
 }
 
-/** An extra row of the main screen. */
-export interface MenuRow {
-  v_url: string;
-  v_param: string;
-  icon2: string;
-  title: string;
-  sub_title: string;
-}
-
-export interface Tile {
-  id: number;
-  title: string;
-  sliderIcon: string;
-  text1: string;
-  text2: string;
-  text3: string;
-  text4: string;
-  url: string;
-  web: string;
-}
-
-export interface ServerOption {
-  option_name: string;
-  val: string;
-}
+/** A carousel tile as the stand-in sends it: every field filled. */
+export type Tile = Required<CarouselTile>;
 
 export interface Employee {
   person_id: number;

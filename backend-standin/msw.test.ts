@@ -29,10 +29,11 @@ describe('the stand-in behind msw', () => {
   });
 
   it('takes a multipart upload with its file and gives it back', async () => {
+    const record = await signIn();
     const form = new FormData();
     form.append('file', new File([new Uint8Array([1, 2, 250])], 'cv.pdf', { type: 'application/pdf' }));
     form.append('Task', 'resume');
-    const id = await (await fetch(`${TEST_ORIGIN}/api/Upload/file`, { method: 'POST', body: form })).text();
+    const id = await (await fetch(`${TEST_ORIGIN}/api/Upload/file?p_token=${record.token}`, { method: 'POST', body: form })).text();
     const shown = await fetch(`${TEST_ORIGIN}/api/Upload/ShowFile?id=${id}`);
     expect([...new Uint8Array(await shown.arrayBuffer())]).toEqual([1, 2, 250]);
   });

@@ -3,13 +3,14 @@
 // the portal feed and a few documents. The Node server, the Vite dev server and msw all hand
 // their requests to `handle`.
 
-import { findByEmpNum, findByLogin, portalFeeds } from './company';
+import { findByLogin } from './company';
 import { Faults, faultReply, isFaultKind } from './faults';
-import { bytesToBase64, feedXml, flatJpeg, simplePdf } from './media';
 import { TEST_ORIGIN } from './origin';
-import { gatewayProcedures, procedures, type Procedure, type ProcedureContext } from './procedures';
-import { bytes, deadArray, isResponse, json, problem, refuse, text } from './reply';
-import { createState, type StandinState } from './state';
+import { gatewayProcedures, paths, procedures } from './registry';
+import { deadArray, isResponse, json, problem, refuse } from './reply';
+import type { Procedure, ProcedureContext, Route, RouteContext } from './section';
+import type { UploadLimits } from './sections/uploads';
+import { StandinState } from './state';
 
 export interface StandinOptions {
   /** Serve the control surface under /__standin/ (browser tests, dev server). */
@@ -18,6 +19,8 @@ export interface StandinOptions {
   now?: () => Date;
   /** Origins the proxy may forward to besides the one the request came in on and the test origin. */
   proxyOrigins?: readonly string[];
+  /** Bounds of the upload store (the defaults of sections/uploads.ts otherwise). */
+  uploadLimits?: Partial<UploadLimits>;
 }
 
 export interface Standin {
@@ -34,23 +37,7 @@ export interface Standin {
 const PROCEDURE_PATH = /^\/apex\/a13403\.([^/]+)$/i;
 const GATEWAY_PATH = /^\/pls\/apex\/([^/]+)$/i;
 const CONTROL_PREFIX = '/__standin/';
-const MAX_UPLOAD = 10 * 1024 * 1024;
-/** Types an uploaded file may be shown as in the browser; anything else is offered as a download. */
-const SHOWN_INLINE = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp', 'application/pdf']);
-
-const CAREER_SVG =
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><path d="M6 40h8V28H6zm14 0h8V18h-8zm14 0h8V8h-8z" fill="#0064c0"/></svg>\n';
-
-let documents: { sample: Uint8Array; bulletin: Uint8Array; newsPicture: Uint8Array } | undefined;
-function files() {
-  documents ??= {
-    sample: simplePdf('Moy Kelvask: sample document', ['Job description, section 1.', 'Issued by the HR office.']),
-    bulletin: simplePdf('Plavnet: company bulletin', ['Issue 9, March 2025.', 'Rolling mill No. 1 beat the February plan.']),
-    newsPicture: flatJpeg([0, 100, 192]),
-  };
-  return documents;
-}
-
+const PROXY_PATH = '/api/Proxy';
 function lookup(table: Readonly<Record<string, Procedure>>, key: string): Procedure | undefined {
   return Object.hasOwn(table, key) ? table[key] : undefined;
 }
@@ -66,36 +53,37 @@ async function readForm(request: Request): Promise<FormData> {
   }
 }
 
-/** Query keys, then (for a POST) the form's text fields; the first value of a key counts. */
-async function readKeys(request: Request, url: URL): Promise<Record<string, string>> {
+interface ReadRequest {
+  /** Query keys, then (for a POST) the form's text fields; the first value of a key counts. */
+  keys: Record<string, string>;
+  /** The multipart form of a POST that sent one. */
+  form: FormData | undefined;
+}
+
+async function readRequest(request: Request, url: URL): Promise<ReadRequest> {
   const keys: Record<string, string> = Object.create(null);
   const add = (k: string, v: unknown) => {
     if (typeof v === 'string' && !(k in keys)) keys[k] = v;
   };
+  let form: FormData | undefined;
   if (request.method === 'POST') {
     const type = request.headers.get('content-type') ?? '';
-    if (/^multipart\/form-data/i.test(type)) (await readForm(request)).forEach((v, k) => add(k, v));
+    if (/^multipart\/form-data/i.test(type)) (form = await readForm(request)).forEach((v, k) => add(k, v));
     else new URLSearchParams(await request.text()).forEach((v, k) => add(k, v));
   }
   url.searchParams.forEach((v, k) => add(k, v));
-  return keys;
+  return { keys, form };
 }
 
-interface UploadedFile {
-  name?: string;
-  type?: string;
-  size: number;
-  arrayBuffer(): Promise<ArrayBuffer>;
-}
-
-function isUploadedFile(v: unknown): v is UploadedFile {
-  return typeof v === 'object' && v !== null && typeof (v as UploadedFile).arrayBuffer === 'function';
+async function readKeys(request: Request, url: URL): Promise<Record<string, string>> {
+  return (await readRequest(request, url)).keys;
 }
 
 export function createStandin(options: StandinOptions = {}): Standin {
   const now = options.now ?? (() => new Date());
   const faults = new Faults();
-  let state = createState(now);
+  const newState = () => new StandinState({ now, uploadLimits: options.uploadLimits });
+  let state = newState();
   let releaseHanging: () => void = () => {};
   let released = new Promise<void>((resolve) => (releaseHanging = resolve));
 
@@ -131,6 +119,17 @@ export function createStandin(options: StandinOptions = {}): Standin {
     return isResponse(reply) ? reply : json(reply);
   }
 
+  async function runRoute(route: Route, request: Request, url: URL): Promise<Response> {
+    if (request.method !== route.method) return problem(405, `Ожидается ${route.method}`);
+    const { keys, form } = await readRequest(request, url);
+    const person = state.sessions.personOf(keys.p_token);
+    const ctx: RouteContext = { keys, form, request, url, method: request.method, person, state, origin: url.origin };
+    if (route.access === 'public') return route.run(ctx);
+    // The same token check as the procedures'; the reply is the service's own refusal, not a procedure list.
+    if (!person) return problem(401, 'Нужен действующий сеанс: войдите заново');
+    return route.run({ ...ctx, person });
+  }
+
   /** Names a fault may be set under: the full name, the bare procedure, the path. */
   function procedureNames(fullName: string, path: string): string[] {
     const key = fullName.toLowerCase();
@@ -161,61 +160,6 @@ export function createStandin(options: StandinOptions = {}): Standin {
     });
     return (await dispatch(inner, true)) ?? problem(404, 'Нет такого адреса');
   }
-
-  async function upload(request: Request, url: URL): Promise<Response> {
-    if (!/^multipart\/form-data/i.test(request.headers.get('content-type') ?? '')) return problem(400, 'Ожидается multipart/form-data');
-    const form = await readForm(request);
-    const file = form.get('file');
-    const task = form.get('Task');
-    if (!isUploadedFile(file)) return problem(400, 'Нет файла');
-    if (task !== 'resume' && task !== 'HrmobAvatar') return problem(400, 'Неизвестная задача Task');
-    if (file.size > MAX_UPLOAD) return problem(413, 'Файл больше 10 МБ');
-    const id = Array.from(crypto.getRandomValues(new Uint8Array(12)), (b) => b.toString(16).padStart(2, '0')).join('');
-    state.uploads.set(id, {
-      name: file.name || 'file',
-      type: file.type || 'application/octet-stream',
-      bytes: new Uint8Array(await file.arrayBuffer()),
-    });
-    return text(task === 'resume' ? id : `${url.origin}/api/Upload/ShowFile?id=${id}`);
-  }
-
-  function showFile(url: URL): Response {
-    const id = url.searchParams.get('id') ?? '';
-    const stored = state.uploads.get(id);
-    if (!stored) return problem(404, 'Файл не найден');
-    const inline = SHOWN_INLINE.has(stored.type);
-    return bytes(stored.bytes, inline ? stored.type : 'application/octet-stream', {
-      'content-disposition': `${inline ? 'inline' : 'attachment'}; filename*=UTF-8''${encodeURIComponent(stored.name)}`,
-      'x-content-type-options': 'nosniff',
-    });
-  }
-
-  function staffPhoto(url: URL): Response {
-    const e = findByEmpNum(url.searchParams.get('id') ?? '');
-    return e ? json({ photo: bytesToBase64(flatJpeg(e.photo)) }) : problem(404, 'Фото не найдено');
-  }
-
-  function feed(url: URL): Response {
-    const type = url.searchParams.get('TYPE_NEWS') ?? '';
-    const from = Number(url.searchParams.get('ID_START')) || 0;
-    const limit = Math.min(50, Math.max(1, Number(url.searchParams.get('LIMIT')) || 5));
-    const source = Object.hasOwn(portalFeeds, type) ? portalFeeds[type] : { title: 'Новости портала', items: [] };
-    // Newest first: the next page holds the items older than the last one received.
-    const items = source.items.filter((it) => from <= 0 || it.ID < from).slice(0, limit);
-    return text(feedXml(source.title, `${url.origin}/portal/news.jpg`, items), 'application/xml; charset=utf-8');
-  }
-
-  const paths: Record<string, { method: 'GET' | 'POST'; run(request: Request, url: URL): Response | Promise<Response> }> = {
-    '/api/Proxy': { method: 'POST', run: proxy },
-    '/api/Upload/file': { method: 'POST', run: upload },
-    '/api/Upload/ShowFile': { method: 'GET', run: (_, url) => showFile(url) },
-    '/api/SmallPhoto': { method: 'GET', run: (_, url) => staffPhoto(url) },
-    '/generate_rss_konst.php': { method: 'GET', run: (_, url) => feed(url) },
-    '/portal/news.jpg': { method: 'GET', run: () => bytes(files().newsPicture, 'image/jpeg') },
-    '/docs/sample.pdf': { method: 'GET', run: () => bytes(files().sample, 'application/pdf') },
-    '/i/kelvask/files/doc/plavnet.pdf': { method: 'GET', run: () => bytes(files().bulletin, 'application/pdf') },
-    '/i/kelvask/files/icons/svg/career.svg': { method: 'GET', run: () => text(CAREER_SVG, 'image/svg+xml') },
-  };
 
   async function control(request: Request, url: URL): Promise<Response> {
     if (request.method !== 'POST') return problem(405, 'Ожидается POST');
@@ -262,15 +206,16 @@ export function createStandin(options: StandinOptions = {}): Standin {
       return withFault(procedureNames(gateway[1], path), request, async () => (proc ? runProcedure(proc, request, url) : json([])));
     }
 
+    if (path === PROXY_PATH) {
+      return withFault([path], request, async () => (request.method === 'POST' ? proxy(request, url) : problem(405, 'Ожидается POST')));
+    }
     const route = Object.hasOwn(paths, path) ? paths[path] : undefined;
     if (!route) return null;
-    return withFault([path], request, async () =>
-      request.method === route.method ? route.run(request, url) : problem(405, `Ожидается ${route.method}`),
-    );
+    return withFault([path], request, () => runRoute(route, request, url));
   }
 
   function reset(): void {
-    state = createState(now);
+    state = newState();
     faults.clear();
     releaseHanging();
     released = new Promise<void>((resolve) => (releaseHanging = resolve));
@@ -287,7 +232,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
     },
     claims(pathname) {
       return (
-        PROCEDURE_PATH.test(pathname) || Object.hasOwn(paths, pathname) ||
+        PROCEDURE_PATH.test(pathname) || pathname === PROXY_PATH || Object.hasOwn(paths, pathname) ||
         (options.testControls === true && pathname.startsWith(CONTROL_PREFIX))
       );
     },

@@ -1,34 +1,24 @@
-// What the stand-in remembers between requests: sessions, the upload store, each employee's
-// recently visited screens and carousel settings. reset() of the stand-in builds it afresh.
+// What the stand-in remembers between requests. The sessions belong to every section (the router
+// checks tokens); everything else is a section's own part, declared in its module with
+// statePart() and made at first use. reset() of the stand-in builds the whole state afresh.
 
-import { employees, findByPersonId, type Employee, type Flag } from './company';
-import { flatJpeg } from './media';
+import { findByPersonId, type Employee } from './company';
+import type { UploadLimits } from './sections/uploads';
 
-export interface StoredFile {
-  name: string;
-  type: string;
-  bytes: Uint8Array;
-}
-
-export interface Bookmark {
-  url_str: string;
-  /** The screen's parameter; visits are recorded without one. */
-  p: string | null;
-  name_str: string;
-  dt: string;
-}
-
-export interface CarouselSettings {
-  arr_sort: string;
-  show_cr: Flag;
-}
-
-export interface StandinState {
-  sessions: Sessions;
-  uploads: Map<string, StoredFile>;
-  bookmarks: Map<number, Bookmark[]>;
-  carousel: Map<number, CarouselSettings>;
+/** What the parts are made from: the clock and the limits the stand-in was started with. */
+export interface StateSettings {
   now: () => Date;
+  uploadLimits?: Partial<UploadLimits>;
+}
+
+/** A section's part of the state: a name for messages and how to make it afresh. */
+export interface StatePart<T> {
+  readonly name: string;
+  create(settings: StateSettings): T;
+}
+
+export function statePart<T>(name: string, create: (settings: StateSettings) => T): StatePart<T> {
+  return { name, create };
 }
 
 /** Session tokens: issued at each sign-in, one person each, revocable to produce a dead session. */
@@ -61,14 +51,22 @@ export class Sessions {
   }
 }
 
-export function createState(now: () => Date): StandinState {
-  const uploads = new Map<string, StoredFile>();
-  const carousel = new Map<number, CarouselSettings>();
-  for (const e of employees) {
-    carousel.set(e.person_id, { arr_sort: e.arr_sort, show_cr: e.show_cr });
-    if (e.ownAvatarId) uploads.set(e.ownAvatarId, { name: `${e.v_emp_num}.jpg`, type: 'image/jpeg', bytes: flatJpeg(e.photo) });
+export class StandinState {
+  readonly sessions = new Sessions();
+  private readonly parts = new Map<StatePart<unknown>, unknown>();
+
+  constructor(private readonly settings: StateSettings) {}
+
+  /** Clock of the visit times. */
+  get now(): () => Date {
+    return this.settings.now;
   }
-  return { sessions: new Sessions(), uploads, bookmarks: new Map(), carousel, now };
+
+  /** A section's part, made from the settings at its first use. */
+  get<T>(part: StatePart<T>): T {
+    if (!this.parts.has(part)) this.parts.set(part, part.create(this.settings));
+    return this.parts.get(part) as T;
+  }
 }
 
 /** Visit time as the company's clocks show it (Moscow time), "DD.MM.YYYY HH:MM". */

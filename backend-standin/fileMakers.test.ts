@@ -1,6 +1,6 @@
 import { XMLParser } from 'fast-xml-parser';
 import { describe, expect, it } from 'vitest';
-import { bytesToBase64, feedXml, flatJpeg, simplePdf } from './media';
+import { bytesToBase64, feedXml, flatJpeg, simplePdf } from './fileMakers';
 
 /** Walks the JPEG's marker segments; returns them by marker, failing on a length that lands off a marker. */
 function jpegSegments(jpeg: Uint8Array): Map<number, Uint8Array> {

@@ -1,0 +1,57 @@
+// Every section of the stand-in, and the tables the router reads, made from them. A new section
+// is a module under sections/ and one line in `sections` below.
+
+import type { Procedure, Route, Section } from './section';
+import { mainSection } from './sections/main';
+import { mediaSection } from './sections/media';
+import { referenceSection } from './sections/reference';
+import { searchSection } from './sections/search';
+import { sessionSection } from './sections/session';
+import { uploadsSection } from './sections/uploads';
+
+export const sections: readonly Section[] = [
+  sessionSection,
+  mainSection,
+  searchSection,
+  referenceSection,
+  mediaSection,
+  uploadsSection,
+];
+
+export interface Tables {
+  procedures: Readonly<Record<string, Procedure>>;
+  gatewayProcedures: Readonly<Record<string, Procedure>>;
+  paths: Readonly<Record<string, Route>>;
+}
+
+/** Procedure names as the router looks them up: lower case, dotted, no slash. */
+const PROCEDURE_NAME = /^[a-z0-9_$#]+(\.[a-z0-9_$#]+)+$/;
+
+const SERVICE_PATH = /^\/[^?#]*$/;
+/** Paths the router keeps for itself: the procedures, the second gateway, the proxy, the control surface. */
+const CORE_PATHS = ['/apex/', '/pls/', '/api/Proxy', '/__standin/'];
+
+/** The sections' entries in one table each; a name given twice or in a form the router never matches is an error. */
+export function buildTables(list: readonly Section[]): Tables {
+  const owner = new Map<string, string>();
+  function merge<T>(kind: string, entries: Readonly<Record<string, T>> | undefined, section: string, into: Record<string, T>, valid: (name: string) => boolean) {
+    for (const [name, entry] of Object.entries(entries ?? {})) {
+      const key = `${kind} ${name}`;
+      if (owner.has(key)) throw new Error(`The ${kind} "${name}" of section "${section}" is already registered by section "${owner.get(key)}"`);
+      if (!valid(name)) throw new Error(`The ${kind} "${name}" of section "${section}" is not a name the router matches`);
+      owner.set(key, section);
+      into[name] = entry;
+    }
+  }
+  const procedures: Record<string, Procedure> = {};
+  const gatewayProcedures: Record<string, Procedure> = {};
+  const paths: Record<string, Route> = {};
+  for (const s of list) {
+    merge('procedure', s.procedures, s.name, procedures, (n) => PROCEDURE_NAME.test(n));
+    merge('gateway procedure', s.gateway, s.name, gatewayProcedures, (n) => PROCEDURE_NAME.test(n));
+    merge('path', s.paths, s.name, paths, (n) => SERVICE_PATH.test(n) && !CORE_PATHS.some((core) => n.startsWith(core)));
+  }
+  return { procedures, gatewayProcedures, paths };
+}
+
+export const { procedures, gatewayProcedures, paths } = buildTables(sections);

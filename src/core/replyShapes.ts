@@ -1,0 +1,121 @@
+// Reply records that the app reads and the stand-in back end sends, declared once so that both
+// sides mean the same fields. Each says what a reply may carry: a field that the company's servers
+// may leave out is optional, and the app reads every field as possibly missing. The stand-in
+// sends `Required<...>` of these, so a field added here is a field it must fill.
+
+/** "Y" means on; `sub_pos` uses a lower-case "y". */
+export type Flag = string;
+
+/** One tile of the `karusel` reply. */
+export interface CarouselTile {
+  /** Rank in the carousel; a negative id is a fixed tile that stands in front and that the editor does not list. */
+  id: number;
+  title: string;
+  sliderIcon: string;
+  text1: string;
+  text2: string;
+  text3?: string;
+  text4?: string;
+  /** A state name, or a web address when `web` is set. */
+  url: string;
+  /** Any value other than "", false, 0 (or none) makes `url` a web address. */
+  web?: unknown;
+}
+
+/** An extra row of the main screen: one record of the sign-in record's `add_menu`. */
+export interface MenuRow {
+  /** The state the row opens. */
+  v_url: string;
+  v_param?: string | number | null;
+  /** The row's picture, an address relative to the app. */
+  icon2?: string;
+  title?: string;
+  sub_title?: string;
+}
+
+/** A server-side setting of the employee, valid on all of their devices. */
+export interface ServerOption {
+  option_name: string;
+  val: string;
+}
+
+/** The first record of the reply of `login`, `login_sms` and `login_nfc`. Any field may be missing. */
+export interface LoginRecord {
+  /** "1" (text or number) means signed in. */
+  clientID?: string | number;
+  /** Why a sign-in was refused, for the employee. */
+  client?: string;
+  token?: string;
+  person_id?: number | string;
+  assignment_id?: number | string;
+  pos?: number | string;
+  pr?: string;
+  ceh_id?: number | string;
+  tax_id?: string;
+  email?: string;
+  v_emp_num?: string | number;
+  v_upr_id?: number | string;
+  shed_id?: number | string;
+  v_brig?: string | number;
+  temp_pos?: number | string;
+  psich_exam?: string;
+  zuv_s?: Flag;
+  sub_pos?: Flag;
+  is_read_count?: number | string;
+  v_show_ind?: Flag;
+  v_show_all_ind?: Flag;
+  v_show_chat?: Flag;
+  v_show_tb?: Flag;
+  v_show_tb_all?: Flag;
+  show_md?: Flag;
+  show_profmd?: Flag;
+  show_nsd?: Flag;
+  add_menu?: MenuRow[];
+  rating?: string;
+  arr_sort?: string;
+  usr_avatar?: string;
+  io_usr?: string;
+  option_arr?: ServerOption[];
+  show_cr?: Flag;
+  /** Carried by the record; nothing acts on it. */
+  show_c?: Flag;
+  version?: string;
+}
+
+/** The one record of the `get_name_proff` reply: what a position allows. */
+export interface PositionRights {
+  file_ininstr?: Flag;
+  siz_info?: Flag;
+  is_boss?: Flag;
+  boss_request?: Flag;
+  show_naumen?: Flag;
+  file_di_type?: string;
+  file_di_name?: string;
+  /** The position's name. */
+  proff?: string;
+}
+
+/** One row of the `search_pages` reply. */
+export interface SearchResult {
+  /** "app" for a screen of the app; anything else is a document file. */
+  page_type?: string;
+  /** The state name, or the document's address. */
+  page_url?: string;
+  /** The state's parameter, when it takes one. */
+  url_id?: string | number | null;
+  file_name?: string;
+  icon_url?: string;
+  /** May carry "#startf"/"#endf" around the words found. */
+  title?: string;
+  subtitle?: string;
+}
+
+/** One record of the `bookmarks_list` reply: a recently visited screen. */
+export interface RecentRecord {
+  url_str?: string;
+  /** The parameter recorded with the visit (no value when none). */
+  p?: string | number | null;
+  name_str?: string;
+  /** Visit time, formatted by the server. */
+  dt?: string;
+}
