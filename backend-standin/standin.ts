@@ -1,7 +1,8 @@
 // The stand-in for the company's servers as one Fetch-API handler: the HR back end's procedures,
 // the proxy with the second gateway and the staff-photo service behind it, the upload service,
 // the portal feed and a few documents. The Node server, the Vite dev server and msw all hand
-// their requests to `handle`.
+// their requests to `handle`. What each procedure and path answers lives in its section
+// (sections/, gathered by registry.ts); this module routes, checks tokens and applies faults.
 
 import { findByLogin } from './company';
 import { Faults, faultReply, isFaultKind } from './faults';
@@ -38,6 +39,7 @@ const PROCEDURE_PATH = /^\/apex\/a13403\.([^/]+)$/i;
 const GATEWAY_PATH = /^\/pls\/apex\/([^/]+)$/i;
 const CONTROL_PREFIX = '/__standin/';
 const PROXY_PATH = '/api/Proxy';
+
 function lookup(table: Readonly<Record<string, Procedure>>, key: string): Procedure | undefined {
   return Object.hasOwn(table, key) ? table[key] : undefined;
 }
