@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { Standin } from '../standin';
 import { APP, TEST_ORIGIN, answer, get, login, make } from '../testKit';
+import { bindDevice, deviceBinding, MAX_BINDING_FAILURES, type BindingWay } from './session';
 
 const LOGIN_RECORD_FIELDS = [
   'clientID', 'client', 'token', 'person_id', 'assignment_id', 'pos', 'pr', 'ceh_id', 'tax_id', 'email', 'v_emp_num',
@@ -113,3 +115,31 @@ describe('position and assignment', () => {
   });
 });
 
+
+describe('device bindings', () => {
+  const byBinding = (s: Standin, way: BindingWay, secret: string) =>
+    login(s, '10202', secret, { p_touch_flag: way });
+
+  it.each([['P'], ['Y']] as const)('a %s binding signs its person in on its device only, and belongs to one stand-in until reset', async (way) => {
+    const s = make();
+    const other = make();
+    bindDevice(s.state, way, 10202, '01230', '4321-01230');
+    const [record] = await (await byBinding(s, way, '4321-01230')).json();
+    expect(record).toMatchObject({ clientID: '1', person_id: 10202 });
+    expect((await (await byBinding(other, way, '4321-01230')).json())[0].clientID).not.toBe('1');
+    s.reset();
+    expect(deviceBinding(s.state, way, '01230')).toBeUndefined();
+    expect((await (await byBinding(s, way, '4321-01230')).json())[0].clientID).not.toBe('1');
+  });
+
+  it('drops a binding after the last wrong attempt, so that the right secret no longer signs in', async () => {
+    const s = make();
+    bindDevice(s.state, 'P', 10202, '01230', '4321-01230');
+    const reasons: string[] = [];
+    for (let i = 0; i < MAX_BINDING_FAILURES; i++) reasons.push((await (await byBinding(s, 'P', '0000-01230')).json())[0].client);
+    expect(reasons.at(-1)).toMatch(/заблокирован/);
+    expect(reasons.slice(0, -1).every((r) => r === 'Неверный ПИН-код')).toBe(true);
+    expect(deviceBinding(s.state, 'P', '01230')).toBeUndefined();
+    expect((await (await byBinding(s, 'P', '4321-01230')).json())[0].clientID).not.toBe('1');
+  });
+});
