@@ -285,6 +285,15 @@ describe('the stand-in over HTTP', () => {
     if (reply) expect(reply.status).toBe(413);
   });
 
+  it('answers 404 for the page when no app is built', async () => {
+    const empty = await startServer({ port: 0, distDir: path.join(root, 'not-built'), quiet: true });
+    try {
+      expect(await rawGet(empty.url, '/')).toBe(404);
+    } finally {
+      await empty.close();
+    }
+  });
+
   it('closes even while a request is left without an answer', async () => {
     const server = await startServer({ port: 0, quiet: true });
     server.standin.faults.set('show_array_org_to_bonus', 'noAnswer');

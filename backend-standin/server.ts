@@ -108,10 +108,9 @@ function compressedCopy(file: string, size: number, mtimeMs: number, encoding: E
 async function findFile(distDir: string, target: string): Promise<string | undefined> {
   if (!target.startsWith('/')) return undefined;
   const rawPath = target.split(/[?#]/, 1)[0];
-  if (rawPath === '/') return path.join(distDir, 'index.html');
   if (/%2f|%5c|\\/i.test(rawPath)) return undefined;
   const names: string[] = [];
-  for (const segment of rawPath.slice(1).split('/')) {
+  for (const segment of (rawPath === '/' ? '/index.html' : rawPath).slice(1).split('/')) {
     let name: string;
     try {
       name = decodeURIComponent(segment);
