@@ -74,3 +74,41 @@ describe('ServerHtml', () => {
     expect(pageOpen).not.toHaveBeenCalled();
   });
 });
+
+describe('ServerHtml with link forms that leave the app', () => {
+  // Each form the browser would follow on a tap; after sanitising, only HTML links keep an address.
+  it.each([
+    ['svg <a href>', '<svg><a href="https://evil.ru"><text>t</text></a></svg>', 'text'],
+    ['svg <a xlink:href>', '<svg xmlns:xlink="http://www.w3.org/1999/xlink"><a xlink:href="https://evil.ru"><text>t</text></a></svg>', 'text'],
+    ['<area href>', '<img src="x.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,9,9" href="https://evil.ru"></map>', 'img'],
+  ])('%s keeps no address and a tap on it opens nothing', (_form, html, tapped) => {
+    const exLink = vi.fn();
+    const openExternal = vi.fn();
+    const wrapper = mount(ServerHtml, {
+      props: { html, exLink },
+      attachTo: document.body,
+      global: { provide: { [openExternalKey as symbol]: openExternal } },
+    });
+    expect(wrapper.html()).not.toContain('evil.ru');
+    expect(wrapper.find('area').exists()).toBe(false);
+    wrapper.get(tapped).element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    expect(exLink).not.toHaveBeenCalled();
+    expect(openExternal).not.toHaveBeenCalled();
+  });
+
+  it('drops a form but keeps its text, so nothing in it can send the page away', () => {
+    const wrapper = mount(ServerHtml, {
+      props: { html: '<form action="https://evil.ru/login" method="post"><p>Анкета</p><input name="p"><button formaction="https://evil.ru">Отправить</button></form>' },
+    });
+    expect(wrapper.find('form').exists()).toBe(false);
+    expect(wrapper.text()).toContain('Анкета');
+    expect(wrapper.html()).not.toContain('evil.ru');
+  });
+
+  it('cancels a submit that reaches it', () => {
+    const wrapper = mount(ServerHtml, { props: { html: '<p>x</p>' } });
+    const event = new Event('submit', { bubbles: true, cancelable: true });
+    wrapper.get('p').element.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+  });
+});
