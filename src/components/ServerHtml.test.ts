@@ -64,6 +64,14 @@ describe('ServerHtml', () => {
     expect(openExternal.mock.calls).toEqual(opened);
   });
 
+  it('without exLink nor an opener from the page, a web link opens in a window without opener and referrer', () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const wrapper = mount(ServerHtml, { props: { html: '<a href="https://x.ru/">x</a>' } });
+    wrapper.get('a').element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    expect(open.mock.calls).toEqual([['https://x.ru/', '_blank', 'noopener,noreferrer']]);
+    open.mockRestore();
+  });
+
   it('is not handled a second time by the link rule of the page around it', () => {
     const exLink = vi.fn();
     const pageOpen = vi.fn();
