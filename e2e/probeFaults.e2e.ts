@@ -78,10 +78,14 @@ test('no link form in server HTML takes the app away; web links open outside wit
     const i = linkForms.findIndex((l) => l.word === word);
     return route.fulfill({ json: i < 0 ? [] : [{ page_type: 'app', page_url: 'app.nowhere', title: linkForms[i].html(out), subtitle: caseLine(i) }] });
   });
-  await page.getByTestId('menu-search-tab').click();
-  await page.waitForURL(/#\/app\/fndapp$/);
+  /** The search screen, marked so that a reload of the app's page shows. */
+  const toSearch = async () => {
+    await page.getByTestId('menu-search-tab').click();
+    await page.waitForURL(/#\/app\/fndapp$/);
+    await page.evaluate(() => ((window as unknown as { probeMark: number }).probeMark = 1));
+  };
+  await toSearch();
   const title = await page.title();
-  await page.evaluate(() => ((window as unknown as { probeMark: number }).probeMark = 1));
   const opened = watchOpened(context);
 
   const faults: string[] = [];
@@ -94,8 +98,14 @@ test('no link form in server HTML takes the app away; web links open outside wit
     await page.waitForTimeout(300);
     const now = await opened();
     const stayed = await page.evaluate(() => (window as unknown as { probeMark?: number }).probeMark === 1);
-    if (!stayed || !page.url().endsWith('#/app/fndapp')) faults.push(`${probe.form}: the app's page moved to ${page.url()}`);
     if (await page.title() !== title) faults.push(`${probe.form}: a script ran`);
+    if (!stayed || !page.url().endsWith('#/app/fndapp')) {
+      faults.push(`${probe.form}: the app's page moved to ${page.url()}`);
+      // The session is gone with the page: start again for the next case.
+      await page.goto(`${app.url}/`);
+      await signIn(page, 'demo');
+      await toSearch();
+    }
     const fresh = now.slice(before);
     if (probe.opens) {
       if (fresh.length !== 1 || fresh[0].url !== out) faults.push(`${probe.form}: opened ${JSON.stringify(fresh)}`);
