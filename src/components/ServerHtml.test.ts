@@ -104,6 +104,25 @@ describe('ServerHtml with link forms that leave the app', () => {
     expect(openExternal).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['<area href>', '<map name="m"><area id="t" href="https://x.ru/a"></map>'],
+    ['svg <a xlink:href>', '<svg><a xlink:href="https://x.ru/a"><text id="t">t</text></a></svg>'],
+  ])('an %s put in after sanitising is still cancelled and takes the web-address rule, not exLink', (_form, inserted) => {
+    const exLink = vi.fn();
+    const openExternal = vi.fn();
+    const wrapper = mount(ServerHtml, {
+      props: { html: '<p>x</p>', exLink },
+      attachTo: document.body,
+      global: { provide: { [openExternalKey as symbol]: openExternal } },
+    });
+    wrapper.element.insertAdjacentHTML('beforeend', inserted);
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    wrapper.element.querySelector('#t')!.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+    expect(exLink).not.toHaveBeenCalled();
+    expect(openExternal.mock.calls).toEqual([['https://x.ru/a', '_system']]);
+  });
+
   it('drops a form but keeps its text, so nothing in it can send the page away', () => {
     const wrapper = mount(ServerHtml, {
       props: { html: '<form action="https://evil.ru/login" method="post"><p>Анкета</p><input name="p"><button formaction="https://evil.ru">Отправить</button></form>' },
