@@ -131,6 +131,12 @@ export function loginForm(kind: string | undefined, data: LoginData, devuuid: st
   return [['p_user', data.username], ['p_passw', data.password], ...device];
 }
 
+/** What a refusal tells the employee: the server's reason, or that the reply made no sense. */
+export function refusalReason(record: LoginRecord | undefined): string {
+  const reason = record?.client;
+  return typeof reason === 'string' && reason.trim() !== '' ? reason : UNREADABLE_REPLY_TEXT;
+}
+
 /** A pending push target: neither empty nor 0. */
 function isPushTarget(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0';
@@ -276,8 +282,7 @@ export function createSessionSlice(root: SessionRoot, deps: SessionDeps): Sessio
 
     if (!isSignedIn(record)) {
       services.loading.hideLoading();
-      const reason = typeof record?.client === 'string' && record.client.trim() !== '' ? record.client : UNREADABLE_REPLY_TEXT;
-      void alerts.alert(REFUSED_TITLE, reason);
+      void alerts.alert(REFUSED_TITLE, refusalReason(record));
       return;
     }
     root.closeSMS?.();
