@@ -15,12 +15,14 @@ import { detectPlatform } from './platform';
 import { createServices } from './services';
 import { createAppScope } from './services/appScope';
 import { hideLoadingOnStateChange } from './services/loading';
+import type { CToast } from './services/cToast';
+import { FAILURE_TOAST } from './services/mHttp';
 import { appContextKey } from './shell/appContext';
 import { createAppCtrl } from './shell/appCtrl/appCtrl';
 import { loadIonicConfig } from './shell/frameworkSettings';
 import { installLinkRule, openExternalKey } from './shell/linkRule';
 import type { Navigator } from './shell/navigation';
-import { createAppRouter, createNavigator, type IonNavManager } from './shell/router';
+import { createAppRouter, createNavigator, reportFailedNavigations, type IonNavManager } from './shell/router';
 import { runStartupStep } from './shell/startup/startupStep';
 import { watchWindowSize } from './shell/startup/windowSize';
 
@@ -31,11 +33,18 @@ async function start(): Promise<void> {
   watchWindowSize(scope);
 
   const router = createAppRouter();
+  // The toast is there once the services are; a screen can fail to load only after that.
+  let toast: CToast | undefined;
+  reportFailedNavigations(router, (error) => {
+    console.log('screen not opened', error instanceof Error ? error.message : '');
+    void toast?.show(FAILURE_TOAST);
+  });
   const app = createApp(App).use(IonicVue, await loadIonicConfig(platform)).use(router);
   const nav: Navigator = createNavigator(router, app.runWithContext(() => inject<IonNavManager>('navManager')!));
   router.afterEach(() => hideLoadingOnStateChange());
 
   const services = createServices({ scope, platform, nav });
+  toast = services.cToast;
   const root = createAppCtrl(scope, { platform, services, nav, events: services.events });
   app.provide(appContextKey, { root, services, platform, nav });
   const openExternal = (url: string) => void services.openExternal(url);

@@ -1,7 +1,7 @@
 // The desktop-browser bridge: no phone services at all. Only plain settings (in the browser's
 // local storage) and opening an address in a new window work; everything else answers
 // ServiceMissing so that callers take their desktop road.
-import { ServiceMissing, type Platform } from './platform';
+import { openOutsideWindow, ServiceMissing, type Platform } from './platform';
 
 function missing(service: string): () => Promise<never> {
   return () => Promise.reject(new ServiceMissing(service));
@@ -37,7 +37,7 @@ export function createDesktopPlatform(win: Pick<Window, 'open'> | undefined = ty
     browser: {
       async open(url) {
         if (!win) throw new ServiceMissing('browser');
-        win.open(url, '_system');
+        openOutsideWindow(win, url);
       },
     },
     files: {

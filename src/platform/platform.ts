@@ -5,6 +5,15 @@
 // Convention: a method whose service is missing on this device rejects with ServiceMissing;
 // callers decide whether that is ignored (start-up) or changes the road (toast -> snackbar).
 
+/**
+ * Opens an outside page in a new window that gets no handle on the app's window (no opener, so
+ * it cannot send the app's tab elsewhere) and no referrer. With noopener, window.open answers
+ * null even though the window has opened: that null is no failure.
+ */
+export function openOutsideWindow(win: Pick<Window, 'open'>, url: string): void {
+  win.open(url, '_blank', 'noopener,noreferrer');
+}
+
 export class ServiceMissing extends Error {
   constructor(service: string) {
     super(`${service}: not available on this device`);

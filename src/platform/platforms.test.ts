@@ -21,11 +21,12 @@ describe('desktop platform', () => {
     expect(await platform.preferences.get('noAnim')).toBeNull();
   });
 
-  it('opens addresses in a new window and has no phone service', async () => {
-    const open = vi.fn();
+  it('opens addresses in a new window without opener and referrer, and has no phone service', async () => {
+    // With noopener the browser answers null although the window opened: no failure.
+    const open = vi.fn(() => null);
     const platform = createDesktopPlatform({ open });
-    await platform.browser.open('https://kelvask.ru');
-    expect(open).toHaveBeenCalledWith('https://kelvask.ru', '_system');
+    await expect(platform.browser.open('https://kelvask.ru')).resolves.toBeUndefined();
+    expect(open).toHaveBeenCalledWith('https://kelvask.ru', '_blank', 'noopener,noreferrer');
     await expect(platform.ready()).resolves.toBeUndefined();
     for (const call of [platform.device.getId(), platform.secureStore.get('pass_pin'), platform.toast.show('x'), platform.orientation.lockPortrait()]) {
       await expect(call).rejects.toBeInstanceOf(ServiceMissing);

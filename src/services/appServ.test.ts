@@ -36,6 +36,16 @@ it('"custom": the own picture as bytes, shown as a data picture', async () => {
   expect(s.scope.usr_avatar).toBe('');
 });
 
+it('"custom" with a cached address that is no picture address: nothing is asked', async () => {
+  const asked: string[] = [];
+  server.use(route.all('*', ({ request }) => void asked.push(request.url)));
+  const s = servicesForTest();
+  s.platform.prefs.set('urlPhotoType', 'custom').set('urlPhoto', 'content://media/1?data:image');
+  await s.appServ.initApp(s.scope);
+  expect(asked).toEqual([]);
+  expect(s.scope.userImgr).toBe('');
+});
+
 it.each([
   ['no cached kind', undefined, undefined],
   ['another kind', 'other', PHOTO],

@@ -1,6 +1,7 @@
 // Start of the root screen: the server addresses, and the avatar of the last sign-in shown at
 // once from the address cached on the device.
 import type { Platform } from '@/platform/platform';
+import { isPictureAddress } from '@/shell/pictureRule';
 import type { AppScope } from './appScope';
 import { _arrayBufferToBase64, dataPicture } from './base64';
 import type { HostSet } from './baseAddresses';
@@ -41,6 +42,8 @@ export function createAppServ({ hosts, platform, http }: AppServDeps): AppServ {
       const answer = await http({ method: 'POST', url: hosts.proxyAddress, form: Object.entries(staffPhotoFields(address)) });
       picture = photoFromReply(answer.data);
     } else {
+      // Stored by an older version, perhaps: an address the pages may not load is not fetched.
+      if (!isPictureAddress(address)) return;
       const answer = await http<Uint8Array>({ method: 'GET', url: address, responseType: 'bytes' });
       picture = dataPicture(_arrayBufferToBase64(answer.data), pictureType(answer.headers));
     }

@@ -86,6 +86,19 @@ describe('failures', () => {
     expect(outcome).toMatchObject({ status: 0, reason: 'timeout' });
   });
 
+  it('a request dropped by its signal fails at once as "aborted", and its fetch is cancelled', async () => {
+    let fetchSignal: AbortSignal | undefined;
+    const fetch = vi.fn((_url: string, init?: RequestInit) => {
+      fetchSignal = init?.signal ?? undefined;
+      return new Promise<Response>(() => {});
+    });
+    const controller = new AbortController();
+    const pending = createHttp({ fetch })({ url: `${O}/slow`, signal: controller.signal });
+    controller.abort();
+    await expect(pending).rejects.toMatchObject({ status: 0, reason: 'aborted' });
+    expect(fetchSignal?.aborted).toBe(true);
+  });
+
   it('a converter sees every answer, a failed one too', async () => {
     server.use(route.get(`${O}/feed`, () => HttpResponse.text('<error/>', { status: 503, headers: { 'X-A': 'b' } })));
     const transform = vi.fn((text: string, status: number, headers: Headers) => ({ text, status, a: headers.get('x-a') }));

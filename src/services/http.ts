@@ -18,6 +18,8 @@ export interface HttpRequest {
   responseType?: 'auto' | 'text' | 'bytes';
   /** Turns every answer's text into its data, a failed answer's too. */
   transform?: (text: string, status: number, headers: Headers) => unknown;
+  /** Drops the request when it aborts; the promise then fails as "aborted". */
+  signal?: AbortSignal;
 }
 
 export interface HttpAnswer<T = unknown> {
@@ -27,7 +29,7 @@ export interface HttpAnswer<T = unknown> {
 }
 
 /** "unreadable": the answer came but its body could not be read or converted. */
-export type FailureReason = 'status' | 'network' | 'timeout' | 'unreadable';
+export type FailureReason = 'status' | 'network' | 'timeout' | 'unreadable' | 'aborted';
 
 /**
  * A failed answer: a status outside 200..299 (with the answer's data), or no answer at all
@@ -91,6 +93,15 @@ export function createHttp(deps: HttpDeps = {}): Http {
     }
     const controller = new AbortController();
     init.signal = controller.signal;
+    const dropped = new Promise<never>((_resolve, reject) => {
+      const drop = () => {
+        controller.abort();
+        reject(new FailedAnswer(0, null, 'aborted'));
+      };
+      if (request.signal?.aborted) drop();
+      else request.signal?.addEventListener('abort', drop, { once: true });
+    });
+    dropped.catch(() => undefined);
 
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timedOut = new Promise<never>((_resolve, reject) => {
@@ -118,7 +129,7 @@ export function createHttp(deps: HttpDeps = {}): Http {
     })();
 
     try {
-      return await Promise.race([exchange, timedOut]);
+      return await Promise.race([exchange, timedOut, dropped]);
     } finally {
       clearTimeout(timer);
     }

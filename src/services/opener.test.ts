@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { DOWNLOAD_FAILED_TOAST, safeFileName } from './opener';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createFakePlatform } from '@/platform/fakePlatform';
+import { createOpenExternal, DOWNLOAD_FAILED_TOAST, safeFileName } from './opener';
 import { servicesForTest } from './testKit';
 
 const DOC = 'https://standin.test/docs/Приказ 1.pdf';
@@ -68,6 +69,21 @@ describe('openExternal', () => {
     const s = servicesForTest();
     await s.openExternal(url);
     expect(s.platform.called('browser', 'open')).toEqual(opened ? [[url]] : []);
+  });
+});
+
+describe('openExternal without a system browser', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('opens a window without opener and referrer, and takes the null answer as no failure', async () => {
+    // With noopener a browser answers null although the window has opened.
+    const open = vi.fn(() => null);
+    vi.stubGlobal('window', { open });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await createOpenExternal(createFakePlatform({ os: 'web', missing: ['browser'] }))(DOC);
+    expect(open.mock.calls).toEqual([[DOC, '_blank', 'noopener,noreferrer']]);
+    expect(log).not.toHaveBeenCalled();
+    log.mockRestore();
   });
 });
 

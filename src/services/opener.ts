@@ -1,6 +1,6 @@
 // Documents and outside addresses: a document is downloaded into the app's storage and opened
 // with the phone's viewer; an outside address opens in the system browser.
-import { ServiceMissing, type Platform } from '@/platform/platform';
+import { openOutsideWindow, ServiceMissing, type Platform } from '@/platform/platform';
 import type { CToast } from './cToast';
 import { encodeWholeAddress } from './encoding';
 import type { Loading } from './loading';
@@ -9,9 +9,8 @@ export const DOWNLOAD_FAILED_TOAST = 'Ошибка загрузки докуме
 
 export type OpenWindow = (url: string, target: string) => void;
 
-const defaultOpenWindow: OpenWindow = (url, target) => {
-  window.open(url, target, 'noopener');
-};
+// The name "_system" says "outside the app"; the browser gets a fresh window without an opener.
+const defaultOpenWindow: OpenWindow = (url) => openOutsideWindow(window, url);
 
 /** Only web addresses leave the app. */
 export function isWebAddress(url: string): boolean {

@@ -32,6 +32,25 @@ export function no_height(value: string | null | undefined): string {
 const escapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
 type Purifier = ReturnType<typeof DOMPurify>;
+
+const HTML_NS = 'http://www.w3.org/1999/xhtml';
+
+/**
+ * Only an HTML <a> keeps its address: its tap reaches the screen's exLink. An address on any
+ * other element (an SVG <a>, with href or xlink:href, an SVG <use> or <image>) would make a link
+ * or a fetch that no handler of the app sees.
+ */
+function keepOnlyHtmlLinks(node: Element, data: { attrName: string; keepAttr: boolean }): void {
+  const name = data.attrName.toLowerCase();
+  if (name !== 'href' && name !== 'xlink:href') return;
+  if (node.namespaceURI !== HTML_NS || node.localName !== 'a') data.keepAttr = false;
+}
+
+/**
+ * Notices and search titles have no use for forms (a sent form would reload the app) nor for
+ * image maps (their areas are links of their own); the contents of a form stay as text.
+ */
+const FORBIDDEN_TAGS = ['style', 'form', 'map', 'area'];
 let purifier: Purifier | null | undefined;
 
 /** The sanitiser, bound to the page's window on first use; null where there is no usable DOM. */
@@ -39,6 +58,7 @@ function sanitiser(): Purifier | null {
   if (purifier === undefined) {
     const bound = typeof window === 'undefined' ? null : DOMPurify(window);
     purifier = bound?.isSupported ? bound : null;
+    purifier?.addHook('uponSanitizeAttribute', keepOnlyHtmlLinks);
   }
   return purifier;
 }
@@ -52,7 +72,7 @@ export function to_trusted(value: string | null | undefined): string {
   const purify = sanitiser();
   if (!purify) return html.replace(/[&<>"']/g, (c) => escapes[c]);
   // Server styles could restyle or cover the app's own page: they go, as style blocks and as attributes.
-  return purify.sanitize(html, { FORBID_TAGS: ['style'], FORBID_ATTR: ['style'] });
+  return purify.sanitize(html, { FORBID_TAGS: FORBIDDEN_TAGS, FORBID_ATTR: ['style', 'formaction', 'action'] });
 }
 
 /** The chain every page uses for server HTML: externalLinks | no_width | no_height | to_trusted. */

@@ -65,3 +65,21 @@ describe('installLinkRule', () => {
     expect(openExternal).not.toHaveBeenCalled();
   });
 });
+
+describe('installLinkRule with other link forms', () => {
+  it.each([
+    ['svg <a href>', '<svg><a id="l" href="https://kelvask.ru/x"><text id="t">t</text></a></svg>'],
+    ['svg <a xlink:href>', '<svg xmlns:xlink="http://www.w3.org/1999/xlink"><a id="l" xlink:href="https://kelvask.ru/x"><text id="t">t</text></a></svg>'],
+    ['<area href>', '<map name="m"><area id="t" shape="rect" coords="0,0,9,9" href="https://kelvask.ru/x"></map>'],
+  ])('a tap on an %s opens it in the system browser, not in the web view', (_form, html) => {
+    const { openExternal, tap } = page(html);
+    expect(tap('#t').defaultPrevented).toBe(true);
+    expect(openExternal).toHaveBeenCalledWith('https://kelvask.ru/x', '_system');
+  });
+
+  it('leaves an svg link of another scheme alone', () => {
+    const { openExternal, tap } = page('<svg><a href="#app/main"><text id="t">t</text></a></svg>');
+    expect(tap('#t').defaultPrevented).toBe(false);
+    expect(openExternal).not.toHaveBeenCalled();
+  });
+});

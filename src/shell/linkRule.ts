@@ -24,13 +24,31 @@ export function openWebAddress(href: string, openExternal: OpenExternal): void {
   openExternal(encodeWholeAddress(href), '_system');
 }
 
+const XLINK_NS = 'http://www.w3.org/1999/xlink';
+
+/**
+ * True for an element whose tap the browser follows as a link: an HTML <a> or <area> with an
+ * address, or an SVG <a> with href or xlink:href (its tag name is lower case, unlike HTML's "A").
+ */
+export function isLinkElement(node: Element): boolean {
+  const name = node.localName;
+  if (name === 'area') return node.hasAttribute('href');
+  if (name !== 'a') return false;
+  return node.hasAttribute('href') || node.hasAttributeNS(XLINK_NS, 'href');
+}
+
+/** The address of a link element, whichever form it is written in. */
+export function linkAddress(link: Element): string | null {
+  return link.getAttribute('href') ?? link.getAttributeNS(XLINK_NS, 'href');
+}
+
 /** The link a click went through, looking across shadow roots (Ionic items render their own <a>). */
-function tappedLink(event: Event, root: HTMLElement): { link: HTMLAnchorElement; inServerHtml: boolean } | undefined {
-  let link: HTMLAnchorElement | undefined;
+function tappedLink(event: Event, root: HTMLElement): { link: Element; inServerHtml: boolean } | undefined {
+  let link: Element | undefined;
   for (const node of event.composedPath()) {
     if (node === root) break;
     if (!(node instanceof Element)) continue;
-    if (!link && node.tagName === 'A') link = node as HTMLAnchorElement;
+    if (!link && isLinkElement(node)) link = node;
     if (link && node.hasAttribute(SERVER_HTML_ATTR)) return { link, inServerHtml: true };
   }
   return link ? { link, inServerHtml: false } : undefined;
@@ -45,7 +63,7 @@ export function installLinkRule(root: HTMLElement, openExternal: OpenExternal): 
   const onClick = (event: MouseEvent): void => {
     const tapped = tappedLink(event, root);
     if (!tapped || tapped.inServerHtml) return;
-    const href = tapped.link.getAttribute('href');
+    const href = linkAddress(tapped.link);
     if (!isWebAddress(href)) return;
     event.preventDefault();
     openWebAddress(href, openExternal);

@@ -3,17 +3,18 @@
 import type { Directive } from 'vue';
 
 const ALLOWED_SCHEME = /^\s*(https?|ftp|file|blob|capacitor):/i;
+const DATA_PICTURE = /^\s*data:image\//i;
 const ANY_SCHEME = /^\s*[a-z][a-z0-9+.-]*:/i;
 
 /**
  * True for a usable picture address: after leading blanks one of http, https, ftp, file, blob or
- * the web view's own scheme (capacitor) and a colon; or one that contains "data:image". An address
+ * the web view's own scheme (capacitor) and a colon, or "data:image/"; one that only holds
+ * "data:image" further on (after "javascript:", say) is not usable. An address
  * without a scheme (the app's own "img/...") is resolved against the page, so it is usable too.
  */
 export function isPictureAddress(url: string | null | undefined): url is string {
   if (typeof url !== 'string' || url.trim() === '') return false;
-  if (url.includes('data:image')) return true;
-  return ALLOWED_SCHEME.test(url) || !ANY_SCHEME.test(url);
+  return DATA_PICTURE.test(url) || ALLOWED_SCHEME.test(url) || !ANY_SCHEME.test(url);
 }
 
 /** The address when it is usable, else "". */

@@ -45,6 +45,19 @@ export function createAppRouter(): Router {
   return createRouter({ history: createWebHashHistory(), routes: buildRoutes() });
 }
 
+/**
+ * A navigation that fails (a screen whose code cannot load: the server is gone) is reported once
+ * and leaves the app on the screen it was on. The router keeps no failed load, so the next tap
+ * loads the screen anew. Ionic starts navigations without waiting for them: the failure, once
+ * reported, must not surface again as an unhandled rejection.
+ */
+export function reportFailedNavigations(router: Router, report: (error: unknown) => void): void {
+  router.onError((error) => report(error));
+  const { push, replace } = router;
+  router.push = (to) => push(to).catch(() => undefined);
+  router.replace = (to) => replace(to).catch(() => undefined);
+}
+
 /** Full address ("/app/...") of a state with its parameter filled in. */
 export function stateAddress(entry: StateEntry, params: StateParams = {}): string {
   const own = entry.path.replace(/\/:([A-Za-z_]+)$/, (_m, name: string) => {

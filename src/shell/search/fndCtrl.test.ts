@@ -131,13 +131,27 @@ describe('search timing', () => {
   it.each([
     ['an empty reply', []],
     ['a dead-session reply', [{ res: '0' }]],
-    ['no list at all', { message: 'oops' }],
-  ])('%s empties the list', async (_, reply) => {
-    const { screen } = setup();
+    ['a dead-session object', { res: '0' }],
+  ])('%s empties the list, with no failure toast', async (_, reply) => {
+    const { s, screen } = setup();
     await searchFor(screen, 'график');
     server.use(http.get(SEARCH, () => HttpResponse.json(reply)));
     await searchFor(screen, 'графики');
     expect(screen.pgList).toEqual([]);
+    expect(toasts(s)).not.toContain(FAILURE_TOAST);
+  });
+
+  it.each([
+    ['a text that is not JSON', () => HttpResponse.text('<html><body>Proxy Error</body></html>')],
+    ['an empty text', () => HttpResponse.text('')],
+    ['no list at all', () => HttpResponse.json({ message: 'oops' })],
+  ])('%s is a failure: the failure toast, and the results shown stay', async (_, reply) => {
+    const { s, screen } = setup();
+    await searchFor(screen, 'график');
+    server.use(http.get(SEARCH, reply));
+    await searchFor(screen, 'графики');
+    expect(toasts(s)).toEqual([FAILURE_TOAST]);
+    expect(titles(screen.pgList)).toEqual(['Очередной отпуск', '#startfГрафик#endfи работ']);
   });
 });
 

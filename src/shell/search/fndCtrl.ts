@@ -4,8 +4,9 @@
 import { reactive } from 'vue';
 import type { Services } from '@/services';
 import type { AppScope } from '@/services/appScope';
-import { isDeadArrayReply } from '@/services/authService';
+import { isDeadArrayReply, isDeadObjectReply } from '@/services/authService';
 import { requestUrl } from '@/services/encoding';
+import { FAILURE_TOAST } from '@/services/mHttp';
 import type { DisplayMembers } from '../appCtrl/displaySlice';
 import type { NavigationMembers } from '../appCtrl/navigationSlice';
 import type { Navigator } from '../navigation';
@@ -33,7 +34,7 @@ export interface SearchResult {
 export type FndRoot = Pick<AppScope, 'appStr3'> & Pick<NavigationMembers, 'checkLogin'> & Pick<DisplayMembers, 'setColorBar'>;
 
 export interface FndDeps {
-  services: Pick<Services, 'mHttpGet' | 'opener'>;
+  services: Pick<Services, 'mHttpGet' | 'opener' | 'cToast'>;
   nav: Pick<Navigator, 'go'>;
 }
 
@@ -81,7 +82,14 @@ export function fndCtrl(root: FndRoot, deps: FndDeps): FndScreen {
     }
     // A slower reply to an earlier text must not replace the results of the text now typed.
     if (word !== screen.fnd.str.trim()) return;
-    screen.pgList = Array.isArray(reply) && !isDeadArrayReply(reply) ? reply.filter(isRecord) : [];
+    if (isDeadArrayReply(reply) || isDeadObjectReply(reply)) {
+      screen.pgList = []; // the sign-in dialog is on its way
+    } else if (Array.isArray(reply)) {
+      screen.pgList = reply.filter(isRecord);
+    } else {
+      // A garbled or empty text is no "nothing found": the search failed, and says so.
+      void deps.services.cToast.show(FAILURE_TOAST);
+    }
   }
 
   const screen: FndScreen = reactive({

@@ -61,6 +61,7 @@ describe('a card held to an Android phone on the main screen', () => {
   it.each([
     ['refused', () => undefined, 'Ошибка авторизации', 'Карта не зарегистрирована. Обратитесь в БОТиЗ своего подразделения'],
     ['without an answer', () => HttpResponse.error(), 'Ошибка сети', 'Отсутствует сетевое подключение'],
+    ['refused with a garbled reply', () => HttpResponse.text('<html>Proxy Error'), 'Ошибка авторизации', 'Сервер вернул непонятный ответ, попробуйте еще раз'],
   ])('%s: a pop-up, the card cleared, and the same card held again tries anew', async (_, reply, header, message) => {
     server.use(route.get('http://standin.test/apex/a13403.xxhr_kelvask_mobapp.login_nfc', reply));
     const t = await onMainScreen();

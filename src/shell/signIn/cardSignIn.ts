@@ -12,7 +12,7 @@ import { HOME_STATE } from '../stateTable';
 import { createIonicAlerts, type Alerts } from './alerts';
 import { firstRecord, isSignedIn, type LoginRecord } from './loginRecord';
 import { cardHex, useNfcService, type NfcRoot, type TagRecord } from './nfcService';
-import { NETWORK_TEXT, NETWORK_TITLE, REFUSED_TITLE, type SessionMembers, type SessionNeighbours } from './sessionSlice';
+import { NETWORK_TEXT, NETWORK_TITLE, REFUSED_TITLE, refusalReason, type SessionMembers, type SessionNeighbours } from './sessionSlice';
 
 /** Sent as `p_pass`: the card needs no password, the back end expects this fixed value. */
 export const CARD_PASS: string = import.meta.env.VITE_CARD_PASS?.trim() || 'nfc';
@@ -87,7 +87,7 @@ export function cardSignInOnMainEntry(root: CardRoot, deps: CardDeps): CardEntry
     services.loading.hideLoading();
     if (!isSignedIn(record)) {
       clearId();
-      void alerts.alert(REFUSED_TITLE, typeof record?.client === 'string' ? record.client : '');
+      void alerts.alert(REFUSED_TITLE, refusalReason(record));
       return;
     }
     root.closeSMS?.();

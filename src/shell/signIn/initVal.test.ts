@@ -182,6 +182,16 @@ describe('follow-up requests', () => {
     expect(Object.fromEntries(t.kit.platform.prefs)).toEqual({ urlPhoto: record.usr_avatar, urlPhotoType: 'custom' });
     expect(t.log).not.toContain('staff photo');
   });
+
+  it('an own avatar that is no picture address is neither asked nor kept, nor the earlier one', async () => {
+    const t = setUp();
+    t.kit.platform.prefs.set('urlPhoto', `${PHOTO}102201`).set('urlPhotoType', 'standart');
+    await t.setVal([{ ...(await recordOf('popova')), usr_avatar: 'content://media/external/images/1' }]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.root.userImgr).toBe('');
+    expect(Object.fromEntries(t.kit.platform.prefs)).toEqual({});
+    expect(t.log).not.toContain('staff photo');
+  });
 });
 
 describe('one employee after another on the same device', () => {

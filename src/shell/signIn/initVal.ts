@@ -19,7 +19,7 @@ import {
   POSITION_ENTITLEMENTS, copyLoginRecord, firstRecord, startEntitlements,
   type Entitlements, type LoginRecord, type SessionFields,
 } from './loginRecord';
-import { URL_PHOTO_KEY, URL_PHOTO_TYPE_KEY, writeKey } from './storageKeys';
+import { removeKey, URL_PHOTO_KEY, URL_PHOTO_TYPE_KEY, writeKey } from './storageKeys';
 
 /** "SMS" (code), "NFC" (card) or "PIN/T/L" (password, PIN, fingerprint); only "SMS" changes what happens. */
 export type SignInKind = 'SMS' | 'NFC' | 'PIN/T/L';
@@ -133,9 +133,14 @@ export function createInitVal(deps: InitValDeps): InitVal {
             if (!picture) throw new Error('no photo in the reply');
             if (current()) root.userImgr = picture;
           } else {
+            if (!isPictureAddress(own)) {
+              // Not kept for the next start either, nor the earlier address in its place.
+              void removeKey(deps.platform, URL_PHOTO_KEY);
+              void removeKey(deps.platform, URL_PHOTO_TYPE_KEY);
+              throw new Error('not a picture address');
+            }
             void writeKey(deps.platform, URL_PHOTO_KEY, own);
             void writeKey(deps.platform, URL_PHOTO_TYPE_KEY, 'custom');
-            if (!isPictureAddress(own)) throw new Error('not a picture address');
             const answer = await deps.http<Uint8Array>({ method: 'GET', url: own, responseType: 'bytes' });
             if (current()) root.userImgr = dataPicture(_arrayBufferToBase64(answer.data), pictureType(answer.headers));
           }

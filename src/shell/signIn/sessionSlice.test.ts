@@ -1,9 +1,9 @@
-import { http as route, HttpResponse } from 'msw';
+import { delay, http as route, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bindDevice, MAX_BINDING_FAILURES } from '../../../backend-standin/procedures';
 import { standin } from '../../../backend-standin/msw';
 import { server } from '@/testing/msw';
-import { isCompactWindow, LOGIN_PATH, RESET_PHONE_SCREEN, SIGN_IN_CHECK_MS } from './sessionSlice';
+import { isCompactWindow, LOGIN_PATH, RESET_PHONE_SCREEN, SIGN_IN_CHECK_MS, SIGN_IN_RETRY_MS } from './sessionSlice';
 import { signInRootForTest, type SignInRootOptions } from './testRoot';
 
 const LOGIN_URL = `http://standin.test${LOGIN_PATH}`;
@@ -26,6 +26,24 @@ async function passwordSignIn(t: ReturnType<typeof setUp>, user: string, passwor
   t.root.loginData.username = user;
   t.root.loginData.password = password;
   await t.root.doLogin();
+}
+
+/** The demo employee's password sign-in from the open dialog, answered by `reply`. */
+async function signInAnswered(reply: Parameters<typeof route.post>[1]) {
+  const t = setUp({ os: 'web' });
+  t.root.modal.isOpen = true;
+  server.use(route.post(LOGIN_URL, reply));
+  await passwordSignIn(t, 'demo');
+  return t;
+}
+
+/** The demo employee's password sign-in, sent once the start check has opened (and emptied) the dialog. */
+async function signInAfterStartCheck() {
+  const t = setUp({ os: 'web' });
+  await vi.advanceTimersByTimeAsync(SIGN_IN_CHECK_MS);
+  t.root.loginData.username = 'demo';
+  t.root.loginData.password = 'demo';
+  return { t, first: t.root.doLogin() };
 }
 
 describe('the sign-in check after start and the choice of the dialog', () => {
@@ -141,13 +159,13 @@ describe('doLogin with login and password', () => {
     expect(stored.some((v) => v.includes('demo'))).toBe(false);
   });
 
-  it('a refusal shows the server text under "Ошибка авторизации" and keeps the dialog and its inputs', async () => {
+  it('a refusal shows the server text under "Ошибка авторизации" and keeps the dialog and the user name, not the password', async () => {
     const t = setUp({ os: 'web' });
     t.root.modal.isOpen = true;
     await passwordSignIn(t, 'demo', 'wrong');
     expect(t.alerts.shown).toEqual([{ header: 'Ошибка авторизации', message: 'Неверное имя пользователя или пароль' }]);
     expect(t.root.modal.isOpen).toBe(true);
-    expect(t.root.loginData).toMatchObject({ username: 'demo', password: 'wrong' });
+    expect(t.root.loginData).toMatchObject({ username: 'demo', password: '' });
     expect(t.root.person_id).toBeUndefined();
     expect(t.loggedIn).toEqual([]);
     expect(t.kit.loading.state.visible).toBe(false);
@@ -158,26 +176,96 @@ describe('doLogin with login and password', () => {
     ['no connection', () => HttpResponse.error()],
     ['a server error', () => new HttpResponse('<html>', { status: 500 })],
   ])('%s shows "Ошибка сети" and keeps the dialog open', async (_, reply) => {
-    const t = setUp({ os: 'web' });
-    t.root.modal.isOpen = true;
-    server.use(route.post(LOGIN_URL, reply));
-    await passwordSignIn(t, 'demo');
+    const t = await signInAnswered(reply);
     expect(t.alerts.shown).toEqual([{ header: 'Ошибка сети', message: 'Отсутствует сетевое подключение' }]);
     expect(t.root.modal.isOpen).toBe(true);
     expect(t.kit.loading.state.visible).toBe(false);
     expect(t.root.loginBusy).toBe(false);
   });
 
-  it('a second "Вход" while the first is under way sends no second request', async () => {
+  it('a second "Вход" while the first is under way sends no second request; the password leaves the inputs once sent', async () => {
     const t = setUp({ os: 'web' });
     t.root.loginData.username = 'demo';
     t.root.loginData.password = 'demo';
     const first = t.root.doLogin();
+    expect(t.root.loginData.password).toBe('');
     await t.root.doLogin();
     await first;
     expect(t.requests.filter((r) => r.name === 'login')).toHaveLength(1);
     expect(t.loggedIn).toEqual([true]);
     expect(t.kit.loading.state.visible).toBe(false);
+  });
+
+  it.each([
+    ['a garbled text', () => HttpResponse.text('<html><body>Proxy Error')],
+    ['an empty text', () => HttpResponse.text('')],
+    ['an empty list', () => HttpResponse.json([])],
+    ['a dead-session record', () => HttpResponse.json([{ res: '0' }])],
+    ['a dead-session object', () => HttpResponse.json({ res: '0' })],
+    ['a refusal with an empty reason', () => HttpResponse.json([{ clientID: '-1', client: ' ' }])],
+  ])('%s is refused with a reason the employee can act on', async (_, reply) => {
+    const t = await signInAnswered(reply);
+    expect(t.alerts.shown).toEqual([{ header: 'Ошибка авторизации', message: 'Сервер вернул непонятный ответ, попробуйте еще раз' }]);
+    expect(t.root.modal.isOpen).toBe(true);
+    expect(t.loggedIn).toEqual([]);
+    expect(t.root.loginBusy).toBe(false);
+  });
+
+  it.each([
+    ['the same password, dropped from the inputs', '', 'p_user=demo&p_passw=demo&', true],
+    ['a password typed anew', 'wrong', 'p_user=demo&p_passw=wrong&', false],
+  ])('unanswered: from the overlay\'s cap on, "Вход" drops the request and sends %s', async (_, typed, sent, signedIn) => {
+    let calls = 0;
+    server.use(
+      route.post(LOGIN_URL, async () => {
+        calls += 1;
+        if (calls === 1) await delay('infinite');
+        return undefined;
+      }),
+    );
+    const { t, first } = await signInAfterStartCheck();
+    await vi.advanceTimersByTimeAsync(SIGN_IN_RETRY_MS - 1);
+    expect(t.root).toMatchObject({ loginBusy: true, loginSlow: false });
+    await t.root.doLogin();
+    expect(t.requests.filter((r) => r.name === 'login')).toHaveLength(1);
+
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.root).toMatchObject({ loginBusy: true, loginSlow: true });
+    expect(t.kit.loading.state.visible).toBe(false);
+
+    t.root.loginData.password = typed;
+    await t.root.doLogin();
+    await first;
+    const logins = t.requests.filter((r) => r.name === 'login');
+    expect(logins).toHaveLength(2);
+    expect(await logins[1].body).toMatch(new RegExp(`^${sent}`));
+    // Only the new request's outcome counts: no "Ошибка сети" for the dropped one.
+    expect(t.loggedIn).toEqual(signedIn ? [false, true] : [false]);
+    expect(t.alerts.shown.map((a) => a.header)).toEqual(signedIn ? [] : ['Ошибка авторизации']);
+    expect(t.root).toMatchObject({ loginBusy: false, loginSlow: false, person_id: signedIn ? 10201 : undefined });
+  });
+
+  it('a request dropped for a new one says nothing even when its failure comes later', async () => {
+    let calls = 0;
+    let failFirst!: () => void;
+    const firstFails = new Promise<void>((r) => (failFirst = r));
+    server.use(
+      route.post(LOGIN_URL, async () => {
+        calls += 1;
+        if (calls === 1) {
+          await firstFails;
+          return HttpResponse.error();
+        }
+        return HttpResponse.json([{ clientID: '-1', client: 'Неверное имя пользователя или пароль' }]);
+      }),
+    );
+    const { t, first } = await signInAfterStartCheck();
+    await vi.advanceTimersByTimeAsync(SIGN_IN_RETRY_MS);
+    await t.root.doLogin();
+    failFirst();
+    await first;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.alerts.shown).toEqual([{ header: 'Ошибка авторизации', message: 'Неверное имя пользователя или пароль' }]);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import type { Platform } from '@/platform/platform';
 import type { Services } from '@/services';
 import type { AppScope } from '@/services/appScope';
 import type { AppEmitter } from '@/services/events';
+import { LOADING_LIMIT_MS } from '@/services/loading';
 import type { DisplayPos } from '../displayPos';
 import type { Navigator } from '../navigation';
 import { APP_VERSION } from '../appCtrl/startLists';
@@ -26,6 +27,13 @@ export const RESET_PHONE_SCREEN = '+7(. . .) . . . - . . - . .';
 export const REFUSED_TITLE = 'Ошибка авторизации';
 export const NETWORK_TITLE = 'Ошибка сети';
 export const NETWORK_TEXT = 'Отсутствует сетевое подключение';
+/** A refusal whose reply gives no reason: garbled, empty, or a dead-session record. */
+export const UNREADABLE_REPLY_TEXT = 'Сервер вернул непонятный ответ, попробуйте еще раз';
+/**
+ * Without an answer by the time the loading overlay gives up, "Вход" may drop the request and
+ * send it anew (a poor network may never answer it before the 30 s time-out).
+ */
+export const SIGN_IN_RETRY_MS = LOADING_LIMIT_MS;
 
 /** A dialog of the root screen, shown while `isOpen`. */
 export interface DialogFlag {
@@ -48,8 +56,10 @@ export interface SessionMembers extends SessionFields, Entitlements, CardState {
   modal: DialogFlag;
   /** The "Инструкция" pop-up, shared by every sign-in dialog. */
   showInstruction: boolean;
-  /** A password sign-in is under way: its button waits. */
+  /** A password sign-in is under way: its button waits, the dialog says so. */
   loginBusy: boolean;
+  /** The sign-in under way got no answer in time: "Вход" sends it anew. */
+  loginSlow: boolean;
   /** Small or short windows: the sign-in dialogs leave out their footer link. */
   flagPos: boolean;
   /** Puts a successful sign-in's reply onto the root, then opens a pending deep link. */
@@ -121,6 +131,12 @@ export function loginForm(kind: string | undefined, data: LoginData, devuuid: st
   return [['p_user', data.username], ['p_passw', data.password], ...device];
 }
 
+/** What a refusal tells the employee: the server's reason, or that the reply made no sense. */
+export function refusalReason(record: LoginRecord | undefined): string {
+  const reason = record?.client;
+  return typeof reason === 'string' && reason.trim() !== '' ? reason : UNREADABLE_REPLY_TEXT;
+}
+
 /** A pending push target: neither empty nor 0. */
 function isPushTarget(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0';
@@ -133,6 +149,46 @@ export function createSessionSlice(root: SessionRoot, deps: SessionDeps): Sessio
     deps.initVal ?? createInitVal({ http: services.http, staffPhoto: services.staffPhoto, hosts: services.hosts, platform, nav });
   /** Counts sign-ins (`loggedIn` true), so that a dialog chosen before one does not open after it. */
   let signIns = 0;
+  /**
+   * The password sign-in under way. Its form, the only copy of the password once it is sent, goes
+   * with it when it ends; a later one supersedes it and drops its request.
+   */
+  let attempt: { form: Array<[string, string]>; user: string; controller: AbortController; timer: ReturnType<typeof setTimeout> } | undefined;
+
+  function endAttempt(): void {
+    if (!attempt) return;
+    clearTimeout(attempt.timer);
+    attempt = undefined;
+    root.loginBusy = false;
+    root.loginSlow = false;
+  }
+
+  /** The form of a new password sign-in; a repeat with the password already dropped sends the same one. */
+  function passwordForm(version: string): Array<[string, string]> {
+    const data = root.loginData;
+    if (attempt && data.password === '' && data.username === attempt.user) return attempt.form;
+    return loginForm(undefined, data, root.devuuid, version);
+  }
+
+  function startAttempt(form: Array<[string, string]>): NonNullable<typeof attempt> {
+    if (attempt) {
+      clearTimeout(attempt.timer);
+      attempt.controller.abort();
+    }
+    root.loginData.password = '';
+    const mine: NonNullable<typeof attempt> = {
+      form,
+      user: root.loginData.username,
+      controller: new AbortController(),
+      timer: setTimeout(() => {
+        if (attempt === mine) root.loginSlow = true;
+      }, SIGN_IN_RETRY_MS),
+    };
+    attempt = mine;
+    root.loginBusy = true;
+    root.loginSlow = false;
+    return mine;
+  }
 
   function closeLogin(): void {
     root.modal.isOpen = false;
@@ -197,28 +253,36 @@ export function createSessionSlice(root: SessionRoot, deps: SessionDeps): Sessio
 
   async function doLogin(kind?: string): Promise<void> {
     const password = kind !== 'P' && kind !== 'Y';
-    // One password request at a time: a second tap or Enter while it is under way sends nothing.
-    if (password && root.loginBusy) return;
+    // One password request at a time: a second tap or Enter while it is under way sends nothing,
+    // until it has gone unanswered for too long.
+    if (password && root.loginBusy && !root.loginSlow) return;
     const version = root.Version ?? APP_VERSION;
-    const form = loginForm(kind, root.loginData, root.devuuid, version);
+    const form = password ? passwordForm(version) : loginForm(kind, root.loginData, root.devuuid, version);
+    const mine = password ? startAttempt(form) : undefined;
     services.loading.showLoading();
-    if (password) root.loginBusy = true;
     let record: LoginRecord | undefined;
     let reply: unknown;
+    let failed = false;
     try {
-      reply = (await services.http({ method: 'POST', url: `${root.appStrSrv ?? ''}${LOGIN_PATH}`, form })).data;
+      reply = (await services.http({ method: 'POST', url: `${root.appStrSrv ?? ''}${LOGIN_PATH}`, form, signal: mine?.controller.signal })).data;
       record = firstRecord<LoginRecord>(reply);
     } catch {
+      failed = true;
+    }
+    if (mine) {
+      // A later "Вход" took over: what this one got no longer counts.
+      if (attempt !== mine) return;
+      endAttempt();
+    }
+    if (failed) {
       services.loading.hideLoading();
       void alerts.alert(NETWORK_TITLE, NETWORK_TEXT);
       return;
-    } finally {
-      if (password) root.loginBusy = false;
     }
 
     if (!isSignedIn(record)) {
       services.loading.hideLoading();
-      void alerts.alert(REFUSED_TITLE, typeof record?.client === 'string' ? record.client : '');
+      void alerts.alert(REFUSED_TITLE, refusalReason(record));
       return;
     }
     root.closeSMS?.();
@@ -275,6 +339,7 @@ export function createSessionSlice(root: SessionRoot, deps: SessionDeps): Sessio
     modal: { isOpen: false },
     showInstruction: false,
     loginBusy: false,
+    loginSlow: false,
     flagPos: isCompactWindow(root.windowHeight, root.windowWidth),
     SetValuesOnLogin,
     clearPers,

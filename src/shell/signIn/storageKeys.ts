@@ -62,3 +62,12 @@ export async function writeKey(platform: Pick<Platform, 'preferences' | 'secureS
     // Nothing to do: the value is shown for this run and asked again at the next start.
   }
 }
+
+/** Removes a key from its store; a store that is missing or fails leaves the device as it was. */
+export async function removeKey(platform: Pick<Platform, 'preferences' | 'secureStore'>, key: StorageKey): Promise<void> {
+  try {
+    await storeOf(platform, key).remove(key);
+  } catch {
+    // Nothing to do: a stale value is checked again wherever it is read.
+  }
+}
