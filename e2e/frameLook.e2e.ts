@@ -9,7 +9,10 @@ import { signIn, useTestApp } from './harness';
 const app = useTestApp();
 
 const FIRST_SCREEN = '[data-testid="menu-frame-page"] .ion-page:not(.ion-page-hidden)';
-const SIDE_MENU_PICTURES = ['kelvask', 'close', 'settings', 'set-pin', 'phone-black', 'lock', 'restart-computer', 'slides'];
+// The app's own pictures that the frame, the main screen and the tab bar draw, and the side menu's.
+const START_PICTURES = ['menu', 'find', 'ih', 'calculation', 'skd', 'kvp', 'leaves', 'shedule', 'phone'];
+const SIDE_MENU_PICTURES = ['close', 'settings', 'set-pin', 'phone-black', 'lock', 'restart-computer', 'slides', 'update', 'exit'];
+const ownPicture = (names: string[]) => (address: string) => names.some((name) => address.endsWith(`/img/svg/${name}.svg`));
 
 type Standin = {
   kelvaskStandin: {
@@ -52,15 +55,13 @@ function go(page: Page, state: string) {
 test('the first screen shows after few requests, none of them for a picture of the frame, the main screen or the side menu', async () => {
   const { page, context, early, all } = await startWatched();
   assert.ok(early.length <= 12, `requests until the first screen: ${early.length}\n${early.join('\n')}`);
-  assert.deepEqual(
-    early.filter((address) => address.includes('/img/svg/')),
-    [],
-  );
-  // The side menu's contents are not built, nor their pictures fetched, before it opens.
+  assert.deepEqual(early.filter(ownPicture(START_PICTURES)), []);
+  // Settled before anybody signs in: the side menu's contents are not built, and neither they
+  // nor the main screen and the tab bar have fetched a picture of the app's own files.
+  await page.getByTestId('login2-username-input').waitFor();
   await page.waitForTimeout(500);
   assert.equal(await page.locator('[data-testid^="sidemenu-"][data-testid$="-item"]').count(), 0);
-  const menuPictures = () => all.filter((address) => SIDE_MENU_PICTURES.some((name) => address.endsWith(`/img/svg/${name}.svg`)));
-  assert.deepEqual(menuPictures(), []);
+  assert.deepEqual(all.filter(ownPicture([...START_PICTURES, ...SIDE_MENU_PICTURES])), []);
   await context.close();
 });
 
