@@ -16,7 +16,7 @@ const ownPicture = (names: string[]) => (address: string) => names.some((name) =
 
 type Standin = {
   kelvaskStandin: {
-    root: { goHome(state: string): void; checkLogin(state: string): void };
+    root: { goHome(state: string): void; checkLogin(state: string): void; prefC: { showCarousel: string } };
     services: { cToast: { show(text: string): Promise<void> } };
   };
 };
@@ -136,5 +136,18 @@ test('the search screen\'s bookmark button is a round title-bar button, not a wh
     return { background: native.backgroundColor, discRadius: disc.borderRadius };
   });
   assert.deepEqual(look, { background: 'rgba(0, 0, 0, 0)', discRadius: '50%' });
+  await context.close();
+});
+
+test('the carousel editor\'s switch, drawn by an element defined with the editor, still answers a tap', async () => {
+  const { page, context } = await signedIn();
+  await go(page, 'app.setCarousel');
+  const toggle = page.getByTestId('setCarousel-show-toggle');
+  await toggle.waitFor({ state: 'visible' });
+  const carouselShown = () => (window as unknown as Standin).kelvaskStandin.root.prefC.showCarousel;
+  assert.equal(await page.evaluate(carouselShown), 'Y');
+  await toggle.click();
+  await page.waitForFunction(() => (window as unknown as Standin).kelvaskStandin.root.prefC.showCarousel === 'N');
+  assert.equal(await toggle.evaluate((el) => (el as HTMLElement & { checked: boolean }).checked), false);
   await context.close();
 });
