@@ -5,9 +5,13 @@ import type { Platform } from '@/platform/platform';
 
 export type Snackbar = (text: string) => void | Promise<void>;
 
-/** A short web toast at the bottom, drawn by Ionic. */
+/** The tab bar's element id: a toast stands above the bar rather than over it. */
+export const TAB_BAR_ID = 'app-tab-bar';
+
+/** A short web toast at the bottom (above the tab bar while it is shown), drawn by Ionic. */
 export const ionicSnackbar: Snackbar = async (text) => {
-  const toast = await toastController.create({ message: text, duration: 2000, position: 'bottom' });
+  const positionAnchor = document.getElementById(TAB_BAR_ID) ?? undefined;
+  const toast = await toastController.create({ message: text, duration: 2000, position: 'bottom', positionAnchor });
   await toast.present();
 };
 

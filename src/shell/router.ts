@@ -5,6 +5,8 @@ import type { GoOptions, Navigator, StateParams } from './navigation';
 import { findState, HOME_STATE, stateTable, type StateEntry } from './stateTable';
 import { pageFor } from './screenPages';
 import { dropKeptScreens, reloadCurrentScreen } from './useScreen';
+// The frame page shows at every start: it comes with the entry, not a round of requests later.
+import MenuPage from './menu/MenuPage.vue';
 
 export const HOME_ADDRESS = '/app/main';
 
@@ -25,7 +27,7 @@ export function buildRoutes(): RouteRecordRaw[] {
     { path: '/', redirect: HOME_ADDRESS },
     {
       path: '/app',
-      component: () => import('./menu/MenuPage.vue'),
+      component: MenuPage,
       children: [
         { path: '', redirect: HOME_ADDRESS },
         ...stateTable.map<RouteRecordRaw>((entry) => ({

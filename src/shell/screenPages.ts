@@ -1,13 +1,15 @@
 // Which page shows each state. A state whose screen is not built yet opens the shared
 // "not available yet" page; each screen adds its own line here as it is built.
 import type { Component } from 'vue';
+// The main screen shows at every start: it comes with the entry, not a round of requests later.
+import MainPage from './main/MainPage.vue';
 
 type PageLoader = () => Promise<Component | { default: Component }>;
 
 export const notReadyPage: PageLoader = () => import('./notReady/NotReadyPage.vue');
 
 export const screenPages: Partial<Record<string, PageLoader>> = {
-  'app.main': () => import('./main/MainPage.vue'),
+  'app.main': () => Promise.resolve(MainPage),
   'app.setCarousel': () => import('./setCarousel/SetCarouselPage.vue'),
   'app.fndApp': () => import('./search/FndAppPage.vue'),
   'app.fav': () => import('./favorites/FavPage.vue'),

@@ -3,8 +3,7 @@
 import type { AppCtrl } from '../appCtrl/appCtrl';
 import { passwordChangeAddress } from '../appCtrl/navigationSlice';
 
-/** The menu's id, which the title bars' menu buttons name. */
-export const SIDE_MENU_ID = 'appMenu';
+export { SIDE_MENU_ID } from './sideMenuId';
 
 export interface SideMenuEntry {
   /** data-testid: "sidemenu-<key>-item". */

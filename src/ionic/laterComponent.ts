@@ -1,0 +1,31 @@
+// Ionic components that only later screens use. @ionic/vue is one module: every component that
+// any page takes from it lands in the start bundle with it, whether the first screen shows it or
+// not. A page that builds its component here instead defines the element from the element's own
+// module, so that code travels in the page's own chunk.
+import { defineComponent, h } from 'vue';
+
+/**
+ * A Vue component for the Ionic element `tag`, defined by `define` (the `defineCustomElement` of
+ * `@ionic/core/components/<tag>.js`) when first used. Attributes, properties and slot content
+ * pass straight to the element; Ionic's events keep their camel-case names (`@ion-change` listens
+ * to "ionChange"), as with the components of @ionic/vue.
+ */
+export function laterIonComponent(tag: string, define: () => void) {
+  return defineComponent({
+    name: tag,
+    inheritAttrs: false,
+    setup(_props, { attrs, slots }) {
+      define();
+      return () => h(tag, ionEventNames(attrs), slots.default?.());
+    },
+  });
+}
+
+/** Vue would listen for "ion-change" on `onIonChange`; the "on:" form keeps the name as Ionic sends it. */
+export function ionEventNames(attrs: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(attrs)) {
+    out[/^onIon[A-Z]/.test(key) ? `on:ion${key.slice(5)}` : key] = value;
+  }
+  return out;
+}
