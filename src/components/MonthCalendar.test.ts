@@ -2,7 +2,7 @@
 import { mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
-import { createCalendarSlice } from '@/shell/calendar/calendarSlice';
+import { createCalendarSlice } from '@/shell/root/calendarSlice';
 import MonthCalendar from './MonthCalendar.vue';
 
 const dataShift = [

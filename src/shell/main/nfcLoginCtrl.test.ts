@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
-import { servicesForTest } from '@/services/testKit';
-import { createNavigationSlice } from '../appCtrl/navigationSlice';
-import { createCarouselSlice, GREETING_TILE_ID, type CarouselMembers } from './carouselSlice';
+import { servicesForTest } from '@/testing/testKit';
+import { createNavigationSlice } from '../root/navigationSlice';
+import { createCarouselSlice, GREETING_TILE_ID, type CarouselMembers } from '../root/carouselSlice';
 import { nfcLoginCtrl, STRK, type MainRoot } from './nfcLoginCtrl';
 
 function setUp(session: Record<string, unknown> = {}) {

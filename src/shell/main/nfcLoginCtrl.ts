@@ -3,11 +3,11 @@
 // rebuilt on every entry; each entry drops the screens kept for Back.
 import { computed, reactive, ref } from 'vue';
 import type { MainIconName } from '@/icons';
-import type { AppScope } from '@/services/appScope';
-import type { Navigator } from '../navigation';
-import { openWithSignInCheck } from '../search/stateLink';
-import { dropKeptScreens } from '../useScreen';
-import { GREETING_TILE_ID, PUSH_HISTORY_STATE, type CarouselMembers, type Tile } from './carouselSlice';
+import type { AppScope } from '@/core/appScope';
+import type { Navigator } from '../../core/navigation';
+import { openWithSignInCheck } from '../../core/stateLink';
+import { dropKeptScreens } from '../../core/useScreen';
+import { GREETING_TILE_ID, PUSH_HISTORY_STATE, type CarouselMembers, type Tile } from '../root/carouselSlice';
 
 export const STRK = 'Графики работ, расчетный лист и прочее...';
 export const CAREER_PICTURE_PATH = '/i/kelvask/files/icons/svg/career.svg';

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '@/testing/msw';
 import { standin } from '../../../backend-standin/msw';
 import { FAILURE_TOAST } from '@/services/mHttp';
-import { servicesForTest } from '@/services/testKit';
+import { servicesForTest } from '@/testing/testKit';
 import { fndCtrl, SEARCH_DELAY_MS, type SearchResult } from './fndCtrl';
 
 const SEARCH = 'http://standin.test/apex/a13403.xxhr_kelvask_mobapp3.search_pages';

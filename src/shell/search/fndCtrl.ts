@@ -3,13 +3,13 @@
 // opens it as PDF.
 import { reactive } from 'vue';
 import type { Services } from '@/services';
-import type { AppScope } from '@/services/appScope';
+import type { AppScope } from '@/core/appScope';
 import { isDeadArrayReply } from '@/services/authService';
 import { requestUrl } from '@/services/encoding';
-import type { DisplayMembers } from '../appCtrl/displaySlice';
-import type { NavigationMembers } from '../appCtrl/navigationSlice';
-import type { Navigator } from '../navigation';
-import { stateLink } from './stateLink';
+import type { DisplayMembers } from '../root/displaySlice';
+import type { NavigationMembers } from '../root/navigationSlice';
+import type { Navigator } from '../../core/navigation';
+import { stateLink } from '../../core/stateLink';
 
 export const SEARCH_DELAY_MS = 1000;
 export const SEARCH_MIN_LENGTH = 3;

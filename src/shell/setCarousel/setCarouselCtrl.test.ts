@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
-import { servicesForTest } from '@/services/testKit';
+import { servicesForTest } from '@/testing/testKit';
 import { server } from '@/testing/msw';
-import { createCarouselSlice, type Tile } from '../main/carouselSlice';
+import { createCarouselSlice, type Tile } from '../root/carouselSlice';
 import { carouselOrderText, setSortCarouselCtrl, SAVE_FAILED_TEXT, SWITCH_FAILED_TEXT, type EditorRoot } from './setCarouselCtrl';
 
 const tile = (title: string, id: number): Tile => ({ id, title, sliderIcon: '', text1: '', text2: '', url: `app.${title}` });

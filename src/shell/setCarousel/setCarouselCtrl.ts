@@ -4,9 +4,9 @@
 import { computed, reactive } from 'vue';
 import type { Services } from '@/services';
 import { requestUrl, type FieldValue } from '@/services/encoding';
-import type { AppScope } from '@/services/appScope';
-import { HOME_STATE } from '../stateTable';
-import type { CarouselMembers, Tile } from '../main/carouselSlice';
+import type { AppScope } from '@/core/appScope';
+import { HOME_STATE } from '../../core/stateTable';
+import type { CarouselMembers, Tile } from '../root/carouselSlice';
 
 export const SAVE_FAILED_TEXT = 'Не удалось сохранить порядок экранов. Попробуйте еще раз';
 export const SWITCH_FAILED_TEXT = 'Не удалось сохранить настройку панели. Попробуйте еще раз';

@@ -1,11 +1,11 @@
 import { http as route, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '@/platform/fakePlatform';
-import { createAppScope } from '@/services/appScope';
+import { createAppScope } from '@/core/appScope';
 import { server } from '@/testing/msw';
 import { CARD_PASS, cardSignInOnMainEntry, type CardDeps, type CardRoot } from './cardSignIn';
 import { useNfcService } from './nfcService';
-import { signInRootForTest } from './testRoot';
+import { signInRootForTest } from '../../testing/testRoot';
 
 /** The demo employee's card 04A2B3C4D5E680, as a reader reports it (signed bytes). */
 const DEMO_CARD = [4, -94, -77, -60, -43, -26, -128];

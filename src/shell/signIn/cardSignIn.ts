@@ -4,15 +4,15 @@
 import { watch } from 'vue';
 import type { Platform } from '@/platform/platform';
 import type { Services } from '@/services';
-import type { AppScope } from '@/services/appScope';
+import type { AppScope } from '@/core/appScope';
 import { requestUrl } from '@/services/encoding';
-import type { Navigator } from '../navigation';
-import { APP_VERSION } from '../appCtrl/startLists';
-import { HOME_STATE } from '../stateTable';
+import type { Navigator } from '../../core/navigation';
+import { APP_VERSION } from '../root/startLists';
+import { HOME_STATE } from '../../core/stateTable';
 import { createIonicAlerts, type Alerts } from './alerts';
 import { firstRecord, isSignedIn, type LoginRecord } from './loginRecord';
 import { cardHex, useNfcService, type NfcRoot, type TagRecord } from './nfcService';
-import { NETWORK_TEXT, NETWORK_TITLE, REFUSED_TITLE, type SessionMembers, type SessionNeighbours } from './sessionSlice';
+import { NETWORK_TEXT, NETWORK_TITLE, REFUSED_TITLE, type SessionMembers, type SessionNeighbours } from '../root/sessionSlice';
 
 /** Sent as `p_pass`: the card needs no password, the back end expects this fixed value. */
 export const CARD_PASS: string = import.meta.env.VITE_CARD_PASS?.trim() || 'nfc';

@@ -2,7 +2,7 @@ import { http as route, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standin } from '../../../backend-standin/msw';
 import type { Http } from '@/services/http';
-import { servicesForTest } from '@/services/testKit';
+import { servicesForTest } from '@/testing/testKit';
 import { server } from '@/testing/msw';
 import { createInitVal, type InitValRoot } from './initVal';
 import type { LoginRecord } from './loginRecord';

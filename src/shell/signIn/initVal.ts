@@ -7,14 +7,14 @@
 // that fails or answers nothing usable resets what it would have set, instead of leaving the
 // previous session's values in place.
 import type { Platform } from '@/platform/platform';
-import type { AppScope } from '@/services/appScope';
+import type { AppScope } from '@/core/appScope';
 import { _arrayBufferToBase64, dataPicture } from '@/services/base64';
 import type { HostSet } from '@/services/baseAddresses';
 import { requestUrl } from '@/services/encoding';
 import type { Http } from '@/services/http';
 import type { StaffPhoto } from '@/services/staffPhoto';
-import type { Navigator } from '../navigation';
-import { isPictureAddress } from '../pictureRule';
+import type { Navigator } from '../../core/navigation';
+import { isPictureAddress } from '../../core/pictureRule';
 import {
   POSITION_ENTITLEMENTS, copyLoginRecord, firstRecord, startEntitlements,
   type Entitlements, type LoginRecord, type SessionFields,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakeOptions } from '@/platform/fakePlatform';
-import { createAppScope } from '@/services/appScope';
+import { createAppScope } from '@/core/appScope';
 import { cardHex, useNfcService } from './nfcService';
 
 it.each([

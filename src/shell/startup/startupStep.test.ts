@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakeOptions } from '@/platform/fakePlatform';
 import type { PushNotice } from '@/platform/platform';
-import { createAppScope } from '@/services/appScope';
+import { createAppScope } from '@/core/appScope';
 import { runStartupStep } from './startupStep';
 
 const phoneServices: FakeOptions['missing'] = [

@@ -2,11 +2,11 @@
 // and the services wired on the phone-bridge fake and the stand-in's test origin.
 import { vi } from 'vitest';
 import { createFakePlatform, type FakeOptions, type FakePlatform } from '@/platform/fakePlatform';
-import type { GoOptions, Navigator, StateParams } from '@/shell/navigation';
-import { createAppScope, type AppScope } from './appScope';
-import { LOCAL_TEST_ORIGIN, defaultHosts } from './baseAddresses';
-import { createServices, type Services } from './index';
-import { createLoading } from './loading';
+import type { GoOptions, Navigator, StateParams } from '@/core/navigation';
+import { createAppScope, type AppScope } from '../core/appScope';
+import { LOCAL_TEST_ORIGIN, defaultHosts } from '../services/baseAddresses';
+import { createServices, type Services } from '../services/index';
+import { createLoading } from '../services/loading';
 
 export interface FakeNavigator extends Navigator {
   gone: Array<{ state: string; params?: StateParams; options?: GoOptions }>;

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { createAppScope } from '@/services/appScope';
-import { servicesForTest } from '@/services/testKit';
+import { createAppScope } from '@/core/appScope';
+import { servicesForTest } from '@/testing/testKit';
 import { server } from '@/testing/msw';
 import { createStartListsSlice, isDesktopAgent, loadWorkshopLists, platformName, readAFList, type Workshop } from './startLists';
 

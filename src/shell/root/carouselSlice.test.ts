@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { reactive } from 'vue';
-import { servicesForTest } from '@/services/testKit';
+import { servicesForTest } from '@/testing/testKit';
 import { server } from '@/testing/msw';
 import {
   createCarouselSlice, defaultTiles, GREETING_TILE_ID, type CarouselMembers, type CarouselRoot, type Tile,

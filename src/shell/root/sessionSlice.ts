@@ -4,18 +4,18 @@
 import { watch } from 'vue';
 import type { Platform } from '@/platform/platform';
 import type { Services } from '@/services';
-import type { AppScope } from '@/services/appScope';
+import type { AppScope } from '@/core/appScope';
 import type { AppEmitter } from '@/services/events';
-import type { DisplayPos } from '../displayPos';
-import type { Navigator } from '../navigation';
-import { APP_VERSION } from '../appCtrl/startLists';
-import { createIonicAlerts, type Alerts } from './alerts';
-import { createInitVal, type InitVal, type InitValRoot, type SignInKind } from './initVal';
+import type { DisplayPos } from './displayPos';
+import type { Navigator } from '../../core/navigation';
+import { APP_VERSION } from './startLists';
+import { createIonicAlerts, type Alerts } from '../signIn/alerts';
+import { createInitVal, type InitVal, type InitValRoot, type SignInKind } from '../signIn/initVal';
 import {
   firstRecord, isSignedIn, newLoginData, startEntitlements,
   type Entitlements, type LoginData, type LoginRecord, type SessionFields,
-} from './loginRecord';
-import { PASS_PIN_KEY, PHONE_NUM_KEY, readKey } from './storageKeys';
+} from '../signIn/loginRecord';
+import { PASS_PIN_KEY, PHONE_NUM_KEY, readKey } from '../signIn/storageKeys';
 
 /** The sign-in dialog opens this long after the root screen starts. */
 export const SIGN_IN_CHECK_MS = 1000;

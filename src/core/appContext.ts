@@ -1,7 +1,7 @@
 import { inject, type InjectionKey } from 'vue';
 import type { Platform } from '@/platform/platform';
 import type { Services } from '@/services';
-import type { AppCtrl } from './appCtrl/appCtrl';
+import type { AppCtrl } from '../shell/root/appCtrl';
 import type { Navigator } from './navigation';
 
 /** What every page reaches: the root scope, the shared services, the phone bridge and navigation. */

@@ -3,7 +3,7 @@
 // workshop lists of the indicator screens.
 import { addDays } from 'date-fns';
 import type { OsName, Platform } from '@/platform/platform';
-import type { AppScope } from '@/services/appScope';
+import type { AppScope } from '@/core/appScope';
 import type { Services } from '@/services';
 
 export const APP_VERSION = '2.8';

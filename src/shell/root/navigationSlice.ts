@@ -2,10 +2,10 @@
 // plain state changes, outside addresses and leaving the app.
 import type { Platform } from '@/platform/platform';
 import type { Services } from '@/services';
-import type { AppScope } from '@/services/appScope';
-import type { Navigator, StateParams } from '../navigation';
+import type { AppScope } from '@/core/appScope';
+import type { Navigator, StateParams } from '../../core/navigation';
 
-import { HOME_STATE } from '../stateTable';
+import { HOME_STATE } from '../../core/stateTable';
 
 const PASSWORD_CHANGE_PATH = '/adfs/portal/updatepassword';
 const DEFAULT_IDP_HOST = 'adfs.kelvask.example';

@@ -2,12 +2,12 @@
 // on the phone-bridge fake and the stand-in, the session slice, and pop-ups that are recorded.
 import { vi } from 'vitest';
 import type { OsName } from '@/platform/platform';
-import { servicesForTest, type ServicesUnderTest } from '@/services/testKit';
-import { APP_VERSION } from '../appCtrl/startLists';
-import { createDisplayPos } from '../displayPos';
-import type { Alerts } from './alerts';
-import { createInitVal } from './initVal';
-import { createSessionSlice, type SessionNeighbours, type SessionRoot } from './sessionSlice';
+import { servicesForTest, type ServicesUnderTest } from '@/testing/testKit';
+import { APP_VERSION } from '../shell/root/startLists';
+import { createDisplayPos } from '../shell/root/displayPos';
+import type { Alerts } from '../shell/signIn/alerts';
+import { createInitVal } from '../shell/signIn/initVal';
+import { createSessionSlice, type SessionNeighbours, type SessionRoot } from '../shell/root/sessionSlice';
 import { recordRequests, type SeenRequest } from './testRequests';
 
 /** Records the pop-ups instead of showing them; each closes at once. */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { servicesForTest } from '@/services/testKit';
+import { servicesForTest } from '@/testing/testKit';
 import { createNavigationSlice, passwordChangeAddress, type NavigationRoot } from './navigationSlice';
 
 function setUp(options: { person?: unknown; depth?: number; os?: 'android' | 'web'; root?: Partial<NavigationRoot> } = {}) {

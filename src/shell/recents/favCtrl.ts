@@ -2,13 +2,13 @@
 // opens its screen for a signed-in employee, with its parameter under the state's own name.
 import { reactive } from 'vue';
 import type { Services } from '@/services';
-import type { AppScope } from '@/services/appScope';
+import type { AppScope } from '@/core/appScope';
 import { isDeadArrayReply } from '@/services/authService';
 import { requestUrl } from '@/services/encoding';
-import type { DisplayMembers } from '../appCtrl/displaySlice';
-import type { NavigationMembers } from '../appCtrl/navigationSlice';
-import type { Navigator } from '../navigation';
-import { openWithSignInCheck } from '../search/stateLink';
+import type { DisplayMembers } from '../root/displaySlice';
+import type { NavigationMembers } from '../root/navigationSlice';
+import type { Navigator } from '../../core/navigation';
+import { openWithSignInCheck } from '../../core/stateLink';
 
 export const EMPTY_HINT = 'Здесь будут отображены последние разделы посещенные Вами';
 

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '@/testing/msw';
 import { standin } from '../../../backend-standin/msw';
 import { FAILURE_TOAST } from '@/services/mHttp';
-import { servicesForTest } from '@/services/testKit';
+import { servicesForTest } from '@/testing/testKit';
 import { favCtrl, recentRows, type RecentRecord } from './favCtrl';
 
 const O = 'http://standin.test';

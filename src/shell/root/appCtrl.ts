@@ -3,13 +3,13 @@
 // It is assembled from slices, one file per concern, each adding its members.
 import type { Platform } from '@/platform/platform';
 import type { Services } from '@/services';
-import { createAppScope, type AppScope } from '@/services/appScope';
+import { createAppScope, type AppScope } from '@/core/appScope';
 import type { AppEmitter } from '@/services/events';
-import { createCalendarSlice, type CalendarMembers } from '../calendar/calendarSlice';
-import { createDisplayPos, type DisplayPos } from '../displayPos';
-import { createCarouselSlice, type CarouselMembers } from '../main/carouselSlice';
-import type { Navigator } from '../navigation';
-import { createSessionSlice, type SessionMembers } from '../signIn/sessionSlice';
+import { createCalendarSlice, type CalendarMembers } from './calendarSlice';
+import { createDisplayPos, type DisplayPos } from './displayPos';
+import { createCarouselSlice, type CarouselMembers } from './carouselSlice';
+import type { Navigator } from '../../core/navigation';
+import { createSessionSlice, type SessionMembers } from './sessionSlice';
 import { createDisplaySlice, installIframeLoadedCallBack, type DisplayMembers } from './displaySlice';
 import { createNavigationSlice, type NavigationMembers } from './navigationSlice';
 import { createStartListsSlice, loadWorkshopLists, readAFList, type StartListsMembers } from './startLists';

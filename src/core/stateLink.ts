@@ -2,8 +2,8 @@
 // lead. The parameter goes under the name the state's own path gives it (`id_section` for the
 // document sections and portal lists, `id` for most others), so a screen gets its value whatever
 // the data calls it.
-import type { Navigator, StateParams } from '../navigation';
-import { findState, stateParam } from '../stateTable';
+import type { Navigator, StateParams } from './navigation';
+import { findState, stateParam } from './stateTable';
 
 export interface StateLink {
   state: string;

@@ -3,7 +3,7 @@ import { createRouter, createWebHashHistory } from '@ionic/vue-router';
 import type { RouteRecordRaw, Router } from 'vue-router';
 import type { GoOptions, Navigator, StateParams } from './navigation';
 import { findState, HOME_STATE, stateTable, type StateEntry } from './stateTable';
-import { pageFor } from './screenPages';
+import { pageFor } from '../shell/pages';
 import { dropKeptScreens, reloadCurrentScreen } from './useScreen';
 
 export const HOME_ADDRESS = '/app/main';
@@ -25,7 +25,7 @@ export function buildRoutes(): RouteRecordRaw[] {
     { path: '/', redirect: HOME_ADDRESS },
     {
       path: '/app',
-      component: () => import('./menu/MenuPage.vue'),
+      component: () => import('../shell/frame/MenuPage.vue'),
       children: [
         { path: '', redirect: HOME_ADDRESS },
         ...stateTable.map<RouteRecordRaw>((entry) => ({

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Http } from '@/services/http';
-import { servicesForTest } from '@/services/testKit';
+import { servicesForTest } from '@/testing/testKit';
 import { createAppCtrl } from './appCtrl';
 
 /** The root on the test services; every direct request is kept so that a test can wait for it. */

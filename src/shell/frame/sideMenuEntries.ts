@@ -1,7 +1,7 @@
 // The side menu's entries: text, picture, when each shows and what a tap does. An entry whose
 // dialog or job belongs to a part of the root screen that is not there shows only once it is.
-import type { AppCtrl } from '../appCtrl/appCtrl';
-import { passwordChangeAddress } from '../appCtrl/navigationSlice';
+import type { AppCtrl } from '../root/appCtrl';
+import { passwordChangeAddress } from '../root/navigationSlice';
 
 /** The menu's id, which the title bars' menu buttons name. */
 export const SIDE_MENU_ID = 'appMenu';
