@@ -12,6 +12,7 @@ import './theme/app.css';
 
 import App from './App.vue';
 import { detectPlatform } from './platform';
+import { appPages } from './pages';
 import { createServices } from './services';
 import { createAppScope } from './core/appScope';
 import { hideLoadingOnStateChange } from './services/loading';
@@ -30,7 +31,7 @@ async function start(): Promise<void> {
   void runStartupStep(scope, platform, { onPushNotice: () => undefined });
   watchWindowSize(scope);
 
-  const router = createAppRouter();
+  const router = createAppRouter(appPages);
   const app = createApp(App).use(IonicVue, await loadIonicConfig(platform)).use(router);
   const nav: Navigator = createNavigator(router, app.runWithContext(() => inject<IonNavManager>('navManager')!));
   router.afterEach(() => hideLoadingOnStateChange());

@@ -3,7 +3,7 @@ import { createRouter, createWebHashHistory } from '@ionic/vue-router';
 import type { RouteRecordRaw, Router } from 'vue-router';
 import type { GoOptions, Navigator, StateParams } from './navigation';
 import { findState, HOME_STATE, stateTable, type StateEntry } from './stateTable';
-import { pageFor } from '../shell/pages';
+import { pageFor, type AppPages } from './pages';
 import { dropKeptScreens, reloadCurrentScreen } from './useScreen';
 
 export const HOME_ADDRESS = '/app/main';
@@ -20,18 +20,18 @@ function childPath(entry: StateEntry): string {
   return entry.path.slice(1).replace(/(:[A-Za-z_]+)$/, '$1?');
 }
 
-export function buildRoutes(): RouteRecordRaw[] {
+export function buildRoutes(pages: AppPages): RouteRecordRaw[] {
   return [
     { path: '/', redirect: HOME_ADDRESS },
     {
       path: '/app',
-      component: () => import('../shell/frame/MenuPage.vue'),
+      component: pages.frame,
       children: [
         { path: '', redirect: HOME_ADDRESS },
         ...stateTable.map<RouteRecordRaw>((entry) => ({
           path: childPath(entry),
           name: entry.name,
-          component: pageFor(entry.name),
+          component: pageFor(pages, entry.name),
           meta: { rebuild: entry.rebuild },
         })),
       ],
@@ -41,8 +41,8 @@ export function buildRoutes(): RouteRecordRaw[] {
   ];
 }
 
-export function createAppRouter(): Router {
-  return createRouter({ history: createWebHashHistory(), routes: buildRoutes() });
+export function createAppRouter(pages: AppPages): Router {
+  return createRouter({ history: createWebHashHistory(), routes: buildRoutes(pages) });
 }
 
 /** Full address ("/app/...") of a state with its parameter filled in. */

@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import type { GoOptions } from './navigation';
 import { buildRoutes, createNavigator, stateAddress, type IonNavManager } from './router';
+import type { AppPages } from './pages';
 import { findState, stateParam, stateTable, subsystemStates } from './stateTable';
+
+const noPage = async () => ({ render: () => null });
+const pages: AppPages = { frame: noPage, notReady: noPage, sections: { shell: {}, cabinet: {}, staff: {}, health: {}, info: {} } };
 
 describe('state table', () => {
   it('holds 142 distinct states, 37 rebuilt, 17 with a parameter, no address twice', () => {
@@ -48,7 +52,7 @@ describe('addresses and navigation', () => {
   });
 
   async function routerAt(address: string) {
-    const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes() });
+    const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes(pages) });
     await router.push(address);
     return router.currentRoute.value;
   }
@@ -98,7 +102,7 @@ describe('addresses and navigation', () => {
 
 describe('a navigation to the address on screen', () => {
   async function onMain() {
-    const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes() });
+    const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes(pages) });
     await router.push('/app/main');
     const calls: unknown[][] = [];
     const ion: IonNavManager = {

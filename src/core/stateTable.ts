@@ -4,11 +4,16 @@
 // where no page of the app names it.
 
 /** The main screen, the root of the view history. */
-export const HOME_STATE = 'app.main';
+export const HOME_STATE: StateName = 'app.main';
+
+type ShortName = (typeof shell | typeof cabinet | typeof staff | typeof health | typeof info)[number];
+
+/** A state the app has: a mistyped name is a type error wherever a state is named in code. */
+export type StateName = `app.${ShortName}`;
 
 export interface StateEntry {
   /** State name, "app." + short name. */
-  name: string;
+  name: StateName;
   /** Own path below "/app"; a part beginning with ":" is the state's one parameter. */
   path: string;
   /** Built afresh on every entry, Back included; the others are kept while in the view history. */
@@ -18,24 +23,24 @@ export interface StateEntry {
 const shell = [
   'main', 'newPhone', 'EmpMenu', 'myHockey', 'myLinks', 'sdReqT', 'asgMenu', 'myPushHistory', 'setPin', 'fav',
   'medosmmenu', 'setCarousel', 'dookMenu', 'fndApp', 'carierMenu', 'subStaffMenu',
-];
+] as const;
 const cabinet = [
   'myInstr', 'myData', 'myTabul', 'myPodchDi', 'myAwards', 'myKVP', 'request', 'pass', 'emptechreq', 'policy',
   'workSpr', 'workList', 'workContr', '2NDFL', 'Doh', 'myItemInfo', 'myItemInfo-detail', 'myIR', 'OrlisAu',
   'OrlisList', 'EduList', 'EduDetailList', 'Productiv', 'IspList', 'myVo', 'myShedule', 'Vacation', 'VacationPers',
   'Vacation_detail', 'PosInfo', 'PosInfoDesc', 'asgList', 'myResume', 'myMenuSendReqLeave', 'dookReq', 'dookList',
   'dookReqInfo', 'reservInfo', 'acclist', 'probation', 'academ', 'payinfo', 'tabelinfo', 'truckReq',
-];
+] as const;
 const staff = [
   'myPodch', 'myLeave', 'mySKD', 'calcLeave', 'TbOrg', 'listTbTbl', 'bonusOrg', 'bonusOrgP', 'breachTbOrg',
   'myChatBot', 'skdPersonBreach', 'leaveReqForm', 'leaveAcc', 'leavePSelector', 'birthInfo', 'leavedistr',
   'tempMoveStaff', 'skdstaff',
-];
+] as const;
 const health = [
   'SizMenu', 'SizZayavka', 'SizZayavkaDt', 'SizZayavkaStatus', 'mySizInfo', 'SizPunktList', 'SizPunktListD',
   'qualtySizRating', 'SizPunktWash', 'SizPunktListW', 'FeasibilitySIZ', 'newMedReq', 'medosminfo', 'vaccine',
   'vaccinem', 'vaccinem23', 'profprog', 'psih', 'teetchReq', 'queueticket', 'queueSiz',
-];
+] as const;
 const info = [
   'myNews', 'myNewsKELVASK', 'myNewsPortal', 'myNewsPortalPreview', 'myNewsPortalOb', 'myNewsPortalObPreview',
   'myNewsHK', 'myNewsKELVASK-full', 'myTelSpr', 'myEmailSpr', 'myORLIS', 'myEducation', 'myChat', 'ChartActive',
@@ -43,7 +48,7 @@ const info = [
   'setADPass', 'donation', 'donationORLIS', 'konstitut', 'konstitutDet', 'restartPc', 'list_naumen', 'new_naumen',
   'chat_naumen', 'chat_naumen_u', 'infonsq', 'prize90', 'olmplay', 'olmlist', 'sdolist', 'transfers', 'game',
   'navwrk', 'courseTBr', 'mpfnd',
-];
+] as const;
 
 /** States whose own path is "/EmpMenu/" + short name. */
 const underEmpMenu = new Set([
@@ -99,15 +104,20 @@ function ownPath(short: string): string {
 export const subsystemStates = { shell, cabinet, staff, health, info };
 
 export const stateTable: readonly StateEntry[] = [...shell, ...cabinet, ...staff, ...health, ...info].map((short) => ({
-  name: `app.${short}`,
+  name: `app.${short}` as const,
   path: ownPath(short),
   rebuild: rebuilt.has(short),
 }));
 
-const byName = new Map(stateTable.map((s) => [s.name, s]));
+const byName = new Map<string, StateEntry>(stateTable.map((s) => [s.name, s]));
 
 export function findState(name: string): StateEntry | undefined {
   return byName.get(name);
+}
+
+/** Whether a name from server data or an address is one of the app's states. */
+export function isStateName(name: unknown): name is StateName {
+  return typeof name === 'string' && byName.has(name);
 }
 
 /** The parameter an own path carries (`id`, `id_section`, `type_feed`, `id_type`), if any. */

@@ -1,7 +1,7 @@
 // Start of the root screen: the server addresses, and the avatar of the last sign-in shown at
 // once from the address cached on the device.
 import type { Platform } from '@/platform/platform';
-import type { AppScope } from '../core/appScope';
+import type { AppScope } from '@/core/appScope';
 import { _arrayBufferToBase64, dataPicture } from './base64';
 import type { HostSet } from './baseAddresses';
 import type { Http } from './http';

@@ -1,7 +1,7 @@
 // Wires the shared services once for the whole run; tests build the same with fakes.
 import type { Platform } from '@/platform/platform';
 import type { Navigator } from '@/core/navigation';
-import type { AppScope } from '../core/appScope';
+import type { AppScope } from '@/core/appScope';
 import { createAppServ, type AppServ } from './appServ';
 import { createHostSet, readHostSettings, type HostSet, type HostSettings } from './baseAddresses';
 import { createAuthService, createReAutchService, type AuthService, type ReAutchService } from './authService';

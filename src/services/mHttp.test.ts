@@ -4,7 +4,7 @@ import { server } from '@/testing/msw';
 import { DEAD_SESSION_TOAST } from './authService';
 import { FailedAnswer } from './http';
 import { FAILURE_TOAST, HIDE_AFTER_GET_MS, HIDE_AFTER_POST_MS, HIDE_AFTER_SILENT_MS } from './mHttp';
-import { servicesForTest } from '../testing/testKit';
+import { servicesForTest } from '@/testing/testKit';
 
 const O = 'http://standin.test';
 const URL_A = `${O}/apex/a13403.xxhr_kelvask_mobapp.personinfo_all?p_token=T&p_person_id=1`;

@@ -3,7 +3,7 @@
 // indicator, the dead-session rule and the failure path.
 import type { Navigator } from '@/core/navigation';
 import { HOME_STATE } from '@/core/stateTable';
-import type { AppScope } from '../core/appScope';
+import type { AppScope } from '@/core/appScope';
 import { DEAD_REPLY, isDeadObjectReply, type ReAutchService } from './authService';
 import type { CToast } from './cToast';
 import { FailedAnswer, type Http, type HttpAnswer } from './http';

@@ -1,27 +1,25 @@
-// Which page shows each state. A state whose screen is not built yet opens the shared
-// "not available yet" page; each screen adds its own line here as it is built.
-import type { Component } from 'vue';
+// The shell's screens, and the frame and placeholder page every section shares. Each screen adds
+// its own line here as it is built.
+import type { PageLoader, PageTable } from '@/core/pages';
 
-type PageLoader = () => Promise<Component | { default: Component }>;
+export const framePage: PageLoader = () => import('./frame/MenuPage.vue');
 
 export const notReadyPage: PageLoader = () => import('./notReady/NotReadyPage.vue');
 
-export const screenPages: Partial<Record<string, PageLoader>> = {
+const menuPage: PageLoader = () => import('./menus/MenuListPage.vue');
+
+export const shellPages: PageTable = {
   'app.main': () => import('./main/MainPage.vue'),
   'app.setCarousel': () => import('./setCarousel/SetCarouselPage.vue'),
   'app.fndApp': () => import('./search/FndAppPage.vue'),
   'app.fav': () => import('./recents/FavPage.vue'),
-  'app.EmpMenu': () => import('./menus/MenuListPage.vue'),
-  'app.carierMenu': () => import('./menus/MenuListPage.vue'),
-  'app.subStaffMenu': () => import('./menus/MenuListPage.vue'),
-  'app.asgMenu': () => import('./menus/MenuListPage.vue'),
-  'app.medosmmenu': () => import('./menus/MenuListPage.vue'),
-  'app.dookMenu': () => import('./menus/MenuListPage.vue'),
-  'app.myHockey': () => import('./menus/MenuListPage.vue'),
-  'app.myLinks': () => import('./menus/MenuListPage.vue'),
-  'app.sdReqT': () => import('./menus/MenuListPage.vue'),
+  'app.EmpMenu': menuPage,
+  'app.carierMenu': menuPage,
+  'app.subStaffMenu': menuPage,
+  'app.asgMenu': menuPage,
+  'app.medosmmenu': menuPage,
+  'app.dookMenu': menuPage,
+  'app.myHockey': menuPage,
+  'app.myLinks': menuPage,
+  'app.sdReqT': menuPage,
 };
-
-export function pageFor(state: string): PageLoader {
-  return screenPages[state] ?? notReadyPage;
-}

@@ -3,10 +3,10 @@
 import { vi } from 'vitest';
 import { createFakePlatform, type FakeOptions, type FakePlatform } from '@/platform/fakePlatform';
 import type { GoOptions, Navigator, StateParams } from '@/core/navigation';
-import { createAppScope, type AppScope } from '../core/appScope';
-import { LOCAL_TEST_ORIGIN, defaultHosts } from '../services/baseAddresses';
-import { createServices, type Services } from '../services/index';
-import { createLoading } from '../services/loading';
+import { createAppScope, type AppScope } from '@/core/appScope';
+import { LOCAL_TEST_ORIGIN, defaultHosts } from '@/services/baseAddresses';
+import { createServices, type Services } from '@/services/index';
+import { createLoading } from '@/services/loading';
 
 export interface FakeNavigator extends Navigator {
   gone: Array<{ state: string; params?: StateParams; options?: GoOptions }>;

@@ -4,9 +4,9 @@
 import { computed, reactive, ref } from 'vue';
 import type { MainIconName } from '@/icons';
 import type { AppScope } from '@/core/appScope';
-import type { Navigator } from '../../core/navigation';
-import { openWithSignInCheck } from '../../core/stateLink';
-import { dropKeptScreens } from '../../core/useScreen';
+import type { Navigator } from '@/core/navigation';
+import { openWithSignInCheck } from '@/core/stateLink';
+import { dropKeptScreens } from '@/core/useScreen';
 import { GREETING_TILE_ID, PUSH_HISTORY_STATE, type CarouselMembers, type Tile } from '../root/carouselSlice';
 
 export const STRK = 'Графики работ, расчетный лист и прочее...';

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { reactive } from 'vue';
 import { describe, expect, it, vi } from 'vitest';
-import { findState } from '../../core/stateTable';
+import { findState } from '@/core/stateTable';
 import { mainEmpCtrl, type MenuRoot } from './mainEmpCtrl';
 import { menus, menuStates, type MenuSession, type MenuState } from './menuRows';
 

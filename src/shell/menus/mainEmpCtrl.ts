@@ -2,11 +2,11 @@
 // light on blue; the rows shown follow the session's flags; a tapped row does what its target says.
 import { computed, type ComputedRef } from 'vue';
 import type { Loading } from '@/services/loading';
-import { isWebAddress, openWebAddress } from '../../core/linkRule';
+import { isWebAddress, openWebAddress } from '@/core/linkRule';
 import type { AppScope } from '@/core/appScope';
 import type { NavigationMembers } from '../root/navigationSlice';
 import type { DisplayMembers } from '../root/displaySlice';
-import type { Navigator } from '../../core/navigation';
+import type { Navigator } from '@/core/navigation';
 import { menus, type MenuSession, type MenuState, type MenuTarget } from './menuRows';
 
 /** What the menus read and call on the root screen. */

@@ -7,8 +7,8 @@ import { isDeadArrayReply } from '@/services/authService';
 import { requestUrl } from '@/services/encoding';
 import type { DisplayMembers } from '../root/displaySlice';
 import type { NavigationMembers } from '../root/navigationSlice';
-import type { Navigator } from '../../core/navigation';
-import { openWithSignInCheck } from '../../core/stateLink';
+import type { Navigator } from '@/core/navigation';
+import { openWithSignInCheck } from '@/core/stateLink';
 
 export const EMPTY_HINT = 'Здесь будут отображены последние разделы посещенные Вами';
 

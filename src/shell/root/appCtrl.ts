@@ -8,7 +8,7 @@ import type { AppEmitter } from '@/services/events';
 import { createCalendarSlice, type CalendarMembers } from './calendarSlice';
 import { createDisplayPos, type DisplayPos } from './displayPos';
 import { createCarouselSlice, type CarouselMembers } from './carouselSlice';
-import type { Navigator } from '../../core/navigation';
+import type { Navigator } from '@/core/navigation';
 import { createSessionSlice, type SessionMembers } from './sessionSlice';
 import { createDisplaySlice, installIframeLoadedCallBack, type DisplayMembers } from './displaySlice';
 import { createNavigationSlice, type NavigationMembers } from './navigationSlice';
@@ -61,3 +61,8 @@ export function createAppCtrl(scope: AppScope, deps: AppCtrlDeps): AppCtrl {
 }
 
 export { createAppScope };
+
+declare module '@/core/appContext' {
+  // The root every screen receives in its context is this one.
+  interface AppRoot extends AppCtrl {}
+}

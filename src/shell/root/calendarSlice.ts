@@ -9,7 +9,7 @@ import {
   type CalendarCell,
   type CalendarPeriodEntry,
   type CalendarPointEntry,
-} from '../../core/calendar';
+} from '@/core/calendar';
 
 /** How long a tapped arrow or day shows its flash. */
 export const FLASH_MS = 500;

@@ -4,7 +4,7 @@
 import type { Services } from '@/services';
 import { isDeadArrayReply } from '@/services/authService';
 import { requestUrl, type FieldValue } from '@/services/encoding';
-import type { Navigator } from '../../core/navigation';
+import type { Navigator } from '@/core/navigation';
 
 /** One tile of the carousel. */
 export interface Tile {

@@ -3,9 +3,9 @@
 import type { Platform } from '@/platform/platform';
 import type { Services } from '@/services';
 import type { AppScope } from '@/core/appScope';
-import type { Navigator, StateParams } from '../../core/navigation';
+import type { Navigator, StateParams } from '@/core/navigation';
 
-import { HOME_STATE } from '../../core/stateTable';
+import { HOME_STATE } from '@/core/stateTable';
 
 const PASSWORD_CHANGE_PATH = '/adfs/portal/updatepassword';
 const DEFAULT_IDP_HOST = 'adfs.kelvask.example';

@@ -4,7 +4,7 @@ import { bindDevice, MAX_BINDING_FAILURES } from '../../../backend-standin/proce
 import { standin } from '../../../backend-standin/msw';
 import { server } from '@/testing/msw';
 import { isCompactWindow, LOGIN_PATH, RESET_PHONE_SCREEN, SIGN_IN_CHECK_MS } from './sessionSlice';
-import { signInRootForTest, type SignInRootOptions } from '../../testing/testRoot';
+import { signInRootForTest, type SignInRootOptions } from '@/testing/testRoot';
 
 const LOGIN_URL = `http://standin.test${LOGIN_PATH}`;
 

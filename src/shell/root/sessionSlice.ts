@@ -7,7 +7,7 @@ import type { Services } from '@/services';
 import type { AppScope } from '@/core/appScope';
 import type { AppEmitter } from '@/services/events';
 import type { DisplayPos } from './displayPos';
-import type { Navigator } from '../../core/navigation';
+import type { Navigator } from '@/core/navigation';
 import { APP_VERSION } from './startLists';
 import { createIonicAlerts, type Alerts } from '../signIn/alerts';
 import { createInitVal, type InitVal, type InitValRoot, type SignInKind } from '../signIn/initVal';

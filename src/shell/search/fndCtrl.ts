@@ -8,8 +8,8 @@ import { isDeadArrayReply } from '@/services/authService';
 import { requestUrl } from '@/services/encoding';
 import type { DisplayMembers } from '../root/displaySlice';
 import type { NavigationMembers } from '../root/navigationSlice';
-import type { Navigator } from '../../core/navigation';
-import { stateLink } from '../../core/stateLink';
+import type { Navigator } from '@/core/navigation';
+import { stateLink } from '@/core/stateLink';
 
 export const SEARCH_DELAY_MS = 1000;
 export const SEARCH_MIN_LENGTH = 3;

@@ -5,7 +5,7 @@ import { computed, reactive } from 'vue';
 import type { Services } from '@/services';
 import { requestUrl, type FieldValue } from '@/services/encoding';
 import type { AppScope } from '@/core/appScope';
-import { HOME_STATE } from '../../core/stateTable';
+import { HOME_STATE } from '@/core/stateTable';
 import type { CarouselMembers, Tile } from '../root/carouselSlice';
 
 export const SAVE_FAILED_TEXT = 'Не удалось сохранить порядок экранов. Попробуйте еще раз';

@@ -5,7 +5,7 @@ import { createAppScope } from '@/core/appScope';
 import { server } from '@/testing/msw';
 import { CARD_PASS, cardSignInOnMainEntry, type CardDeps, type CardRoot } from './cardSignIn';
 import { useNfcService } from './nfcService';
-import { signInRootForTest } from '../../testing/testRoot';
+import { signInRootForTest } from '@/testing/testRoot';
 
 /** The demo employee's card 04A2B3C4D5E680, as a reader reports it (signed bytes). */
 const DEMO_CARD = [4, -94, -77, -60, -43, -26, -128];

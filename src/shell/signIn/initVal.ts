@@ -13,8 +13,8 @@ import type { HostSet } from '@/services/baseAddresses';
 import { requestUrl } from '@/services/encoding';
 import type { Http } from '@/services/http';
 import type { StaffPhoto } from '@/services/staffPhoto';
-import type { Navigator } from '../../core/navigation';
-import { isPictureAddress } from '../../core/pictureRule';
+import type { Navigator } from '@/core/navigation';
+import { isPictureAddress } from '@/core/pictureRule';
 import {
   POSITION_ENTITLEMENTS, copyLoginRecord, firstRecord, startEntitlements,
   type Entitlements, type LoginRecord, type SessionFields,

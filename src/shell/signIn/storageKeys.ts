@@ -3,7 +3,7 @@
 // setting. The password has no key: it is never kept on the device.
 import type { Platform } from '@/platform/platform';
 import { COUNT_AF_KEY } from '../root/startLists';
-import { NO_ANIM_KEY } from '../../core/frameworkSettings';
+import { NO_ANIM_KEY } from '@/core/frameworkSettings';
 
 export type KeyStore = 'preferences' | 'secureStore';
 
