@@ -14,10 +14,11 @@ import App from './App.vue';
 import { detectPlatform } from './platform';
 import { appPages } from './pages';
 import { createServices } from './services';
+import { createHostSet, readHostSettings } from './services/baseAddresses';
 import { createAppScope } from './core/appScope';
 import { hideLoadingOnStateChange } from './services/loading';
 import { appContextKey } from './core/appContext';
-import { createAppCtrl } from './shell/root/appCtrl';
+import { createAppCtrl, startAppCtrl } from './shell/root/appCtrl';
 import { loadIonicConfig } from './core/frameworkSettings';
 import { installLinkRule, openExternalKey } from './core/linkRule';
 import type { Navigator } from './core/navigation';
@@ -27,7 +28,8 @@ import { watchWindowSize } from './shell/startup/windowSize';
 
 async function start(): Promise<void> {
   const platform = detectPlatform();
-  const scope = createAppScope();
+  const hosts = createHostSet(readHostSettings());
+  const scope = createAppScope(hosts.bases);
   void runStartupStep(scope, platform, { onPushNotice: () => undefined });
   watchWindowSize(scope);
 
@@ -36,8 +38,10 @@ async function start(): Promise<void> {
   const nav: Navigator = createNavigator(router, app.runWithContext(() => inject<IonNavManager>('navManager')!));
   router.afterEach(() => hideLoadingOnStateChange());
 
-  const services = createServices({ scope, platform, nav });
-  const root = createAppCtrl(scope, { platform, services, nav, events: services.events });
+  const services = createServices({ scope, platform, nav, hosts });
+  const rootDeps = { platform, services, nav, events: services.events };
+  const root = createAppCtrl(scope, rootDeps);
+  startAppCtrl(root, rootDeps);
   app.provide(appContextKey, { root, services, platform, nav });
   const openExternal = (url: string) => void services.openExternal(url);
   app.provide(openExternalKey, openExternal);

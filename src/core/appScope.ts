@@ -8,7 +8,7 @@ export type DataShift = unknown[];
  * The app-wide scope: values every screen reads by inheritance. The root screen is built on
  * top of it and adds its session fields and helpers; screens only read it.
  */
-export interface AppScope extends Partial<BaseAddresses> {
+export interface AppScope extends BaseAddresses {
   /** A desktop browser: no phone services. */
   isDesktop: boolean;
   /** Device identifier sent at sign-in and with the PIN and fingerprint bindings. */
@@ -31,8 +31,10 @@ export interface AppScope extends Partial<BaseAddresses> {
   userImgr: string;
 }
 
-export function createAppScope(): AppScope {
+/** The base addresses are there from the start: every request is built on them. */
+export function createAppScope(bases: Readonly<BaseAddresses>): AppScope {
   return reactive<AppScope>({
+    ...bases,
     isDesktop: false,
     devuuid: '01230',
     IsTouch: 'N',

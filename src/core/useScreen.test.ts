@@ -1,11 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const hooks = vi.hoisted(() => ({ enter: [] as Array<() => void>, leave: [] as Array<() => void>, rebuild: false }));
+const hooks = vi.hoisted(() => ({
+  enter: [] as Array<() => void>,
+  leave: [] as Array<() => void>,
+  unmounted: [] as Array<() => void>,
+  rebuild: false,
+  ctx: { root: {}, services: {}, platform: {}, nav: {} },
+}));
 vi.mock('@ionic/vue', () => ({
   onIonViewWillEnter: (fn: () => void) => hooks.enter.push(fn),
   onIonViewWillLeave: (fn: () => void) => hooks.leave.push(fn),
 }));
+vi.mock('vue', async (actual) => ({ ...(await actual<object>()), onUnmounted: (fn: () => void) => hooks.unmounted.push(fn) }));
 vi.mock('vue-router', () => ({ useRoute: () => ({ meta: { rebuild: hooks.rebuild } }) }));
+vi.mock('./appContext', () => ({ useApp: () => hooks.ctx }));
 
 import { dropKeptScreens, reloadCurrentScreen, useScreen } from './useScreen';
 
@@ -14,11 +22,17 @@ function page(rebuild: boolean, enter: () => void | Promise<void> = () => undefi
   hooks.rebuild = rebuild;
   hooks.enter = [];
   hooks.leave = [];
+  hooks.unmounted = [];
   let builds = 0;
-  const screen = useScreen(() => ({ build: ++builds, enter: vi.fn(enter) }));
+  const contexts: unknown[] = [];
+  const screen = useScreen((ctx) => {
+    contexts.push(ctx);
+    return { build: ++builds, enter: vi.fn(enter), leave: vi.fn() };
+  });
   const [willEnter] = hooks.enter;
   const [willLeave] = hooks.leave;
-  return { screen, willEnter, willLeave, builds: () => builds };
+  const [unmounted] = hooks.unmounted;
+  return { screen, willEnter, willLeave, unmounted, contexts, builds: () => builds };
 }
 
 beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}));
@@ -36,6 +50,32 @@ describe('useScreen', () => {
     expect(p.builds()).toBe(builds);
     expect(p.screen.value.build).toBe(builds);
     expect(p.screen.value.enter).toHaveBeenCalledTimes(rebuild ? 1 : 2);
+  });
+
+  it('every build gets the app context', () => {
+    const p = page(true);
+    p.willEnter();
+    p.willEnter();
+    expect(p.contexts).toEqual([hooks.ctx, hooks.ctx]);
+  });
+
+  it('the screen on view cleans up when it leaves the view and when its page goes', () => {
+    const p = page(false);
+    p.willEnter();
+    expect(p.screen.value.leave).not.toHaveBeenCalled();
+    p.willLeave();
+    expect(p.screen.value.leave).toHaveBeenCalledTimes(1);
+    p.unmounted();
+    expect(p.screen.value.leave).toHaveBeenCalledTimes(2);
+  });
+
+  it('a reload cleans up the screen it replaces', () => {
+    const p = page(false);
+    p.willEnter();
+    const before = p.screen.value;
+    reloadCurrentScreen();
+    expect(before.leave).toHaveBeenCalledTimes(1);
+    expect(p.screen.value.leave).not.toHaveBeenCalled();
   });
 
   it('a kept screen is built afresh at its next entry after the kept screens were dropped', () => {

@@ -1,11 +1,14 @@
 import { onIonViewWillEnter, onIonViewWillLeave } from '@ionic/vue';
-import { shallowRef, type ShallowRef } from 'vue';
+import { onUnmounted, shallowRef, type ShallowRef } from 'vue';
 import { useRoute } from 'vue-router';
+import { useApp, type AppContext } from './appContext';
 
 /** What a screen's controller may offer the page besides its state and actions. */
 export interface ScreenHooks {
   /** Runs each time the screen's controller (re)starts: its loading on entry. */
   enter?(): void | Promise<void>;
+  /** Runs when the screen leaves the view or its page is dropped: its clean-up (timers, waits). */
+  leave?(): void;
 }
 
 let keptGeneration = 0;
@@ -45,18 +48,22 @@ function runEnter(screen: ScreenHooks): void {
 }
 
 /**
- * Runs a screen's controller the way the app keeps screens: a kept screen runs it once and shows
- * again as it was when the user comes back; a screen marked `rebuild` runs it afresh on every
- * entry, Back included.
+ * Runs a screen's controller on the app context the way the app keeps screens: a kept screen runs
+ * it once and shows again as it was when the user comes back; a screen marked `rebuild` runs it
+ * afresh on every entry, Back included. The controller's `enter` runs on every entry, its `leave`
+ * when the screen leaves the view and when the page goes.
  */
-export function useScreen<T extends ScreenHooks>(create: () => T): ShallowRef<T> {
+export function useScreen<T extends ScreenHooks>(ctrl: (ctx: AppContext) => T): ShallowRef<T> {
   const route = useRoute();
   const rebuild = route.meta.rebuild === true;
+  const ctx = useApp();
+  const create = () => ctrl(ctx);
   const screen = shallowRef(create()) as ShallowRef<T>;
   let entered = false;
   let generation = keptGeneration;
 
   function rebuildNow(): void {
+    screen.value.leave?.();
     screen.value = create();
     generation = keptGeneration;
     runEnter(screen.value);
@@ -73,6 +80,8 @@ export function useScreen<T extends ScreenHooks>(create: () => T): ShallowRef<T>
   });
   onIonViewWillLeave(() => {
     if (rebuildShown === rebuildNow) rebuildShown = undefined;
+    screen.value.leave?.();
   });
+  onUnmounted(() => screen.value.leave?.());
   return screen;
 }

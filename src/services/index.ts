@@ -25,6 +25,8 @@ export interface ServiceDeps {
   fetch?: FetchLike;
   /** Request time-out; defaults to DEFAULT_HTTP_TIMEOUT_MS. */
   timeoutMs?: number;
+  /** The servers; by default the host set of `hostSettings`. */
+  hosts?: HostSet;
   /** Defaults to the build-time settings. */
   hostSettings?: HostSettings;
   /** Web toast where the phone has none; defaults to Ionic's toast. */
@@ -60,7 +62,7 @@ export interface Services {
 
 export function createServices(deps: ServiceDeps): Services {
   const { scope, platform, nav } = deps;
-  const hosts = createHostSet(deps.hostSettings ?? readHostSettings());
+  const hosts = deps.hosts ?? createHostSet(deps.hostSettings ?? readHostSettings());
   const http = createHttp({ fetch: deps.fetch, timeoutMs: deps.timeoutMs });
   const loading = deps.loading ?? sharedLoading;
   loading.setRing(platform.os === 'android');

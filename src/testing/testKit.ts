@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 import { createFakePlatform, type FakeOptions, type FakePlatform } from '@/platform/fakePlatform';
 import type { GoOptions, Navigator, StateParams } from '@/core/navigation';
 import { createAppScope, type AppScope } from '@/core/appScope';
-import { LOCAL_TEST_ORIGIN, defaultHosts } from '@/services/baseAddresses';
+import { LOCAL_TEST_ORIGIN, createHostSet, defaultHosts, type HostSet } from '@/services/baseAddresses';
 import { createServices, type Services } from '@/services/index';
 import { createLoading } from '@/services/loading';
 
@@ -44,8 +44,19 @@ export interface ServicesUnderTest extends Services {
   openWindow: ReturnType<typeof vi.fn>;
 }
 
+/** The stand-in's servers on the unit tests' origin. */
+export function hostsForTest(): HostSet {
+  return createHostSet({ set: 'local', hosts: { ...defaultHosts }, localOrigin: LOCAL_TEST_ORIGIN });
+}
+
+/** An app-wide scope on the stand-in's base addresses. */
+export function scopeForTest(): AppScope {
+  return createAppScope(hostsForTest().bases);
+}
+
 export function servicesForTest(options: { platform?: FakeOptions; depth?: number; timeoutMs?: number } = {}): ServicesUnderTest {
-  const scope = createAppScope();
+  const hosts = hostsForTest();
+  const scope = createAppScope(hosts.bases);
   const platform = createFakePlatform(options.platform);
   const nav = createFakeNavigator(options.depth);
   const snackbar = vi.fn();
@@ -58,7 +69,7 @@ export function servicesForTest(options: { platform?: FakeOptions; depth?: numbe
     openWindow,
     timeoutMs: options.timeoutMs,
     loading: createLoading(),
-    hostSettings: { set: 'local', hosts: { ...defaultHosts }, localOrigin: LOCAL_TEST_ORIGIN },
+    hosts,
   });
   return { ...services, scope, platform, nav, snackbar, openWindow };
 }

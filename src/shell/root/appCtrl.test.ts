@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Http } from '@/services/http';
 import { servicesForTest } from '@/testing/testKit';
-import { createAppCtrl } from './appCtrl';
+import { createAppCtrl, startAppCtrl } from './appCtrl';
 
 /** The root on the test services; every direct request is kept so that a test can wait for it. */
-function startRoot(options: { userAgent?: string; os?: 'android' | 'ios' | 'web' } = {}) {
+function startRoot(options: { userAgent?: string; os?: 'android' | 'ios' | 'web'; start?: boolean } = {}) {
   const kit = servicesForTest({ platform: { os: options.os ?? 'android' } });
   kit.platform.prefs.set('countAF', 'мастер');
   const requests: Array<Promise<unknown>> = [];
@@ -15,14 +15,16 @@ function startRoot(options: { userAgent?: string; os?: 'android' | 'ios' | 'web'
     return answer;
   }) as Http;
   const services = { ...kit, http };
-  const root = createAppCtrl(kit.scope, {
+  const deps = {
     platform: kit.platform,
     services,
     nav: kit.nav,
     events: kit.events,
     userAgent: options.userAgent ?? 'Mozilla/5.0 (Linux; Android 14; Pixel 8)',
     now: () => new Date(2025, 4, 20, 9, 0),
-  });
+  };
+  const root = createAppCtrl(kit.scope, deps);
+  if (options.start !== false) startAppCtrl(root, deps);
   const settled = async () => {
     await Promise.all(requests);
     await Promise.resolve();
@@ -46,6 +48,35 @@ describe('createAppCtrl', () => {
     expect(root.testCehArr.length).toBeGreaterThan(0);
     expect(root.testCehArrTB.length).toBeGreaterThan(0);
     expect(root.AFList).toBe('мастер');
+  });
+
+  it('building the root starts nothing: no request, no timer, no sign-in check', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { kit, root, requests } = startRoot({ start: false });
+    const asked = vi.fn();
+    kit.events.on('loggedIn', asked);
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(requests).toEqual([]);
+    expect(asked).not.toHaveBeenCalled();
+    expect(root.appStr2).toBe(kit.hosts.bases.appStr2);
+    expect(root.testCehArr).toEqual([]);
+    expect(root.AFList).toBeUndefined();
+  });
+
+  it('the dialogs still to come are members: without them a phone signs in through the password dialog', () => {
+    const { root } = startRoot({ start: false });
+    expect(root.modal.isOpen).toBe(false);
+    root.openSMS();
+    expect(root.modal.isOpen).toBe(true);
+    root.modal.isOpen = false;
+    root.openPin();
+    expect(root.modal.isOpen).toBe(true);
+    for (const quiet of [root.closeSMS, root.closePin, root.closeOption, root.closePass, root.openNS, root.getTheToken]) {
+      expect(quiet()).toBeUndefined();
+    }
+    root.enterCalcNum('1');
+    expect(root.modal.isOpen).toBe(true);
   });
 
   it('in a desktop browser: isDesktop, "Other", and no orientation lock', async () => {

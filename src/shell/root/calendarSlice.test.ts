@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { reactive } from 'vue';
-import { createCalendarSlice } from './calendarSlice';
+import { appForTest } from '@/testing/app';
 
 const now = () => new Date(2024, 2, 10, 9, 0);
 
 function makeRoot(dataShift: unknown[] = []) {
-  return createCalendarSlice(reactive({ dataShift }), { now });
+  const { root } = appForTest({ now });
+  root.dataShift = dataShift;
+  return root;
 }
 
 const schedule = [

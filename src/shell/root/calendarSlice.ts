@@ -50,11 +50,10 @@ export interface CalendarDeps {
   now?: () => Date;
 }
 
-/** Adds the calendar fields and functions to the (reactive) root and returns it. */
-export function createCalendarSlice<R extends { dataShift: unknown }>(root: R, deps: CalendarDeps = {}): R & CalendarMembers {
+/** The calendar fields and functions; they work on the root's `dataShift` and on their own fields there. */
+export function createCalendarSlice(cal: { dataShift: unknown } & CalendarMembers, deps: CalendarDeps = {}): CalendarMembers {
   const now = deps.now ?? (() => new Date());
   const today = now();
-  const cal = root as R & CalendarMembers;
 
   function moveMonth(step: -1 | 1, key: string, recalcShift?: RecalcShift): void {
     cal.CalcCalendar(cal.NumYear, cal.NumMon + step);
@@ -122,5 +121,5 @@ export function createCalendarSlice<R extends { dataShift: unknown }>(root: R, d
     },
   };
 
-  return Object.assign(root, members) as R & CalendarMembers;
+  return members;
 }

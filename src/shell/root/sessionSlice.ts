@@ -6,9 +6,9 @@ import type { Platform } from '@/platform/platform';
 import type { Services } from '@/services';
 import type { AppScope } from '@/core/appScope';
 import type { AppEmitter } from '@/services/events';
+import type { DialogFlag, DialogMembers } from './dialogSlice';
 import type { DisplayPos } from './displayPos';
 import type { Navigator } from '@/core/navigation';
-import { APP_VERSION } from './startLists';
 import { createIonicAlerts, type Alerts } from '../signIn/alerts';
 import { createInitVal, type InitVal, type InitValRoot, type SignInKind } from '../signIn/initVal';
 import {
@@ -26,11 +26,6 @@ export const RESET_PHONE_SCREEN = '+7(. . .) . . . - . . - . .';
 export const REFUSED_TITLE = 'Ошибка авторизации';
 export const NETWORK_TITLE = 'Ошибка сети';
 export const NETWORK_TEXT = 'Отсутствует сетевое подключение';
-
-/** A dialog of the root screen, shown while `isOpen`. */
-export interface DialogFlag {
-  isOpen: boolean;
-}
 
 /** The employee card's state, read by the PIN and SMS dialogs. */
 export interface CardState {
@@ -65,31 +60,11 @@ export interface SessionMembers extends SessionFields, Entitlements, CardState {
   showAlert(): void;
 }
 
-/** What the slice uses of the other slices; each is optional until its slice is part of the root. */
-export interface SessionNeighbours {
-  Version?: string;
-  DisplayPos?: DisplayPos;
-  setColorBar?(color: string): unknown;
-  openPin?(): unknown;
-  closePin?(): unknown;
-  openSMS?(): unknown;
-  closeSMS?(): unknown;
-  /** The keypad of the SMS and PIN dialogs. */
-  enterCalcNum?(key: string): unknown;
-  openNS?(): unknown;
-  getTheToken?(): unknown;
-  /** The state of the last tapped push notification. */
-  GoToPush?: string | number | null;
-  /** The accident id of a pending deep link. */
-  nsId?: string | null;
-  str?: string;
-  str1?: string;
-  SceenPhone?: string;
-  PinStage?: string;
-  SmsStage2?: string;
-  pwd?: { NewPin?: string; NewPin2?: string };
-  user?: Record<string, unknown>;
-  cntClickTouch?: number;
+/** What the slice uses of the other slices. */
+export interface SessionNeighbours extends DialogMembers {
+  Version: string;
+  DisplayPos: DisplayPos;
+  setColorBar(color: string): unknown;
 }
 
 export type SessionRoot = AppScope & InitValRoot & SessionMembers & SessionNeighbours;
@@ -127,12 +102,10 @@ function isPushTarget(value: unknown): boolean {
 }
 
 export function createSessionSlice(root: SessionRoot, deps: SessionDeps): SessionMembers {
-  const { platform, services, nav, events } = deps;
+  const { platform, services, nav } = deps;
   const alerts = deps.alerts ?? createIonicAlerts();
   const initVal =
     deps.initVal ?? createInitVal({ http: services.http, staffPhoto: services.staffPhoto, hosts: services.hosts, platform, nav });
-  /** Counts sign-ins (`loggedIn` true), so that a dialog chosen before one does not open after it. */
-  let signIns = 0;
 
   function closeLogin(): void {
     root.modal.isOpen = false;
@@ -155,31 +128,13 @@ export function createSessionSlice(root: SessionRoot, deps: SessionDeps): Sessio
     });
   }
 
-  async function openSignIn(): Promise<void> {
-    const seen = signIns;
-    void clearPers();
-    if (root.isDesktop) {
-      root.modal.isOpen = true;
-      return;
-    }
-    void root.setColorBar?.('white');
-    const pin = await readKey(platform, PASS_PIN_KEY);
-    if (seen !== signIns) return;
-    const open = pin !== null ? root.openPin : root.openSMS;
-    root.PinStage = pin !== null ? 'Y' : 'N';
-    root.SmsStage2 = 'N';
-    // A phone build without its PIN and SMS dialogs still needs a way in: the password dialog.
-    if (open) open();
-    else root.modal.isOpen = true;
-  }
-
   function SetValuesOnLogin(reply: unknown, kind: SignInKind): Promise<void> {
     const done = initVal.setVal(reply, kind, root);
     // Pending until the app's run ends: every later sign-in opens the same document again.
     if (root.nsId !== undefined && root.nsId !== null && root.nsId !== '') {
       // A document that cannot be opened must not undo the sign-in that is under way.
       try {
-        void Promise.resolve(root.openNS?.()).catch(() => undefined);
+        void Promise.resolve(root.openNS()).catch(() => undefined);
       } catch {
         // Nothing more to do: the sign-in goes on.
       }
@@ -191,7 +146,7 @@ export function createSessionSlice(root: SessionRoot, deps: SessionDeps): Sessio
     if (root.isDesktop) return;
     void platform
       .ready()
-      .then(() => root.getTheToken?.())
+      .then(() => root.getTheToken())
       .catch(() => undefined);
   }
 
@@ -199,14 +154,14 @@ export function createSessionSlice(root: SessionRoot, deps: SessionDeps): Sessio
     const password = kind !== 'P' && kind !== 'Y';
     // One password request at a time: a second tap or Enter while it is under way sends nothing.
     if (password && root.loginBusy) return;
-    const version = root.Version ?? APP_VERSION;
+    const version = root.Version;
     const form = loginForm(kind, root.loginData, root.devuuid, version);
     services.loading.showLoading();
     if (password) root.loginBusy = true;
     let record: LoginRecord | undefined;
     let reply: unknown;
     try {
-      reply = (await services.http({ method: 'POST', url: `${root.appStrSrv ?? ''}${LOGIN_PATH}`, form })).data;
+      reply = (await services.http({ method: 'POST', url: `${root.appStrSrv}${LOGIN_PATH}`, form })).data;
       record = firstRecord<LoginRecord>(reply);
     } catch {
       services.loading.hideLoading();
@@ -221,52 +176,28 @@ export function createSessionSlice(root: SessionRoot, deps: SessionDeps): Sessio
       void alerts.alert(REFUSED_TITLE, typeof record?.client === 'string' ? record.client : '');
       return;
     }
-    root.closeSMS?.();
+    root.closeSMS();
     closeLogin();
-    root.closePin?.();
+    root.closePin();
     services.loading.hideLoading();
     void SetValuesOnLogin(reply, 'PIN/T/L');
     services.AuthService.login();
     // Kept for the run: each later password, PIN or fingerprint sign-in opens that state again.
     if (isPushTarget(root.GoToPush)) nav.go(String(root.GoToPush));
     registerPush();
-    void root.DisplayPos?.unlockScreen();
+    void root.DisplayPos.unlockScreen();
   }
 
   function ShowSMSAutch(): void {
     root.SmsStage2 = 'N';
     root.PinStage = 'N';
     root.str1 = '';
-    if (root.enterCalcNum) {
-      // With all ten digits the last one goes, so that typing it again asks for a code.
-      root.enterCalcNum((root.str ?? '').length === 10 ? 'C' : '');
-    }
-    void root.DisplayPos?.setPortrait();
-    // Until the SMS dialog is part of the app, leaving the password dialog would leave no way in.
-    if (!root.openSMS) return;
+    // With all ten digits the last one goes, so that typing it again asks for a code.
+    root.enterCalcNum((root.str ?? '').length === 10 ? 'C' : '');
+    void root.DisplayPos.setPortrait();
     closeLogin();
     root.openSMS();
   }
-
-  events.on('loggedIn', ({ loggedIn }) => {
-    if (loggedIn) {
-      signIns += 1;
-      closeLogin();
-    } else {
-      void openSignIn();
-    }
-  });
-
-  // The start check: nobody is signed in yet, so the sign-in dialog opens.
-  setTimeout(() => services.AuthService.checkLogin(), SIGN_IN_CHECK_MS);
-
-  watch(
-    () => [root.windowHeight, root.windowWidth] as const,
-    ([height, width]) => {
-      root.flagPos = isCompactWindow(height, width);
-    },
-    { flush: 'sync' },
-  );
 
   return {
     ...startEntitlements(),
@@ -275,7 +206,8 @@ export function createSessionSlice(root: SessionRoot, deps: SessionDeps): Sessio
     modal: { isOpen: false },
     showInstruction: false,
     loginBusy: false,
-    flagPos: isCompactWindow(root.windowHeight, root.windowWidth),
+    // Follows the window's size once the session starts.
+    flagPos: false,
     SetValuesOnLogin,
     clearPers,
     doLogin,
@@ -285,4 +217,50 @@ export function createSessionSlice(root: SessionRoot, deps: SessionDeps): Sessio
       root.showInstruction = true;
     },
   };
+}
+
+/**
+ * Starts the session of a built root: the sign-in dialog a second from now and whenever the
+ * session ends, and the compact-window flag that follows the window's size.
+ */
+export function startSession(root: SessionRoot, deps: Pick<SessionDeps, 'platform' | 'services' | 'events'>): void {
+  const { platform, events } = deps;
+  /** Counts sign-ins (`loggedIn` true), so that a dialog chosen before one does not open after it. */
+  let signIns = 0;
+
+  async function openSignIn(): Promise<void> {
+    const seen = signIns;
+    void root.clearPers();
+    if (root.isDesktop) {
+      root.modal.isOpen = true;
+      return;
+    }
+    void root.setColorBar('white');
+    const pin = await readKey(platform, PASS_PIN_KEY);
+    if (seen !== signIns) return;
+    root.PinStage = pin !== null ? 'Y' : 'N';
+    root.SmsStage2 = 'N';
+    if (pin !== null) root.openPin();
+    else root.openSMS();
+  }
+
+  events.on('loggedIn', ({ loggedIn }) => {
+    if (loggedIn) {
+      signIns += 1;
+      root.closeLogin();
+    } else {
+      void openSignIn();
+    }
+  });
+
+  // The start check: nobody is signed in yet, so the sign-in dialog opens.
+  setTimeout(() => deps.services.AuthService.checkLogin(), SIGN_IN_CHECK_MS);
+
+  watch(
+    () => [root.windowHeight, root.windowWidth] as const,
+    ([height, width]) => {
+      root.flagPos = isCompactWindow(height, width);
+    },
+    { flush: 'sync', immediate: true },
+  );
 }

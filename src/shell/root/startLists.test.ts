@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { createAppScope } from '@/core/appScope';
+import { scopeForTest } from '@/testing/testKit';
 import { servicesForTest } from '@/testing/testKit';
 import { server } from '@/testing/msw';
 import { createStartListsSlice, isDesktopAgent, loadWorkshopLists, platformName, readAFList, type Workshop } from './startLists';
@@ -29,13 +29,16 @@ describe('isDesktopAgent', () => {
 describe('start values', () => {
   it('a desktop agent sets isDesktop, a phone agent leaves it, and the fixed lists and dates are set', () => {
     const kit = servicesForTest();
-    const desktop = createAppScope();
-    const lists = createStartListsSlice(desktop, {
-      platform: kit.platform,
-      services: kit,
-      userAgent: 'Mozilla/5.0 (X11; Linux x86_64)',
-      now: () => new Date(2024, 11, 30, 23, 50),
-    });
+    const desktop = scopeForTest();
+    const lists = Object.assign(
+      desktop,
+      createStartListsSlice(desktop, {
+        platform: kit.platform,
+        services: kit,
+        userAgent: 'Mozilla/5.0 (X11; Linux x86_64)',
+        now: () => new Date(2024, 11, 30, 23, 50),
+      }),
+    );
     expect(desktop.isDesktop).toBe(true);
     expect(desktop.isQueryArr).toEqual([]);
     expect(lists.Version).toBe('2.8');
@@ -47,9 +50,13 @@ describe('start values', () => {
       ['Другое', '3'],
     ]);
 
-    const phone = createAppScope();
-    createStartListsSlice(phone, { platform: kit.platform, services: kit, userAgent: ANDROID_UA });
+    const phone = scopeForTest();
+    Object.assign(phone, createStartListsSlice(phone, { platform: kit.platform, services: kit, userAgent: ANDROID_UA }));
     expect(phone.isDesktop).toBe(false);
+    // The start-up step's finding stays.
+    const found = Object.assign(scopeForTest(), { isDesktop: true });
+    Object.assign(found, createStartListsSlice(found, { platform: kit.platform, services: kit, userAgent: ANDROID_UA }));
+    expect(found.isDesktop).toBe(true);
   });
 
   it.each([
@@ -58,7 +65,7 @@ describe('start values', () => {
     ['web', 'Other', false],
   ] as const)('on %s the platform is named %s', (os, name, android) => {
     const kit = servicesForTest({ platform: { os } });
-    const lists = createStartListsSlice(createAppScope(), { platform: kit.platform, services: kit, userAgent: ANDROID_UA });
+    const lists = createStartListsSlice(scopeForTest(), { platform: kit.platform, services: kit, userAgent: ANDROID_UA });
     expect([platformName(os), lists.namePlatform, lists.isAndroid]).toEqual([name, name, android]);
   });
 });

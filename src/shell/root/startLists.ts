@@ -36,7 +36,7 @@ export const WorkListType: readonly PickRecord[] = Object.freeze([
   { id: '3', name: 'Другое', param: '3' },
 ]);
 
-export interface StartListsMembers {
+export interface StartListsMembers extends Pick<AppScope, 'isQueryArr' | 'showDownMenu' | 'IsTouch' | 'userImgr'> {
   namePlatform: PlatformName;
   isAndroid: boolean;
   Version: string;
@@ -80,22 +80,18 @@ function browserAgent(): string {
 }
 
 /**
- * Sets the root's start values (the counter, the tab bar, the fingerprint flag, the avatar and,
- * for a desktop browser, `isDesktop`) and returns the start lists.
+ * The root's start values (the counter, the tab bar, the fingerprint flag, the avatar and,
+ * for a desktop browser, `isDesktop`) and the start lists.
  */
-export function createStartListsSlice(
-  root: Pick<AppScope, 'isQueryArr' | 'showDownMenu' | 'IsTouch' | 'userImgr' | 'isDesktop'>,
-  deps: StartListsDeps,
-): StartListsMembers {
-  root.isQueryArr = [];
-  root.showDownMenu = 'Y';
-  root.IsTouch = 'N';
-  root.userImgr = '';
-  // A phone's agent leaves the value the start-up step set.
-  if (isDesktopAgent(deps.userAgent ?? browserAgent())) root.isDesktop = true;
-
+export function createStartListsSlice(_root: unknown, deps: StartListsDeps): StartListsMembers & { isDesktop?: true } {
   const currDate = (deps.now ?? (() => new Date()))();
   return {
+    isQueryArr: [],
+    showDownMenu: 'Y',
+    IsTouch: 'N',
+    userImgr: '',
+    // A phone's agent leaves the value the start-up step set.
+    ...(isDesktopAgent(deps.userAgent ?? browserAgent()) ? { isDesktop: true as const } : {}),
     namePlatform: platformName(deps.platform.os),
     isAndroid: deps.platform.os === 'android',
     Version: APP_VERSION,

@@ -1,7 +1,7 @@
 import { http as route, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '@/platform/fakePlatform';
-import { createAppScope } from '@/core/appScope';
+import { scopeForTest } from '@/testing/testKit';
 import { server } from '@/testing/msw';
 import { CARD_PASS, cardSignInOnMainEntry, type CardDeps, type CardRoot } from './cardSignIn';
 import { useNfcService } from './nfcService';
@@ -134,7 +134,7 @@ describe('the card state the sign-in dialogs read', () => {
     ['a switched-off reader', 'NFC_DISABLED', { NFCdisabled: 'Y' }],
   ] as const)('%s on Android', async (_, nfcState, expected) => {
     const platform = createFakePlatform({ os: 'android', nfcState });
-    const root = createAppScope() as unknown as CardRoot;
+    const root = scopeForTest() as unknown as CardRoot;
     const deps: CardDeps = { platform, services: {} as CardDeps['services'], nav: { currentState: () => 'app.main' } };
     cardSignInOnMainEntry(root, deps);
     await useNfcService(root, platform).started;
@@ -145,7 +145,7 @@ describe('the card state the sign-in dialogs read', () => {
 
   it('a desktop browser offers no card', () => {
     const platform = createFakePlatform({ os: 'web' });
-    const root = Object.assign(createAppScope(), { isDesktop: true }) as unknown as CardRoot;
+    const root = Object.assign(scopeForTest(), { isDesktop: true }) as unknown as CardRoot;
     cardSignInOnMainEntry(root, { platform, services: {} as CardDeps['services'], nav: { currentState: () => 'app.main' } });
     expect(root).toMatchObject({ noNFC: 'Y', NFCdisabled: 'N' });
   });
