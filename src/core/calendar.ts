@@ -2,6 +2,7 @@
 // screen's calendar slice calls them and copies the result onto its fields.
 import { format } from 'date-fns';
 import { ru } from 'date-fns/locale';
+import { isRecord, textOf } from './values';
 
 export const monthNames = [
   'Январь', 'Февраль', 'Март', 'Апрель', 'Май', 'Июнь',
@@ -69,15 +70,7 @@ export interface CalendarBuild {
   CalendarPoint: CalendarPointEntry[];
 }
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A whole number from a number or its decimal text; undefined for anything else. */
 function wholeNumber(value: unknown): number | undefined {
@@ -177,7 +170,7 @@ function readInputs(dataShift: unknown): Inputs {
         inputs.period = str as CalendarPeriodEntry[];
         break;
       case 'ShiftTitle':
-        if (str.length > 0) inputs.title = isRecord(str[0]) ? text(str[0].name) : '';
+        if (str.length > 0) inputs.title = isRecord(str[0]) ? textOf(str[0].name) : '';
         break;
       case 'CalendarPoint':
         inputs.points = str as CalendarPointEntry[];
@@ -193,13 +186,13 @@ function periodBounds(period: CalendarPeriodEntry[]): { from: number; to: number
   const from = dayKey(first.calendarIntervalFrom);
   const to = dayKey(first.calendarIntervalTo);
   if (from === undefined || to === undefined) return undefined;
-  return { from, to, title: text(first.calendarIntervalTitle) };
+  return { from, to, title: textOf(first.calendarIntervalTitle) };
 }
 
 function applyPoint(cell: CalendarCell, point: Record<string, unknown>): void {
-  cell.titleShift = text(point.title);
-  cell.time = text(point.time);
-  cell.holiday = text(point.holiday);
+  cell.titleShift = textOf(point.title);
+  cell.time = textOf(point.time);
+  cell.holiday = textOf(point.holiday);
   const look = Object.hasOwn(shiftLooks, cell.titleShift)
     ? shiftLooks[cell.titleShift as keyof typeof shiftLooks]
     : undefined;

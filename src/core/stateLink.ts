@@ -4,6 +4,7 @@
 // the data calls it.
 import type { Navigator, StateParams } from './navigation';
 import { findState, stateParam } from './stateTable';
+import { textOf } from './values';
 
 export interface StateLink {
   state: string;
@@ -11,11 +12,7 @@ export interface StateLink {
   params?: StateParams;
 }
 
-function valueText(value: unknown): string {
-  if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+const valueText = (value: unknown): string => textOf(value).trim();
 
 /** The state and its parameter, or undefined when the app has no state of that name. */
 export function stateLink(state: unknown, value: unknown): StateLink | undefined {

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '@/testing/msw';
 import { standin } from '../../../backend-standin/msw';
 import { FAILURE_TOAST } from '@/services/mHttp';
-import { servicesForTest } from '@/testing/testKit';
+import { appForTest } from '@/testing/app';
 import { favCtrl, recentRows, type RecentRecord } from './favCtrl';
 
 const O = 'http://standin.test';
@@ -26,16 +26,15 @@ async function signIn(login = 'demo') {
 }
 
 function setup(session: { token?: string; person_id?: number | string } = {}) {
-  const s = servicesForTest({ depth: 1 });
-  const root = {
-    appStr2: s.hosts.bases.appStr2,
-    showDownMenu: 'N' as 'Y' | 'N',
-    ...session,
-    checkLogin: vi.fn(),
-    setColorBar: vi.fn(async () => undefined),
+  const app = appForTest({ depth: 1 });
+  const { root, services: s } = app;
+  Object.assign(root, { showDownMenu: 'N', ...session });
+  const spies = {
+    checkLogin: vi.spyOn(root, 'checkLogin').mockImplementation(() => undefined),
+    setColorBar: vi.spyOn(root, 'setColorBar').mockImplementation(async () => undefined),
   };
-  const screen = favCtrl(root, { services: s, nav: s.nav });
-  return { s, root, screen };
+  const screen = favCtrl(app);
+  return { s, root: spies, app, screen };
 }
 
 const signedIn = { token: 'T', person_id: 10201 };
@@ -43,7 +42,7 @@ const signedIn = { token: 'T', person_id: 10201 };
 describe('the recent list', () => {
   it('shows the visits the screens recorded, newest first, with the tab bar and a dark status bar', async () => {
     const session = await signIn();
-    const { s, root, screen } = setup(session);
+    const { s, root, app, screen } = setup(session);
     const { appStr2 } = s.hosts.bases;
     await s.mBookmark.saveData(appStr2, 'app.myTabul', 'Расчетный листок', session.token, session.person_id);
     await s.mBookmark.saveData(appStr2, 'app.myShedule', 'Графики работ', session.token, session.person_id);
@@ -56,7 +55,7 @@ describe('the recent list', () => {
       ['Расчетный листок', 'app.myTabul'],
     ]);
     expect(screen.lastPages[0].dt).toMatch(/^\d\d\.\d\d\.\d{4} \d\d:\d\d$/);
-    expect(root.showDownMenu).toBe('Y');
+    expect(app.root.showDownMenu).toBe('Y');
     expect(root.setColorBar).toHaveBeenCalledWith('black');
   });
 

@@ -4,7 +4,15 @@ import { createNavigationSlice, passwordChangeAddress, type NavigationRoot } fro
 
 function setUp(options: { person?: unknown; depth?: number; os?: 'android' | 'web'; root?: Partial<NavigationRoot> } = {}) {
   const kit = servicesForTest({ depth: options.depth, platform: { os: options.os ?? 'android', missing: options.os === 'web' ? ['app', 'browser'] : [] } });
-  const root: NavigationRoot = { showDownMenu: 'N', status: undefined, person_id: options.person, ...options.root };
+  const root: NavigationRoot = {
+    showDownMenu: 'N',
+    status: undefined,
+    person_id: options.person,
+    // The dialogs as the root has them before their screens are built.
+    closeOption: () => undefined,
+    closePass: () => undefined,
+    ...options.root,
+  };
   const signIn = vi.fn();
   kit.events.on('loggedIn', signIn);
   const slice = createNavigationSlice(root, { platform: kit.platform, services: kit, nav: kit.nav });
@@ -75,7 +83,7 @@ describe('navigation helpers', () => {
     ]);
   });
 
-  it('home closes whichever of the two dialogs exist, then opens the main screen', () => {
+  it('home closes the settings and PIN-setting dialogs, then opens the main screen', () => {
     const closeOption = vi.fn();
     const closePass = vi.fn();
     const withDialogs = setUp({ root: { closeOption, closePass } });

@@ -6,6 +6,7 @@ import type { AppScope } from '@/core/appScope';
 import type { Navigator, StateParams } from '@/core/navigation';
 
 import { HOME_STATE } from '@/core/stateTable';
+import { hasValue } from '@/core/values';
 
 const PASSWORD_CHANGE_PATH = '/adfs/portal/updatepassword';
 const DEFAULT_IDP_HOST = 'adfs.kelvask.example';
@@ -37,18 +38,14 @@ export interface NavigationMembers {
 /** What the helpers read and write on the root; the two dialogs' closers exist once their slices do. */
 export type NavigationRoot = Pick<AppScope, 'showDownMenu' | 'status'> & {
   person_id?: unknown;
-  closeOption?: () => void;
-  closePass?: () => void;
+  closeOption(): void;
+  closePass(): void;
 };
 
 export interface NavigationDeps {
   platform: Pick<Platform, 'app'>;
   services: Pick<Services, 'AuthService' | 'openExternal'>;
   nav: Navigator;
-}
-
-function hasValue(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
 }
 
 export function createNavigationSlice(root: NavigationRoot, deps: NavigationDeps): NavigationMembers {
@@ -71,8 +68,8 @@ export function createNavigationSlice(root: NavigationRoot, deps: NavigationDeps
       nav.go(state, {}, { root: true, noAnim: true });
     },
     home() {
-      root.closeOption?.();
-      root.closePass?.();
+      root.closeOption();
+      root.closePass();
       nav.go(HOME_STATE);
     },
     goLinkId(page, id) {

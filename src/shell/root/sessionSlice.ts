@@ -10,7 +10,7 @@ import type { DialogFlag, DialogMembers } from './dialogSlice';
 import type { DisplayPos } from './displayPos';
 import type { Navigator } from '@/core/navigation';
 import { createIonicAlerts, type Alerts } from '../signIn/alerts';
-import { createInitVal, type InitVal, type InitValRoot, type SignInKind } from '../signIn/initVal';
+import { createInitVal, type InitVal, type InitValRoot, type ServerSettings, type SignInKind } from '../signIn/initVal';
 import {
   firstRecord, isSignedIn, newLoginData, startEntitlements,
   type Entitlements, type LoginData, type LoginRecord, type SessionFields,
@@ -39,6 +39,8 @@ export interface CardState {
 
 export interface SessionMembers extends SessionFields, Entitlements, CardState {
   loginData: LoginData;
+  /** The employee's settings from the server; no value before the first sign-in. */
+  pref?: ServerSettings;
   /** The password dialog. */
   modal: DialogFlag;
   /** The "Инструкция" pop-up, shared by every sign-in dialog. */
