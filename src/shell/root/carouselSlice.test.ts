@@ -1,18 +1,12 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { reactive } from 'vue';
-import { servicesForTest } from '@/testing/testKit';
+import { appForTest } from '@/testing/app';
 import { server } from '@/testing/msw';
-import {
-  createCarouselSlice, defaultTiles, GREETING_TILE_ID, type CarouselMembers, type CarouselRoot, type Tile,
-} from './carouselSlice';
-
-type Root = CarouselRoot & CarouselMembers;
+import { defaultTiles, GREETING_TILE_ID, type CarouselRoot, type Tile } from './carouselSlice';
 
 function setUp(session: Partial<CarouselRoot> = {}) {
-  const kit = servicesForTest({ platform: { os: 'web', missing: ['browser'] } });
-  const root = reactive({ appStr2: kit.hosts.bases.appStr2, ...session }) as Root;
-  Object.assign(root, createCarouselSlice(root, { services: kit, nav: kit.nav }));
+  const { root, services: kit } = appForTest({ platform: { os: 'web', missing: ['browser'] } });
+  Object.assign(root, session);
   return { kit, root, karusel: `${kit.hosts.bases.appStr2}.karusel` };
 }
 

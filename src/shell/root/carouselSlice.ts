@@ -2,7 +2,8 @@
 // until the server's list comes after a sign-in), the display switch, the load and ordering of the
 // server's list by the user's saved order, and what a tapped tile opens.
 import type { Services } from '@/services';
-import { isDeadArrayReply } from '@/services/authService';
+import { listReply } from '@/services/replies';
+import { isRecord } from '@/core/values';
 import { requestUrl, type FieldValue } from '@/services/encoding';
 import type { Navigator } from '@/core/navigation';
 
@@ -65,7 +66,7 @@ export interface CarouselMembers {
 
 /** What the carousel reads on the root: the base address and the session fields it uses. */
 export interface CarouselRoot {
-  appStr2?: string;
+  appStr2: string;
   arr_sort?: unknown;
   io_usr?: unknown;
   is_read_count?: unknown;
@@ -130,14 +131,12 @@ export function sortTiles(list: readonly Tile[], order: unknown, greeting: () =>
   return tiles;
 }
 
-function isTile(value: unknown): value is Tile {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+// The server's tiles are shown as they come; a field it leaves out shows as nothing.
+const isTile = (value: Record<string, unknown>): value is Record<string, unknown> & Tile => isRecord(value);
 
-/** The members work on the root once they are assigned to it (the list is the root's, reactive). */
-export function createCarouselSlice(root: CarouselRoot, deps: CarouselDeps): CarouselMembers {
+/** The members work on the root's own (reactive) copies of themselves. */
+export function createCarouselSlice(root: CarouselRoot & CarouselMembers, deps: CarouselDeps): CarouselMembers {
   const { services, nav } = deps;
-  const self = root as CarouselRoot & CarouselMembers;
   // Each load outdates the one before: a slower earlier reply must not replace a later list.
   let latestLoad = 0;
 
@@ -162,7 +161,7 @@ export function createCarouselSlice(root: CarouselRoot, deps: CarouselDeps): Car
       const load = ++latestLoad;
       let reply: unknown;
       try {
-        const url = requestUrl(root.appStr2 ?? '', 'karusel', [
+        const url = requestUrl(root.appStr2, 'karusel', [
           ['p_token', token],
           ['p_person_id', person],
           ['p_assignment_id', assignment],
@@ -172,13 +171,14 @@ export function createCarouselSlice(root: CarouselRoot, deps: CarouselDeps): Car
         return;
       }
       // A dead-session list carries no tiles: it would only show as an empty slide.
-      if (load !== latestLoad || !Array.isArray(reply) || isDeadArrayReply(reply)) return;
-      self.data.slData = reply.filter(isTile);
+      const tiles = listReply(reply);
+      if (load !== latestLoad || !tiles) return;
+      root.data.slData = tiles.filter(isTile);
       members.resortTopMenu(root.arr_sort);
     },
 
     resortTopMenu(order) {
-      self.data.slData = sortTiles(self.data.slData, order, greeting);
+      root.data.slData = sortTiles(root.data.slData, order, greeting);
     },
 
     async goSlide(tile) {
