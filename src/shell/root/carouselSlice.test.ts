@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { appForTest } from '@/testing/app';
 import { server } from '@/testing/msw';
 import { defaultTiles, GREETING_TILE_ID, type CarouselRoot, type Tile } from './carouselSlice';
+import { deferred } from '@/testing/deferred';
 
 function setUp(session: Partial<CarouselRoot> = {}) {
   const { root, services: kit } = appForTest({ platform: { os: 'web', missing: ['browser'] } });
@@ -121,18 +122,17 @@ describe('getCarousel', () => {
 
   it('drops a reply that an earlier sign-in asked for when a later one was already asked', async () => {
     const { root, karusel } = setUp();
-    let releaseFirst!: () => void;
-    const firstHeld = new Promise<void>((r) => (releaseFirst = r));
+    const firstHeld = deferred();
     server.use(
       http.get(karusel, async ({ request }) => {
         const person = new URL(request.url).searchParams.get('p_person_id');
-        if (person === '1') await firstHeld;
+        if (person === '1') await firstHeld.promise;
         return HttpResponse.json([tile(`of${person}`, 0)]);
       }),
     );
     const first = root.getCarousel('a', 1, 1);
     await root.getCarousel('b', 2, 2);
-    releaseFirst();
+    firstHeld.resolve();
     await first;
     expect(titles(root.data.slData)).toEqual(['G', 'of2']);
   });

@@ -6,6 +6,7 @@ import { FAILURE_TOAST } from '@/services/mHttp';
 import { appForTest } from '@/testing/app';
 import type { ServicesUnderTest } from '@/testing/testKit';
 import { fndCtrl, SEARCH_DELAY_MS, type SearchResult } from './fndCtrl';
+import { deferred } from '@/testing/deferred';
 
 const SEARCH = 'http://standin.test/apex/a13403.xxhr_kelvask_mobapp3.search_pages';
 
@@ -81,7 +82,9 @@ describe('search timing', () => {
     server.use(
       http.get(SEARCH, async ({ request }) => {
         const word = new URL(request.url).searchParams.get('p_slovo')!;
-        await new Promise<void>((release) => held.set(word, release));
+        const reply = deferred();
+        held.set(word, reply.resolve);
+        await reply.promise;
         return HttpResponse.json([{ page_type: 'app', page_url: 'app.myShedule', title: word }]);
       }),
     );
