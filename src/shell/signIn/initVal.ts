@@ -44,8 +44,8 @@ export interface InitValRoot extends SessionFields, Entitlements, Pick<AppScope,
   appStr?: string;
   pref?: ServerSettings;
   prefC?: { showCarousel: string };
-  /** The carousel's loader, present once the main screen's carousel is part of the root. */
-  getCarousel?(token: unknown, person: unknown, assignment: unknown): unknown;
+  /** The carousel's loader. */
+  getCarousel(token: unknown, person: unknown, assignment: unknown): unknown;
 }
 
 export interface InitValDeps {
@@ -188,7 +188,7 @@ export function createInitVal(deps: InitValDeps): InitVal {
 
       async function carousel(): Promise<void> {
         try {
-          await root.getCarousel?.(root.token, root.person_id, root.assignment_id);
+          await root.getCarousel(root.token, root.person_id, root.assignment_id);
         } catch {
           // The carousel keeps its tiles; its loader says nothing either.
         }
