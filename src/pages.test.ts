@@ -3,9 +3,14 @@ import { pageFor, type PageLoader, type PageTable } from '@/core/pages';
 import { stateTable, subsystemStates } from '@/core/stateTable';
 import { appPages } from './pages';
 
-const sections = Object.entries(appPages.sections) as Array<[keyof typeof subsystemStates, PageTable]>;
+const names = ['shell', 'cabinet', 'staff', 'health', 'info'] as const;
+const sections = names.map((name) => [name, appPages.sections[name]] as const);
 
 describe('the page tables', () => {
+  it('names every section of the state table', () => {
+    expect([...names].sort()).toEqual(Object.keys(subsystemStates).sort());
+  });
+
   it.each(sections)('every key of the %s table is a state of that section', (section, table) => {
     const own = new Set<string>(subsystemStates[section].map((short) => `app.${short}`));
     expect(Object.keys(table).filter((state) => !own.has(state))).toEqual([]);
