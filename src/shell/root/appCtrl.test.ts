@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Http } from '@/services/http';
 import { servicesForTest } from '@/testing/testKit';
-import { createAppCtrl, startAppCtrl } from './appCtrl';
+import { createAppCtrl, lateRoot, startAppCtrl, type AppCtrl } from './appCtrl';
 
 /** The root on the test services; every direct request is kept so that a test can wait for it. */
 function startRoot(options: { userAgent?: string; os?: 'android' | 'ios' | 'web'; start?: boolean } = {}) {
@@ -62,6 +62,20 @@ describe('createAppCtrl', () => {
     expect(root.appStr2).toBe(kit.hosts.bases.appStr2);
     expect(root.testCehArr).toEqual([]);
     expect(root.AFList).toBeUndefined();
+  });
+
+  it('a slice that reads the root while it is being built fails; once built, it reads and writes the root', () => {
+    let built: AppCtrl | undefined;
+    const root = lateRoot(() => built);
+    expect(() => root.showDownMenu).toThrow('the root screen is read while it is being built');
+    expect(() => {
+      root.showDownMenu = 'N';
+    }).toThrow();
+    built = startRoot({ start: false }).root;
+    root.showDownMenu = 'N';
+    expect(built.showDownMenu).toBe('N');
+    expect(root.Version).toBe('2.8');
+    expect('checkLogin' in root).toBe(true);
   });
 
   it('the dialogs still to come are members: without them a phone signs in through the password dialog', () => {

@@ -62,7 +62,7 @@ const createOrientationSlice: Slice<OrientationMembers> = (root, deps) => ({
  * The root a slice holds while the root is built: it reaches the finished root, and throws when
  * read before the root is whole (a slice must not read it while it builds its members).
  */
-function lateRoot(get: () => AppCtrl | undefined): AppCtrl {
+export function lateRoot(get: () => AppCtrl | undefined): AppCtrl {
   const whole = (): AppCtrl => {
     const root = get();
     if (!root) throw new Error('the root screen is read while it is being built');
@@ -93,7 +93,7 @@ export function createAppCtrl(scope: AppScope, deps: AppCtrlDeps): AppCtrl {
     // Session and sign-in: the dialogs' choice and inputs, the password sign-in.
     ...createSessionSlice(root, deps),
     // The dialogs still to come, as the app does without them.
-    ...createDialogSlice(root),
+    ...createDialogSlice(root, deps),
   });
   return built;
 }

@@ -42,7 +42,7 @@ export interface DialogMembers {
   cntClickTouch: number | undefined;
 }
 
-export function createDialogSlice(root: { modal: DialogFlag }): DialogMembers {
+export function createDialogSlice(root: { modal: DialogFlag }, _deps?: unknown): DialogMembers {
   const passwordDialog = () => {
     root.modal.isOpen = true;
   };

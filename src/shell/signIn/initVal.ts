@@ -41,7 +41,7 @@ export type ServerSettings = Partial<Record<ServerSettingName, string>>;
 /** What `setVal` reads and writes on the root screen. */
 export interface InitValRoot extends SessionFields, Entitlements, Pick<AppScope, 'isQueryArr' | 'userImgr'> {
   usr_avatar?: string;
-  appStr?: string;
+  appStr: string;
   pref?: ServerSettings;
   prefC?: { showCarousel: string };
   /** The carousel's loader. */
@@ -146,7 +146,7 @@ export function createInitVal(deps: InitValDeps): InitVal {
       }
 
       async function rightsOf(position: unknown): Promise<Record<string, unknown>> {
-        const answer = await deps.http({ url: requestUrl(root.appStr ?? '', 'get_name_proff', [['p_position_id', position as string]]) });
+        const answer = await deps.http({ url: requestUrl(root.appStr, 'get_name_proff', [['p_position_id', position as string]]) });
         const first = firstRecord(answer.data);
         if (!first) throw new Error('no record in the reply');
         return first;
@@ -177,7 +177,7 @@ export function createInitVal(deps: InitValDeps): InitVal {
 
       async function productivity(): Promise<void> {
         try {
-          const answer = await deps.http({ url: requestUrl(root.appStr ?? '', 'get_exists_r', [['p_asg_id', root.assignment_id as string]]) });
+          const answer = await deps.http({ url: requestUrl(root.appStr, 'get_exists_r', [['p_asg_id', root.assignment_id as string]]) });
           const first = firstRecord(answer.data);
           if (!first) throw new Error('no record in the reply');
           if (current()) root.productiv_cnt = first.prd as number | string | undefined;
