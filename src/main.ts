@@ -12,27 +12,30 @@ import './theme/app.css';
 
 import App from './App.vue';
 import { detectPlatform } from './platform';
+import { appPages } from './pages';
 import { createServices } from './services';
-import { createAppScope } from './services/appScope';
+import { createHostSet, readHostSettings } from './services/baseAddresses';
+import { createAppScope } from './core/appScope';
 import { hideLoadingOnStateChange } from './services/loading';
 import type { CToast } from './services/cToast';
 import { FAILURE_TOAST } from './services/mHttp';
-import { appContextKey } from './shell/appContext';
-import { createAppCtrl } from './shell/appCtrl/appCtrl';
-import { loadIonicConfig } from './shell/frameworkSettings';
-import { installLinkRule, openExternalKey } from './shell/linkRule';
-import type { Navigator } from './shell/navigation';
-import { createAppRouter, createNavigator, reportFailedNavigations, type IonNavManager } from './shell/router';
+import { appContextKey } from './core/appContext';
+import { createAppCtrl, startAppCtrl } from './shell/root/appCtrl';
+import { loadIonicConfig } from './core/frameworkSettings';
+import { installLinkRule, openExternalKey } from './core/linkRule';
+import type { Navigator } from './core/navigation';
+import { createAppRouter, createNavigator, reportFailedNavigations, type IonNavManager } from './core/router';
 import { runStartupStep } from './shell/startup/startupStep';
 import { watchWindowSize } from './shell/startup/windowSize';
 
 async function start(): Promise<void> {
   const platform = detectPlatform();
-  const scope = createAppScope();
+  const hosts = createHostSet(readHostSettings());
+  const scope = createAppScope(hosts.bases);
   void runStartupStep(scope, platform, { onPushNotice: () => undefined });
   watchWindowSize(scope);
 
-  const router = createAppRouter();
+  const router = createAppRouter(appPages);
   // The toast is there once the services are; a screen can fail to load only after that.
   let toast: CToast | undefined;
   reportFailedNavigations(router, (error) => {
@@ -43,9 +46,11 @@ async function start(): Promise<void> {
   const nav: Navigator = createNavigator(router, app.runWithContext(() => inject<IonNavManager>('navManager')!));
   router.afterEach(() => hideLoadingOnStateChange());
 
-  const services = createServices({ scope, platform, nav });
+  const services = createServices({ scope, platform, nav, hosts });
   toast = services.cToast;
-  const root = createAppCtrl(scope, { platform, services, nav, events: services.events });
+  const rootDeps = { platform, services, nav, events: services.events };
+  const root = createAppCtrl(scope, rootDeps);
+  startAppCtrl(root, rootDeps);
   app.provide(appContextKey, { root, services, platform, nav });
   const openExternal = (url: string) => void services.openExternal(url);
   app.provide(openExternalKey, openExternal);

@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { reactive } from 'vue';
-import { createCalendarSlice } from '@/shell/calendar/calendarSlice';
+import { appForTest } from '@/testing/app';
 import MonthCalendar from './MonthCalendar.vue';
 
 const dataShift = [
@@ -18,7 +17,8 @@ const dataShift = [
 ];
 
 function mountCalendar(props: Record<string, unknown> = {}) {
-  const root = createCalendarSlice(reactive({ dataShift }), { now: () => new Date(2024, 2, 10) });
+  const { root } = appForTest({ now: () => new Date(2024, 2, 10) });
+  root.dataShift = dataShift;
   root.CalcCalendar(2024, 2);
   const wrapper = mount(MonthCalendar, {
     props: { cal: root, ...props },

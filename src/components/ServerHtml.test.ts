@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { installLinkRule, openExternalKey } from '@/shell/linkRule';
+import { installLinkRule, openExternalKey } from '@/core/linkRule';
 import { mendHappyDomForSanitiser } from '@/testing/happyDomSanitiser';
 import ServerHtml from './ServerHtml.vue';
 

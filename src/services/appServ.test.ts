@@ -1,7 +1,7 @@
 import { expect, it, vi } from 'vitest';
 import { http as route, HttpResponse } from 'msw';
 import { server } from '@/testing/msw';
-import { servicesForTest } from './testKit';
+import { servicesForTest } from '@/testing/testKit';
 
 const PHOTO = 'http://standin.test/api/SmallPhoto?id=00451';
 const OWN = 'http://standin.test/api/Upload/ShowFile?id=av1';

@@ -1,8 +1,8 @@
 // Start of the root screen: the server addresses, and the avatar of the last sign-in shown at
 // once from the address cached on the device.
 import type { Platform } from '@/platform/platform';
-import { isPictureAddress } from '@/shell/pictureRule';
-import type { AppScope } from './appScope';
+import { isPictureAddress } from '@/core/pictureRule';
+import type { AppScope } from '@/core/appScope';
 import { _arrayBufferToBase64, dataPicture } from './base64';
 import type { HostSet } from './baseAddresses';
 import type { Http } from './http';

@@ -1,6 +1,6 @@
 // The signed-in flag and the dead-session rule: when the back end says the session is gone, the
 // app returns to the main screen and asks the employee to sign in again.
-import type { Navigator } from '@/shell/navigation';
+import type { Navigator } from '@/core/navigation';
 import type { CToast } from './cToast';
 import type { AppEmitter } from './events';
 

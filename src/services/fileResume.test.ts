@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import { http as route, HttpResponse } from 'msw';
 import { server } from '@/testing/msw';
-import { servicesForTest } from './testKit';
+import { servicesForTest } from '@/testing/testKit';
 
 const UPLOAD = 'http://standin.test/api/Upload/file';
 

@@ -3,7 +3,7 @@ import { http as route, HttpResponse } from 'msw';
 import { server } from '@/testing/msw';
 import { createHtmlFactory } from './htmlFactory';
 import { createHttp } from './http';
-import { servicesForTest } from './testKit';
+import { servicesForTest } from '@/testing/testKit';
 
 it('asks the production HR package for the fragment by name and hands back its HTML', async () => {
   let asked = '';

@@ -1,7 +1,7 @@
 // Wires the shared services once for the whole run; tests build the same with fakes.
 import type { Platform } from '@/platform/platform';
-import type { Navigator } from '@/shell/navigation';
-import type { AppScope } from './appScope';
+import type { Navigator } from '@/core/navigation';
+import type { AppScope } from '@/core/appScope';
 import { createAppServ, type AppServ } from './appServ';
 import { createHostSet, readHostSettings, type HostSet, type HostSettings } from './baseAddresses';
 import { createAuthService, createReAutchService, type AuthService, type ReAutchService } from './authService';
@@ -25,6 +25,8 @@ export interface ServiceDeps {
   fetch?: FetchLike;
   /** Request time-out; defaults to DEFAULT_HTTP_TIMEOUT_MS. */
   timeoutMs?: number;
+  /** The servers; by default the host set of `hostSettings`. */
+  hosts?: HostSet;
   /** Defaults to the build-time settings. */
   hostSettings?: HostSettings;
   /** Web toast where the phone has none; defaults to Ionic's toast. */
@@ -60,7 +62,7 @@ export interface Services {
 
 export function createServices(deps: ServiceDeps): Services {
   const { scope, platform, nav } = deps;
-  const hosts = createHostSet(deps.hostSettings ?? readHostSettings());
+  const hosts = deps.hosts ?? createHostSet(deps.hostSettings ?? readHostSettings());
   const http = createHttp({ fetch: deps.fetch, timeoutMs: deps.timeoutMs });
   const loading = deps.loading ?? sharedLoading;
   loading.setRing(platform.os === 'android');

@@ -1,7 +1,7 @@
 import { expect, it, vi } from 'vitest';
 import { http as route, HttpResponse } from 'msw';
 import { server } from '@/testing/msw';
-import { servicesForTest } from './testKit';
+import { servicesForTest } from '@/testing/testKit';
 
 const APP2 = 'http://standin.test/apex/a13403.xxhr_kelvask_mobapp2';
 

@@ -4,7 +4,8 @@ import { server } from '@/testing/msw';
 import { DEAD_SESSION_TOAST } from './authService';
 import { FailedAnswer } from './http';
 import { FAILURE_TOAST, HIDE_AFTER_GET_MS, HIDE_AFTER_POST_MS, HIDE_AFTER_SILENT_MS } from './mHttp';
-import { servicesForTest } from './testKit';
+import { servicesForTest } from '@/testing/testKit';
+import { deferred } from '@/testing/deferred';
 
 const O = 'http://standin.test';
 const URL_A = `${O}/apex/a13403.xxhr_kelvask_mobapp.personinfo_all?p_token=T&p_person_id=1`;
@@ -39,9 +40,10 @@ describe('mHttpGet: request counter and indicator', () => {
   });
 
   it('the first request after a sign-in shows no indicator; the next one does', async () => {
-    let release!: () => void;
+    const gate = deferred();
+    const release = gate.resolve;
     replyGet(async () => {
-      await new Promise<void>((r) => (release = r));
+      await gate.promise;
       return HttpResponse.json([]);
     });
     const s = servicesForTest();
@@ -98,7 +100,9 @@ describe('mHttpGet: request counter and indicator', () => {
   it('a request done while another is in flight leaves the indicator', async () => {
     const releases: Array<() => void> = [];
     replyGet(async () => {
-      await new Promise<void>((r) => releases.push(r));
+      const gate = deferred();
+      releases.push(gate.resolve);
+      await gate.promise;
       return HttpResponse.json([]);
     });
     const s = servicesForTest();

@@ -1,9 +1,9 @@
 // The two request wrappers that nearly every screen uses: a GET of the HR back end and a POST
 // through the proxy service. They share the request counter on the app scope, the loading
 // indicator, the dead-session rule and the failure path.
-import type { Navigator } from '@/shell/navigation';
-import { HOME_STATE } from '@/shell/stateTable';
-import type { AppScope } from './appScope';
+import type { Navigator } from '@/core/navigation';
+import { HOME_STATE } from '@/core/stateTable';
+import type { AppScope } from '@/core/appScope';
 import { DEAD_REPLY, isDeadObjectReply, type ReAutchService } from './authService';
 import type { CToast } from './cToast';
 import { FailedAnswer, type Http, type HttpAnswer } from './http';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '@/platform/fakePlatform';
 import { createOpenExternal, DOWNLOAD_FAILED_TOAST, safeFileName } from './opener';
-import { servicesForTest } from './testKit';
+import { servicesForTest } from '@/testing/testKit';
 
 const DOC = 'https://standin.test/docs/Приказ 1.pdf';
 const ENCODED = 'https://standin.test/docs/%D0%9F%D1%80%D0%B8%D0%BA%D0%B0%D0%B7%201.pdf';

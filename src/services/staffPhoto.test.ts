@@ -2,7 +2,7 @@ import { expect, it, vi } from 'vitest';
 import { http as route, HttpResponse } from 'msw';
 import { server } from '@/testing/msw';
 import { photoFromReply } from './staffPhoto';
-import { servicesForTest } from './testKit';
+import { servicesForTest } from '@/testing/testKit';
 
 it.each<[unknown, string | undefined]>([
   [{ photo: '/9j/4AAQ' }, 'data:image/jpeg;base64,/9j/4AAQ'],

@@ -1,7 +1,7 @@
 import { expect, it, vi } from 'vitest';
 import { http as route, HttpResponse } from 'msw';
 import { server } from '@/testing/msw';
-import { servicesForTest } from './testKit';
+import { servicesForTest } from '@/testing/testKit';
 
 const FEED = 'http://standin.test/portal/feed.xml';
 const transform = vi.fn((text: string, status: number) => ({ status, items: (text.match(/<item>/g) ?? []).length }));

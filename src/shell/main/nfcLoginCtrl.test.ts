@@ -1,29 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
-import { reactive } from 'vue';
-import { servicesForTest } from '@/services/testKit';
-import { createNavigationSlice } from '../appCtrl/navigationSlice';
-import { createCarouselSlice, GREETING_TILE_ID, type CarouselMembers } from './carouselSlice';
-import { nfcLoginCtrl, STRK, type MainRoot } from './nfcLoginCtrl';
+import { appForTest } from '@/testing/app';
+import { GREETING_TILE_ID } from '../root/carouselSlice';
+import { nfcLoginCtrl, STRK } from './nfcLoginCtrl';
 
 function setUp(session: Record<string, unknown> = {}) {
-  const kit = servicesForTest();
-  const root = reactive({
-    appStrSrv: kit.hosts.bases.appStrSrv,
-    appStr2: kit.hosts.bases.appStr2,
-    showDownMenu: 'N',
-    devuuid: '01230',
-    userImgr: '',
-    status: undefined,
-    setColorBar: vi.fn(),
-    ...session,
-  }) as unknown as MainRoot & CarouselMembers & Record<string, unknown>;
-  Object.assign(root, createCarouselSlice(root, { services: kit, nav: kit.nav }));
-  Object.assign(root, createNavigationSlice(root as never, { platform: kit.platform, services: kit, nav: kit.nav }));
+  const app = appForTest();
+  const { root, services: kit } = app;
+  Object.assign(root, { showDownMenu: 'N', devuuid: '01230', userImgr: '', ...session });
+  vi.spyOn(root, 'setColorBar').mockImplementation(async () => undefined);
   const signInAsked = vi.fn();
   kit.events.on('loggedIn', signInAsked);
   const cardSignIn = vi.fn();
   const dropKept = vi.fn();
-  const screen = nfcLoginCtrl(root, { nav: kit.nav, cardSignIn, dropKept });
+  const screen = nfcLoginCtrl(app, { cardSignIn, dropKept });
   return { kit, root, screen, signInAsked, cardSignIn, dropKept };
 }
 

@@ -3,11 +3,12 @@
 // rebuilt on every entry; each entry drops the screens kept for Back.
 import { computed, reactive, ref } from 'vue';
 import type { MainIconName } from '@/icons';
-import type { AppScope } from '@/services/appScope';
-import type { Navigator } from '../navigation';
-import { openWithSignInCheck } from '../search/stateLink';
-import { dropKeptScreens } from '../useScreen';
-import { GREETING_TILE_ID, PUSH_HISTORY_STATE, type CarouselMembers, type Tile } from './carouselSlice';
+import type { AppContext } from '@/core/appContext';
+import { openWithSignInCheck } from '@/core/stateLink';
+import { dropKeptScreens } from '@/core/useScreen';
+import { hasValue, isRecord, textOf } from '@/core/values';
+import { GREETING_TILE_ID, PUSH_HISTORY_STATE, type Tile } from '../root/carouselSlice';
+import { cardSignInOnMainEntry } from '../signIn/cardSignIn';
 
 export const STRK = 'Графики работ, расчетный лист и прочее...';
 export const CAREER_PICTURE_PATH = '/i/kelvask/files/icons/svg/career.svg';
@@ -21,21 +22,7 @@ export interface AddMenuRecord {
   sub_title?: unknown;
 }
 
-/** What the main screen reads on the root; session values come from the server, so any may be missing. */
-export type MainRoot = Pick<AppScope, 'showDownMenu' | 'devuuid' | 'userImgr'> &
-  Pick<CarouselMembers, 'data' | 'prefC' | 'goSlide'> & {
-    appStrSrv?: string;
-    person_id?: unknown;
-    is_read_count?: unknown;
-    v_add_top_menu?: unknown;
-    /** The employee's settings; the greeting tile shows while `show_avatar` is "Y". */
-    pref?: { show_avatar?: unknown };
-    checkLogin(page: string, id_page?: string | number | null): void;
-    setColorBar(color: string): unknown;
-  };
-
-export interface MainDeps {
-  nav: Pick<Navigator, 'go'>;
+export interface MainHooks {
   /** The card sign-in's part of each entry: its watches start anew. */
   cardSignIn?: () => void;
   /** Drops the kept screens; by default the app's own. */
@@ -99,14 +86,10 @@ const FIXED_ROWS: readonly FixedRow[] = [
   { heading: 'Обратная связь', subtitle: 'Ваши предложения...', icon: 'icon-fb-main', state: 'app.myChat' },
 ];
 
-function hasValue(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
-
-const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
-export function nfcLoginCtrl(root: MainRoot, deps: MainDeps) {
-  const { nav } = deps;
+/** `hooks` lets a test play the card sign-in and the dropping of kept screens. */
+export function nfcLoginCtrl(ctx: AppContext, hooks: MainHooks = {}) {
+  const { root, nav } = ctx;
+  const cardSignIn = hooks.cardSignIn ?? (() => void cardSignInOnMainEntry(root, ctx));
 
   const fixedRows = (strk: string): MainRowView[] => FIXED_ROWS.map((row, place) => ({
     key: `fixed-${place}`,
@@ -114,7 +97,7 @@ export function nfcLoginCtrl(root: MainRoot, deps: MainDeps) {
     heading: row.heading,
     subtitle: place === 0 ? strk : row.subtitle,
     icon: row.icon,
-    picture: row.picture?.startsWith('/') ? `${root.appStrSrv ?? ''}${row.picture}` : row.picture,
+    picture: row.picture?.startsWith('/') ? `${root.appStrSrv}${row.picture}` : row.picture,
     open: row.plain ? () => void nav.go(row.state) : () => root.checkLogin(row.state, row.id),
   }));
 
@@ -133,10 +116,8 @@ export function nfcLoginCtrl(root: MainRoot, deps: MainDeps) {
 
     /** One row per extra record, in order; each opens its state through the sign-in check. */
     extraRows: computed<MainRowView[]>(() => {
-      const records = Array.isArray(root.v_add_top_menu) ? (root.v_add_top_menu as unknown[]) : [];
-      return records.flatMap((record, place) => {
-        if (typeof record !== 'object' || record === null) return [];
-        const row = record as AddMenuRecord;
+      const records: AddMenuRecord[] = Array.isArray(root.v_add_top_menu) ? root.v_add_top_menu.filter(isRecord) : [];
+      return records.flatMap((row, place) => {
         const state = textOf(row.v_url);
         return [{
           key: `extra-${place}`,
@@ -162,10 +143,10 @@ export function nfcLoginCtrl(root: MainRoot, deps: MainDeps) {
 
     enter() {
       root.showDownMenu = 'Y';
-      (deps.dropKept ?? dropKeptScreens)();
+      (hooks.dropKept ?? dropKeptScreens)();
       void root.setColorBar('white');
       strk.value = STRK;
-      deps.cardSignIn?.();
+      cardSignIn();
     },
 
     openBell() {

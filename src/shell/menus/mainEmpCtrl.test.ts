@@ -1,28 +1,22 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { reactive } from 'vue';
 import { describe, expect, it, vi } from 'vitest';
-import { findState } from '../stateTable';
-import { mainEmpCtrl, type MenuRoot } from './mainEmpCtrl';
+import { findState } from '@/core/stateTable';
+import { appForTest } from '@/testing/app';
+import { mainEmpCtrl } from './mainEmpCtrl';
 import { menus, menuStates, type MenuSession, type MenuState } from './menuRows';
 
-function makeRoot(session: MenuSession = {}) {
-  return reactive({
-    showDownMenu: 'N' as 'Y' | 'N',
-    checkLogin: vi.fn(),
-    openFileIAP: vi.fn(async () => {}),
-    setColorBar: vi.fn(async () => {}),
-    ...session,
-  }) as MenuRoot & Record<string, unknown>;
-}
-
 function build(state: MenuState, session: MenuSession = {}) {
-  const root = makeRoot(session);
-  const deps = { nav: { go: vi.fn(() => true) }, loading: { hideLoading: vi.fn() } };
-  const screen = mainEmpCtrl(root, deps, state);
-  const headings = () => screen.rows.value.map((r) => r.heading);
+  const app = appForTest();
+  const root = Object.assign(app.root, { showDownMenu: 'N', ...session });
+  vi.spyOn(root, 'checkLogin').mockImplementation(() => undefined);
+  vi.spyOn(root, 'openFileIAP').mockImplementation(async () => {});
+  vi.spyOn(root, 'setColorBar').mockImplementation(async () => {});
+  const deps = { nav: { go: vi.spyOn(app.nav, 'go') }, loading: { hideLoading: vi.spyOn(app.services.loading, 'hideLoading') } };
+  const screen = mainEmpCtrl(app, state);
+  const headings = () => screen.rows.map((r) => r.heading);
   const tap = (heading: string, subtitle?: string) => {
-    const item = screen.rows.value.find((r) => r.heading === heading && (subtitle === undefined || r.subtitle === subtitle));
+    const item = screen.rows.find((r) => r.heading === heading && (subtitle === undefined || r.subtitle === subtitle));
     if (!item) throw new Error(`no row "${heading}" in ${state}`);
     screen.tap(item);
   };
@@ -61,7 +55,7 @@ describe('mainEmpCtrl: which rows show', () => {
   });
 
   it('keeps the table order, the subtitles and the pictures', () => {
-    const rows = build('app.EmpMenu', plain).screen.rows.value;
+    const rows = build('app.EmpMenu', plain).screen.rows;
     expect(rows.slice(0, 5).map((r) => r.heading)).toEqual([
       'Мои данные', 'Расчётный листок', 'Данные об оплате труда', 'Информация о рабочем времени', 'Отпуска',
     ]);
@@ -114,7 +108,7 @@ describe('mainEmpCtrl: which rows show', () => {
     expect(headings()).not.toContain('Должностная инструкция');
     root.file_ininstr = 'Y';
     root.proff = 'Машинист крана';
-    const row = screen.rows.value.find((r) => r.heading === 'Должностная инструкция');
+    const row = screen.rows.find((r) => r.heading === 'Должностная инструкция');
     expect(row?.subtitle).toBe('Машинист крана');
   });
 });

@@ -1,24 +1,9 @@
 // The screen logic of the nine fixed menus: on entry the tab bar shows and the status bar turns
 // light on blue; the rows shown follow the session's flags; a tapped row does what its target says.
-import { computed, type ComputedRef } from 'vue';
-import type { Loading } from '@/services/loading';
-import { isWebAddress, openWebAddress } from '../linkRule';
-import type { AppScope } from '@/services/appScope';
-import type { NavigationMembers } from '../appCtrl/navigationSlice';
-import type { DisplayMembers } from '../appCtrl/displaySlice';
-import type { Navigator } from '../navigation';
-import { menus, type MenuSession, type MenuState, type MenuTarget } from './menuRows';
-
-/** What the menus read and call on the root screen. */
-export type MenuRoot = MenuSession &
-  Pick<AppScope, 'showDownMenu'> &
-  Pick<NavigationMembers, 'checkLogin' | 'openFileIAP'> &
-  Pick<DisplayMembers, 'setColorBar'>;
-
-export interface MainEmpDeps {
-  nav: Pick<Navigator, 'go'>;
-  loading: Pick<Loading, 'hideLoading'>;
-}
+import { computed, reactive } from 'vue';
+import type { AppContext } from '@/core/appContext';
+import { isWebAddress, openWebAddress } from '@/core/linkRule';
+import { menus, type MenuState, type MenuTarget } from './menuRows';
 
 /** A row as the page draws it. */
 export interface MenuItem {
@@ -30,14 +15,7 @@ export interface MenuItem {
   target: MenuTarget;
 }
 
-export interface MainEmpScreen {
-  title: string;
-  rows: ComputedRef<MenuItem[]>;
-  enter(): void;
-  tap(item: MenuItem): void;
-}
-
-export function mainEmpCtrl(root: MenuRoot, deps: MainEmpDeps, state: MenuState): MainEmpScreen {
+export function mainEmpCtrl({ root, services, nav }: AppContext, state: MenuState) {
   const menu = menus[state];
 
   const rows = computed<MenuItem[]>(() =>
@@ -51,7 +29,7 @@ export function mainEmpCtrl(root: MenuRoot, deps: MainEmpDeps, state: MenuState)
   function open(target: MenuTarget): void {
     switch (target.kind) {
       case 'state':
-        deps.nav.go(target.state, target.params);
+        nav.go(target.state, target.params);
         break;
       case 'guarded':
         root.checkLogin(target.state, target.id);
@@ -65,14 +43,14 @@ export function mainEmpCtrl(root: MenuRoot, deps: MainEmpDeps, state: MenuState)
     }
   }
 
-  return {
+  return reactive({
     title: menu.title,
     rows,
     enter() {
-      deps.loading.hideLoading();
+      services.loading.hideLoading();
       root.showDownMenu = 'Y';
       void root.setColorBar('white');
     },
-    tap: (item) => open(item.target),
-  };
+    tap: (item: MenuItem) => open(item.target),
+  });
 }

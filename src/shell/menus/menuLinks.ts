@@ -1,6 +1,6 @@
 // Outside pages the menus open in the system browser. Their addresses are build-time settings;
 // the defaults only name each page's role, a real build sets the VITE_* values.
-import { passwordChangeAddress } from '../appCtrl/navigationSlice';
+import { passwordChangeAddress } from '../root/navigationSlice';
 
 function setting(value: string | undefined, fallback: string): string {
   return value?.trim() || fallback;

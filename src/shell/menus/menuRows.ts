@@ -1,6 +1,6 @@
 // The nine fixed menus as data: each row's picture, heading, subtitle, where it leads and when it
 // shows. One screen logic (mainEmpCtrl) and one page (MenuListPage) serve them all.
-import type { StateParams } from '../navigation';
+import type { StateParams } from '@/core/navigation';
 import { menuLinks } from './menuLinks';
 
 /**

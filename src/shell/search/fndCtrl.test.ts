@@ -3,8 +3,10 @@ import { http, HttpResponse } from 'msw';
 import { server } from '@/testing/msw';
 import { standin } from '../../../backend-standin/msw';
 import { FAILURE_TOAST } from '@/services/mHttp';
-import { servicesForTest } from '@/services/testKit';
+import { appForTest } from '@/testing/app';
+import type { ServicesUnderTest } from '@/testing/testKit';
 import { fndCtrl, SEARCH_DELAY_MS, type SearchResult } from './fndCtrl';
+import { deferred } from '@/testing/deferred';
 
 const SEARCH = 'http://standin.test/apex/a13403.xxhr_kelvask_mobapp3.search_pages';
 
@@ -15,10 +17,13 @@ afterEach(() => {
 });
 
 function setup() {
-  const s = servicesForTest({ depth: 1 });
-  const root = { appStr3: s.hosts.bases.appStr3, checkLogin: vi.fn(), setColorBar: vi.fn(async () => undefined) };
-  const screen = fndCtrl(root, { services: s, nav: s.nav });
-  return { s, root, screen };
+  const app = appForTest({ depth: 1 });
+  const root = {
+    checkLogin: vi.spyOn(app.root, 'checkLogin').mockImplementation(() => undefined),
+    setColorBar: vi.spyOn(app.root, 'setColorBar').mockImplementation(async () => undefined),
+  };
+  const screen = fndCtrl(app);
+  return { s: app.services, root, screen };
 }
 
 /** The words of the searches sent; the stand-in still answers them. */
@@ -32,7 +37,7 @@ function sentWords(): string[] {
   return words;
 }
 
-const toasts = (s: ReturnType<typeof servicesForTest>) => s.platform.called('toast', 'show').map(([t]) => t);
+const toasts = (s: ServicesUnderTest) => s.platform.called('toast', 'show').map(([t]) => t);
 const titles = (list: SearchResult[]) => list.map((r) => r.title);
 
 async function searchFor(screen: ReturnType<typeof setup>['screen'], word: string) {
@@ -77,7 +82,9 @@ describe('search timing', () => {
     server.use(
       http.get(SEARCH, async ({ request }) => {
         const word = new URL(request.url).searchParams.get('p_slovo')!;
-        await new Promise<void>((release) => held.set(word, release));
+        const reply = deferred();
+        held.set(word, reply.resolve);
+        await reply.promise;
         return HttpResponse.json([{ page_type: 'app', page_url: 'app.myShedule', title: word }]);
       }),
     );

@@ -1,16 +1,14 @@
 // The in-app search: the server is asked for screens and documents matching the typed word once
 // the employee stops typing for a second. A row opens its screen, or downloads its document and
 // opens it as PDF.
-import { reactive } from 'vue';
-import type { Services } from '@/services';
-import type { AppScope } from '@/services/appScope';
+import { reactive, ref } from 'vue';
+import type { AppContext } from '@/core/appContext';
+import { stateLink } from '@/core/stateLink';
+import { textOf } from '@/core/values';
 import { isDeadArrayReply, isDeadObjectReply } from '@/services/authService';
 import { requestUrl } from '@/services/encoding';
 import { FAILURE_TOAST } from '@/services/mHttp';
-import type { DisplayMembers } from '../appCtrl/displaySlice';
-import type { NavigationMembers } from '../appCtrl/navigationSlice';
-import type { Navigator } from '../navigation';
-import { stateLink } from './stateLink';
+import { listReply } from '@/services/replies';
 
 export const SEARCH_DELAY_MS = 1000;
 export const SEARCH_MIN_LENGTH = 3;
@@ -31,28 +29,7 @@ export interface SearchResult {
   subtitle?: string;
 }
 
-export type FndRoot = Pick<AppScope, 'appStr3'> & Pick<NavigationMembers, 'checkLogin'> & Pick<DisplayMembers, 'setColorBar'>;
-
-export interface FndDeps {
-  services: Pick<Services, 'mHttpGet' | 'opener' | 'cToast'>;
-  nav: Pick<Navigator, 'go'>;
-}
-
-export interface FndScreen {
-  fnd: { str: string };
-  pgList: SearchResult[];
-  /** The search text changed. */
-  change(text: string): void;
-  open(result: SearchResult): void;
-  /** The bookmark button: the recently visited screens. */
-  openFav(): void;
-  enter(): void;
-  leave(): void;
-}
-
-const isRecord = (value: unknown): value is SearchResult => typeof value === 'object' && value !== null;
-
-export function fndCtrl(root: FndRoot, deps: FndDeps): FndScreen {
+export function fndCtrl({ root, services, nav }: AppContext) {
   let timer: ReturnType<typeof setTimeout> | undefined;
   /** The employee left while a search was waiting to go out. */
   let interrupted = false;
@@ -76,25 +53,27 @@ export function fndCtrl(root: FndRoot, deps: FndDeps): FndScreen {
     if (word.length < SEARCH_MIN_LENGTH) return;
     let reply: unknown;
     try {
-      reply = await deps.services.mHttpGet.getdata(requestUrl(root.appStr3 ?? '', 'search_pages', { p_slovo: word }));
+      reply = await services.mHttpGet.getdata(requestUrl(root.appStr3, 'search_pages', { p_slovo: word }));
     } catch {
       return; // the failure toast has been shown
     }
     // A slower reply to an earlier text must not replace the results of the text now typed.
     if (word !== screen.fnd.str.trim()) return;
-    if (isDeadArrayReply(reply) || isDeadObjectReply(reply)) {
+    const list = listReply(reply);
+    if (list) {
+      screen.pgList = list;
+    } else if (isDeadArrayReply(reply) || isDeadObjectReply(reply)) {
       screen.pgList = []; // the sign-in dialog is on its way
-    } else if (Array.isArray(reply)) {
-      screen.pgList = reply.filter(isRecord);
     } else {
       // A garbled or empty text is no "nothing found": the search failed, and says so.
-      void deps.services.cToast.show(FAILURE_TOAST);
+      void services.cToast.show(FAILURE_TOAST);
     }
   }
 
-  const screen: FndScreen = reactive({
+  const screen = reactive({
     fnd: { str: '' },
-    pgList: [],
+    pgList: ref<SearchResult[]>([]),
+    /** The search text changed. */
     change(text: string) {
       // Every change waits anew; a text too short when the wait ends keeps the results shown.
       screen.fnd.str = text;
@@ -104,11 +83,12 @@ export function fndCtrl(root: FndRoot, deps: FndDeps): FndScreen {
       if (result.page_type === 'app') {
         // A screen this app does not have leads nowhere: the current screen stays.
         const link = stateLink(result.page_url, result.url_id);
-        if (link) deps.nav.go(link.state, link.params);
+        if (link) nav.go(link.state, link.params);
         return;
       }
-      void deps.services.opener.wnd(String(result.page_url ?? ''), String(result.file_name ?? ''), DOCUMENT_TYPE);
+      void services.opener.wnd(textOf(result.page_url), textOf(result.file_name), DOCUMENT_TYPE);
     },
+    /** The bookmark button: the recently visited screens. */
     openFav() {
       root.checkLogin('app.fav');
     },

@@ -1,30 +1,24 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { reactive } from 'vue';
-import { servicesForTest } from '@/services/testKit';
+import { appForTest } from '@/testing/app';
 import { server } from '@/testing/msw';
-import { createCarouselSlice, type Tile } from '../main/carouselSlice';
-import { carouselOrderText, setSortCarouselCtrl, SAVE_FAILED_TEXT, SWITCH_FAILED_TEXT, type EditorRoot } from './setCarouselCtrl';
+import type { Tile } from '../root/carouselSlice';
+import { carouselOrderText, setSortCarouselCtrl, SAVE_FAILED_TEXT, SWITCH_FAILED_TEXT } from './setCarouselCtrl';
 
 const tile = (title: string, id: number): Tile => ({ id, title, sliderIcon: '', text1: '', text2: '', url: `app.${title}` });
 
 /** A root whose carousel came from the server as A, B, C behind the greeting, or the default tiles. */
 function setUp(options: { serverTiles?: boolean } = {}) {
-  const kit = servicesForTest();
-  const root = reactive({
-    appStr2: kit.hosts.bases.appStr2,
-    token: 'tok en',
-    person_id: 10201,
-    showDownMenu: 'Y',
-    setColorBar: vi.fn(),
-    goHome: vi.fn(),
-  }) as unknown as EditorRoot & ReturnType<typeof createCarouselSlice>;
-  Object.assign(root, createCarouselSlice(root, { services: kit, nav: kit.nav }));
+  const app = appForTest();
+  const { root, services: kit } = app;
+  Object.assign(root, { token: 'tok en', person_id: 10201, showDownMenu: 'Y' });
+  vi.spyOn(root, 'setColorBar').mockImplementation(async () => undefined);
+  vi.spyOn(root, 'goHome').mockImplementation(() => undefined);
   if (options.serverTiles !== false) {
     root.data.slData = [tile('A', 0), tile('B', 1), tile('C', 2)];
     root.resortTopMenu('');
   }
-  const ctrl = setSortCarouselCtrl(root, { services: kit });
+  const ctrl = setSortCarouselCtrl(app);
   const sent: URLSearchParams[] = [];
   const reply = (answer: () => Response) =>
     server.use(

@@ -2,27 +2,13 @@
 // carousel on or off; both are saved on the server for all of the employee's devices. The list is
 // the root's own tile list, so a move shows on the main screen at once, saved or not.
 import { computed, reactive } from 'vue';
-import type { Services } from '@/services';
-import { requestUrl, type FieldValue } from '@/services/encoding';
-import type { AppScope } from '@/services/appScope';
-import { HOME_STATE } from '../stateTable';
-import type { CarouselMembers, Tile } from '../main/carouselSlice';
+import type { AppContext } from '@/core/appContext';
+import { HOME_STATE } from '@/core/stateTable';
+import { requestUrl } from '@/services/encoding';
+import type { Tile } from '../root/carouselSlice';
 
 export const SAVE_FAILED_TEXT = 'Не удалось сохранить порядок экранов. Попробуйте еще раз';
 export const SWITCH_FAILED_TEXT = 'Не удалось сохранить настройку панели. Попробуйте еще раз';
-
-export type EditorRoot = Pick<CarouselMembers, 'data' | 'prefC'> &
-  Pick<AppScope, 'showDownMenu'> & {
-    appStr2?: string;
-    token?: FieldValue;
-    person_id?: FieldValue;
-    setColorBar(color: string): unknown;
-    goHome(state: string): void;
-  };
-
-export interface EditorDeps {
-  services: Pick<Services, 'http' | 'loading' | 'cToast'>;
-}
 
 const listed = (tile: Tile) => Number(tile.id) >= 0;
 
@@ -36,12 +22,12 @@ export function carouselOrderText(slData: readonly Tile[], trailingBlank: boolea
   return trailingBlank ? numbers.map((n) => `${n} `).join('') : numbers.join(' ');
 }
 
-export function setSortCarouselCtrl(root: EditorRoot, deps: EditorDeps) {
-  const { http, loading, cToast } = deps.services;
+export function setSortCarouselCtrl({ root, services }: AppContext) {
+  const { http, loading, cToast } = services;
 
   /** Sends the order and the switch; true when the server kept both. */
   async function send(strCR: string): Promise<boolean> {
-    const url = requestUrl(root.appStr2 ?? '', 'set_new_sort_c', [
+    const url = requestUrl(root.appStr2, 'set_new_sort_c', [
       ['p_person_id', root.person_id],
       ['p_str', strCR],
       ['p_token', root.token],

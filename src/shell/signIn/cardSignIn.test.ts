@@ -1,11 +1,10 @@
 import { http as route, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePlatform } from '@/platform/fakePlatform';
-import { createAppScope } from '@/services/appScope';
+import { appForTest } from '@/testing/app';
 import { server } from '@/testing/msw';
-import { CARD_PASS, cardSignInOnMainEntry, type CardDeps, type CardRoot } from './cardSignIn';
+import { CARD_PASS, cardSignInOnMainEntry, type CardDeps } from './cardSignIn';
 import { useNfcService } from './nfcService';
-import { signInRootForTest } from './testRoot';
+import { signInRootForTest } from '@/testing/testRoot';
 
 /** The demo employee's card 04A2B3C4D5E680, as a reader reports it (signed bytes). */
 const DEMO_CARD = [4, -94, -77, -60, -43, -26, -128];
@@ -134,9 +133,8 @@ describe('the card state the sign-in dialogs read', () => {
     ['no reader', 'NO_NFC', { noNFC: 'Y', NFCdisabled: 'N' }],
     ['a switched-off reader', 'NFC_DISABLED', { NFCdisabled: 'Y' }],
   ] as const)('%s on Android', async (_, nfcState, expected) => {
-    const platform = createFakePlatform({ os: 'android', nfcState });
-    const root = createAppScope() as unknown as CardRoot;
-    const deps: CardDeps = { platform, services: {} as CardDeps['services'], nav: { currentState: () => 'app.main' } };
+    const { root, platform, services } = appForTest({ platform: { os: 'android', nfcState } });
+    const deps: CardDeps = { platform, services, nav: { currentState: () => 'app.main' } };
     cardSignInOnMainEntry(root, deps);
     await useNfcService(root, platform).started;
     // The next entry of the main screen.
@@ -145,9 +143,8 @@ describe('the card state the sign-in dialogs read', () => {
   });
 
   it('a desktop browser offers no card', () => {
-    const platform = createFakePlatform({ os: 'web' });
-    const root = Object.assign(createAppScope(), { isDesktop: true }) as unknown as CardRoot;
-    cardSignInOnMainEntry(root, { platform, services: {} as CardDeps['services'], nav: { currentState: () => 'app.main' } });
+    const { root, platform, services } = appForTest({ os: 'web', userAgent: 'Mozilla/5.0 (X11; Linux x86_64)' });
+    cardSignInOnMainEntry(root, { platform, services, nav: { currentState: () => 'app.main' } });
     expect(root).toMatchObject({ noNFC: 'Y', NFCdisabled: 'N' });
   });
 });

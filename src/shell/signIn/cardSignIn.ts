@@ -4,15 +4,16 @@
 import { watch } from 'vue';
 import type { Platform } from '@/platform/platform';
 import type { Services } from '@/services';
-import type { AppScope } from '@/services/appScope';
+import type { AppScope } from '@/core/appScope';
+import { hasValue } from '@/core/values';
 import { requestUrl } from '@/services/encoding';
-import type { Navigator } from '../navigation';
-import { APP_VERSION } from '../appCtrl/startLists';
-import { HOME_STATE } from '../stateTable';
+import type { Navigator } from '@/core/navigation';
+import { HOME_STATE } from '@/core/stateTable';
 import { createIonicAlerts, type Alerts } from './alerts';
 import { firstRecord, isSignedIn, type LoginRecord } from './loginRecord';
 import { cardHex, useNfcService, type NfcRoot, type TagRecord } from './nfcService';
-import { NETWORK_TEXT, NETWORK_TITLE, REFUSED_TITLE, refusalReason, type SessionMembers, type SessionNeighbours } from './sessionSlice';
+import type { NavigationMembers } from '../root/navigationSlice';
+import { NETWORK_TEXT, NETWORK_TITLE, REFUSED_TITLE, refusalReason, type SessionMembers, type SessionNeighbours } from '../root/sessionSlice';
 
 /** Sent as `p_pass`: the card needs no password, the back end expects this fixed value. */
 export const CARD_PASS: string = import.meta.env.VITE_CARD_PASS?.trim() || 'nfc';
@@ -20,9 +21,8 @@ export const CARD_PASS: string = import.meta.env.VITE_CARD_PASS?.trim() || 'nfc'
 export type CardRoot = NfcRoot &
   Pick<AppScope, 'isDesktop' | 'devuuid' | 'appStr'> &
   Pick<SessionMembers, 'person_id' | 'SetValuesOnLogin' | 'closeLogin'> &
-  Pick<SessionNeighbours, 'Version' | 'DisplayPos' | 'closePin' | 'closeSMS' | 'getTheToken'> & {
-    home?(): void;
-  };
+  Pick<SessionNeighbours, 'Version' | 'DisplayPos' | 'closePin' | 'closeSMS' | 'getTheToken'> &
+  Pick<NavigationMembers, 'home'>;
 
 export interface CardDeps {
   platform: Pick<Platform, 'os' | 'hasPlugins' | 'ready' | 'device' | 'nfc'>;
@@ -40,10 +40,6 @@ export interface CardEntry {
 }
 
 const entries = new WeakMap<object, () => void>();
-
-function hasValue(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
 
 /** The `login_nfc` address, keys in the order the back end reads them. */
 export function cardLoginUrl(appStr: string, id: readonly number[], deviceId: string, version: string): string {
@@ -76,7 +72,7 @@ export function cardSignInOnMainEntry(root: CardRoot, deps: CardDeps): CardEntry
     let reply: unknown;
     try {
       const deviceId = await platform.device.getId().catch(() => root.devuuid);
-      reply = (await services.http({ url: cardLoginUrl(root.appStr ?? '', id, deviceId, root.Version ?? APP_VERSION) })).data;
+      reply = (await services.http({ url: cardLoginUrl(root.appStr, id, deviceId, root.Version) })).data;
     } catch {
       services.loading.hideLoading();
       clearId();
@@ -90,17 +86,17 @@ export function cardSignInOnMainEntry(root: CardRoot, deps: CardDeps): CardEntry
       void alerts.alert(REFUSED_TITLE, refusalReason(record));
       return;
     }
-    root.closeSMS?.();
+    root.closeSMS();
     root.closeLogin();
-    root.closePin?.();
+    root.closePin();
     void root.SetValuesOnLogin(reply, 'NFC');
     services.AuthService.login();
-    root.home?.();
+    root.home();
     clearId();
-    void root.DisplayPos?.unlockScreen();
+    void root.DisplayPos.unlockScreen();
     if (!root.isDesktop) {
       try {
-        void Promise.resolve(root.getTheToken?.()).catch(() => undefined);
+        void Promise.resolve(root.getTheToken()).catch(() => undefined);
       } catch {
         // Push registration failing does not undo the sign-in.
       }

@@ -2,10 +2,11 @@ import { http as route, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standin } from '../../../backend-standin/msw';
 import type { Http } from '@/services/http';
-import { servicesForTest } from '@/services/testKit';
+import { servicesForTest } from '@/testing/testKit';
 import { server } from '@/testing/msw';
 import { createInitVal, type InitValRoot } from './initVal';
 import type { LoginRecord } from './loginRecord';
+import { deferred } from '@/testing/deferred';
 
 const APP = 'http://standin.test/apex/a13403.xxhr_kelvask_mobapp';
 const PHOTO = 'http://standin.test/api/SmallPhoto?id=';
@@ -135,11 +136,10 @@ describe('follow-up requests', () => {
   });
 
   it('asks the temporary position only once the own position has answered, so that it wins', async () => {
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
+    const gate = deferred();
     server.use(
       route.get(`${APP}.get_name_proff`, async ({ request }) => {
-        if (new URL(request.url).searchParams.get('p_position_id') === '3102') await gate;
+        if (new URL(request.url).searchParams.get('p_position_id') === '3102') await gate.promise;
         return undefined;
       }),
     );
@@ -147,7 +147,7 @@ describe('follow-up requests', () => {
     const done = t.setVal([{ ...demo, pos: 3102, temp_pos: 3002 }]);
     await vi.advanceTimersByTimeAsync(0);
     expect(t.log.filter((l) => l === 'get_name_proff')).toHaveLength(1);
-    release();
+    gate.resolve();
     await done;
     expect(t.root.is_boss).toBe('Y');
   });
@@ -223,15 +223,14 @@ describe('one employee after another on the same device', () => {
   });
 
   it('replies of an earlier sign-in that come after a later one are dropped', async () => {
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
+    const gate = deferred();
     server.use(
       route.get(`${APP}.get_name_proff`, async ({ request }) => {
-        if (new URL(request.url).searchParams.get('p_position_id') === '3001') await gate;
+        if (new URL(request.url).searchParams.get('p_position_id') === '3001') await gate.promise;
         return undefined;
       }),
       route.get(`${APP}.get_exists_r`, async ({ request }) => {
-        if (new URL(request.url).searchParams.get('p_asg_id') === '20101') await gate;
+        if (new URL(request.url).searchParams.get('p_asg_id') === '20101') await gate.promise;
         return HttpResponse.json([{ prd: new URL(request.url).searchParams.get('p_asg_id') === '20101' ? 9 : 3 }]);
       }),
     );
@@ -239,7 +238,7 @@ describe('one employee after another on the same device', () => {
     const first = t.setVal([await recordOf('boss')]);
     await vi.advanceTimersByTimeAsync(0);
     await t.setVal([demo]);
-    release();
+    gate.resolve();
     await first;
     expect(t.root).toMatchObject({ person_id: 10201, is_boss: 'N', boss_request: 'N', productiv_cnt: 3 });
   });

@@ -7,14 +7,14 @@
 // that fails or answers nothing usable resets what it would have set, instead of leaving the
 // previous session's values in place.
 import type { Platform } from '@/platform/platform';
-import type { AppScope } from '@/services/appScope';
+import type { AppScope } from '@/core/appScope';
 import { _arrayBufferToBase64, dataPicture } from '@/services/base64';
 import type { HostSet } from '@/services/baseAddresses';
 import { requestUrl } from '@/services/encoding';
 import type { Http } from '@/services/http';
 import type { StaffPhoto } from '@/services/staffPhoto';
-import type { Navigator } from '../navigation';
-import { isPictureAddress } from '../pictureRule';
+import type { Navigator } from '@/core/navigation';
+import { isPictureAddress } from '@/core/pictureRule';
 import {
   POSITION_ENTITLEMENTS, copyLoginRecord, firstRecord, startEntitlements,
   type Entitlements, type LoginRecord, type SessionFields,
@@ -41,11 +41,11 @@ export type ServerSettings = Partial<Record<ServerSettingName, string>>;
 /** What `setVal` reads and writes on the root screen. */
 export interface InitValRoot extends SessionFields, Entitlements, Pick<AppScope, 'isQueryArr' | 'userImgr'> {
   usr_avatar?: string;
-  appStr?: string;
+  appStr: string;
   pref?: ServerSettings;
   prefC?: { showCarousel: string };
-  /** The carousel's loader, present once the main screen's carousel is part of the root. */
-  getCarousel?(token: unknown, person: unknown, assignment: unknown): unknown;
+  /** The carousel's loader. */
+  getCarousel(token: unknown, person: unknown, assignment: unknown): unknown;
 }
 
 export interface InitValDeps {
@@ -151,7 +151,7 @@ export function createInitVal(deps: InitValDeps): InitVal {
       }
 
       async function rightsOf(position: unknown): Promise<Record<string, unknown>> {
-        const answer = await deps.http({ url: requestUrl(root.appStr ?? '', 'get_name_proff', [['p_position_id', position as string]]) });
+        const answer = await deps.http({ url: requestUrl(root.appStr, 'get_name_proff', [['p_position_id', position as string]]) });
         const first = firstRecord(answer.data);
         if (!first) throw new Error('no record in the reply');
         return first;
@@ -182,7 +182,7 @@ export function createInitVal(deps: InitValDeps): InitVal {
 
       async function productivity(): Promise<void> {
         try {
-          const answer = await deps.http({ url: requestUrl(root.appStr ?? '', 'get_exists_r', [['p_asg_id', root.assignment_id as string]]) });
+          const answer = await deps.http({ url: requestUrl(root.appStr, 'get_exists_r', [['p_asg_id', root.assignment_id as string]]) });
           const first = firstRecord(answer.data);
           if (!first) throw new Error('no record in the reply');
           if (current()) root.productiv_cnt = first.prd as number | string | undefined;
@@ -193,7 +193,7 @@ export function createInitVal(deps: InitValDeps): InitVal {
 
       async function carousel(): Promise<void> {
         try {
-          await root.getCarousel?.(root.token, root.person_id, root.assignment_id);
+          await root.getCarousel(root.token, root.person_id, root.assignment_id);
         } catch {
           // The carousel keeps its tiles; its loader says nothing either.
         }

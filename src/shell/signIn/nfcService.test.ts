@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakeOptions } from '@/platform/fakePlatform';
-import { createAppScope } from '@/services/appScope';
+import { scopeForTest } from '@/testing/testKit';
 import { cardHex, useNfcService } from './nfcService';
 
 it.each([
@@ -17,7 +17,7 @@ it.each([
 describe('the card reader', () => {
   function reader(options: FakeOptions) {
     const platform = createFakePlatform(options);
-    const root = createAppScope();
+    const root = scopeForTest();
     return { platform, root, nfc: useNfcService(root, platform) };
   }
 

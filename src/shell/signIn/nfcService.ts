@@ -2,8 +2,8 @@
 // keeps the last card read in one shared record; elsewhere it does nothing.
 import { reactive } from 'vue';
 import type { NfcTag, Platform } from '@/platform/platform';
-import type { AppScope } from '@/services/appScope';
-import type { CardState } from './sessionSlice';
+import type { AppScope } from '@/core/appScope';
+import type { CardState } from '../root/sessionSlice';
 
 /** The last tag read, copied whole; `id` holds the card's identifier bytes. */
 export interface TagRecord {

@@ -2,8 +2,8 @@
 // binding are secrets and live only in the platform's protected store; everything else is a plain
 // setting. The password has no key: it is never kept on the device.
 import type { Platform } from '@/platform/platform';
-import { COUNT_AF_KEY } from '../appCtrl/startLists';
-import { NO_ANIM_KEY } from '../frameworkSettings';
+import { COUNT_AF_KEY } from '../root/startLists';
+import { NO_ANIM_KEY } from '@/core/frameworkSettings';
 
 export type KeyStore = 'preferences' | 'secureStore';
 

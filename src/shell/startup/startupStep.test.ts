@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakeOptions } from '@/platform/fakePlatform';
 import type { PushNotice } from '@/platform/platform';
-import { createAppScope } from '@/services/appScope';
+import { scopeForTest } from '@/testing/testKit';
 import { runStartupStep } from './startupStep';
 
 const phoneServices: FakeOptions['missing'] = [
@@ -10,7 +10,7 @@ const phoneServices: FakeOptions['missing'] = [
 
 function start(options: FakeOptions, onPushNotice: (n: PushNotice) => void = () => undefined) {
   const platform = createFakePlatform(options);
-  const scope = createAppScope();
+  const scope = scopeForTest();
   const done = runStartupStep(scope, platform, { onPushNotice });
   return { platform, scope, done };
 }
@@ -58,7 +58,7 @@ describe('runStartupStep', () => {
     ['fails', { failing: ['biometry'] }, 'N'],
   ] as Array<[string, FakeOptions, 'Y' | 'N']>)('sets IsTouch when the probe %s', async (_, options, expected) => {
     const platform = createFakePlatform({ os: 'android', ...options });
-    const scope = createAppScope();
+    const scope = scopeForTest();
     scope.IsTouch = expected === 'Y' ? 'N' : 'Y';
     await runStartupStep(scope, platform, { onPushNotice: () => undefined });
     expect(scope.IsTouch).toBe(expected);
@@ -79,7 +79,7 @@ describe('runStartupStep', () => {
 
   it('skips the device part but not the rest when the root screen already said desktop', async () => {
     const platform = createFakePlatform({ os: 'android' });
-    const scope = createAppScope();
+    const scope = scopeForTest();
     const release = platform.holdReady();
     const done = runStartupStep(scope, platform, { onPushNotice: () => undefined });
     scope.isDesktop = true;
@@ -93,7 +93,7 @@ describe('runStartupStep', () => {
 
   it('sets the fallback id at once and touches no service before the ready report', async () => {
     const platform = createFakePlatform({ os: 'android' });
-    const scope = createAppScope();
+    const scope = scopeForTest();
     scope.devuuid = 'stale';
     scope.isDesktop = true;
     platform.holdReady();
@@ -107,7 +107,7 @@ describe('runStartupStep', () => {
   it('hides the splash screen 1500 ms after the ready report, not before', async () => {
     const platform = createFakePlatform({ os: 'android' });
     const release = platform.holdReady();
-    void runStartupStep(createAppScope(), platform, { onPushNotice: () => undefined });
+    void runStartupStep(scopeForTest(), platform, { onPushNotice: () => undefined });
     await vi.advanceTimersByTimeAsync(2000);
     release();
     await vi.advanceTimersByTimeAsync(1499);

@@ -1,8 +1,8 @@
 // The start-up step: prepares the device once the platform is ready. Every phone service may be
 // missing or fail; each failure is ignored and start-up never shows a message.
 import type { Platform, PushNotice } from '@/platform/platform';
-import type { AppScope } from '@/services/appScope';
-import { createDisplayPos, type DisplayPos } from '@/shell/displayPos';
+import type { AppScope } from '@/core/appScope';
+import { createDisplayPos, type DisplayPos } from '@/shell/root/displayPos';
 
 /** Device identifier until the device service answers (and for good where it is missing). */
 export const FALLBACK_DEVUUID = '01230';

@@ -1,6 +1,6 @@
 // Keeps the scope's window size equal to the window's inner size: the sign-in dialogs choose
 // their layout from it.
-import type { AppScope } from '@/services/appScope';
+import type { AppScope } from '@/core/appScope';
 
 type SizedWindow = Pick<Window, 'innerWidth' | 'innerHeight' | 'addEventListener' | 'removeEventListener'>;
 

@@ -1,0 +1,4 @@
+// The pages of this section's screens, one line per screen as it is built.
+import type { PageTable } from '@/core/pages';
+
+export const cabinetPages: PageTable = {};

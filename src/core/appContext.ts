@@ -1,0 +1,26 @@
+import { inject, type InjectionKey } from 'vue';
+import type { Platform } from '@/platform/platform';
+import type { Services } from '@/services';
+import type { Navigator } from './navigation';
+
+/**
+ * The root screen as every screen sees it. The core knows no screen: the root's own module fills
+ * this in (by declaration merging), so the core stays below the screens.
+ */
+export interface AppRoot {}
+
+/** What every page reaches: the root scope, the shared services, the phone bridge and navigation. */
+export interface AppContext {
+  root: AppRoot;
+  services: Services;
+  platform: Platform;
+  nav: Navigator;
+}
+
+export const appContextKey: InjectionKey<AppContext> = Symbol('appContext');
+
+export function useApp(): AppContext {
+  const ctx = inject(appContextKey);
+  if (!ctx) throw new Error('useApp() outside the app');
+  return ctx;
+}

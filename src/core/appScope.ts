@@ -1,0 +1,50 @@
+import { reactive } from 'vue';
+import type { BaseAddresses } from '@/services/baseAddresses';
+
+/** Calendar input shared by the schedule, leave and booking screens (filled by the host screen). */
+export type DataShift = unknown[];
+
+/**
+ * The app-wide scope: values every screen reads by inheritance. The root screen is built on
+ * top of it and adds its session fields and helpers; screens only read it.
+ */
+export interface AppScope extends BaseAddresses {
+  /** A desktop browser: no phone services. */
+  isDesktop: boolean;
+  /** Device identifier sent at sign-in and with the PIN and fingerprint bindings. */
+  devuuid: string;
+  /** Fingerprint or face sign-in is available on this device. */
+  IsTouch: 'Y' | 'N';
+  windowHeight: number;
+  windowWidth: number;
+  /** Requests in flight: undefined right after a sign-in, else one "Y" per request. */
+  isQueryArr: string[] | undefined;
+  /** Production ("Y") or test host set. */
+  ProdMode?: string;
+  /** "Y" shows the tab bar. */
+  showDownMenu: 'Y' | 'N';
+  /** Handshake of the request menus with the protective-clothing request status screen. */
+  status: number | undefined;
+  dataShift: DataShift;
+  /** Own avatar address and the root screen's picture. */
+  usr_avatar: string;
+  userImgr: string;
+}
+
+/** The base addresses are there from the start: every request is built on them. */
+export function createAppScope(bases: Readonly<BaseAddresses>): AppScope {
+  return reactive<AppScope>({
+    ...bases,
+    isDesktop: false,
+    devuuid: '01230',
+    IsTouch: 'N',
+    windowHeight: 0,
+    windowWidth: 0,
+    isQueryArr: undefined,
+    showDownMenu: 'Y',
+    status: undefined,
+    dataShift: [],
+    usr_avatar: '',
+    userImgr: '',
+  }) as AppScope;
+}

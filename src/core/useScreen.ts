@@ -1,0 +1,87 @@
+import { onIonViewWillEnter, onIonViewWillLeave } from '@ionic/vue';
+import { onUnmounted, shallowRef, type ShallowRef } from 'vue';
+import { useRoute } from 'vue-router';
+import { useApp, type AppContext } from './appContext';
+
+/** What a screen's controller may offer the page besides its state and actions. */
+export interface ScreenHooks {
+  /** Runs each time the screen's controller (re)starts: its loading on entry. */
+  enter?(): void | Promise<void>;
+  /** Runs when the screen leaves the view or its page is dropped: its clean-up (timers, waits). */
+  leave?(): void;
+}
+
+let keptGeneration = 0;
+
+/**
+ * Drops every kept screen: each one is built afresh the next time it is entered, so that a
+ * later session never sees an earlier session's screens.
+ */
+export function dropKeptScreens(): void {
+  keptGeneration += 1;
+}
+
+/** Rebuilds the screen on view; set while a screen is shown. */
+let rebuildShown: (() => void) | undefined;
+
+/**
+ * Builds the screen on view afresh and runs its entry again, as a new entry would. Used when a
+ * navigation asks for a fresh reload of the state that is already shown. False when no screen is shown.
+ */
+export function reloadCurrentScreen(): boolean {
+  if (!rebuildShown) return false;
+  rebuildShown();
+  return true;
+}
+
+/**
+ * A failed entry must not become an unhandled rejection: the request wrappers have already told
+ * the user, and the screen shows what it has.
+ */
+function runEnter(screen: ScreenHooks): void {
+  const report = (e: unknown) => console.warn('screen entry failed', e instanceof Error ? e.message : '');
+  try {
+    Promise.resolve(screen.enter?.()).catch(report);
+  } catch (e) {
+    report(e);
+  }
+}
+
+/**
+ * Runs a screen's controller on the app context the way the app keeps screens: a kept screen runs
+ * it once and shows again as it was when the user comes back; a screen marked `rebuild` runs it
+ * afresh on every entry, Back included. The controller's `enter` runs on every entry, its `leave`
+ * when the screen leaves the view and when the page goes.
+ */
+export function useScreen<T extends ScreenHooks>(ctrl: (ctx: AppContext) => T): ShallowRef<T> {
+  const route = useRoute();
+  const rebuild = route.meta.rebuild === true;
+  const ctx = useApp();
+  const create = () => ctrl(ctx);
+  const screen = shallowRef(create()) as ShallowRef<T>;
+  let entered = false;
+  let generation = keptGeneration;
+
+  function rebuildNow(): void {
+    screen.value.leave?.();
+    screen.value = create();
+    generation = keptGeneration;
+    runEnter(screen.value);
+  }
+
+  onIonViewWillEnter(() => {
+    if (entered && (rebuild || generation !== keptGeneration)) {
+      screen.value = create();
+    }
+    entered = true;
+    generation = keptGeneration;
+    rebuildShown = rebuildNow;
+    runEnter(screen.value);
+  });
+  onIonViewWillLeave(() => {
+    if (rebuildShown === rebuildNow) rebuildShown = undefined;
+    screen.value.leave?.();
+  });
+  onUnmounted(() => screen.value.leave?.());
+  return screen;
+}
