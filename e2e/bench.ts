@@ -2,9 +2,8 @@
 // and how long that takes in headless Chromium with the CPU slowed down four times.
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
 import { startServer } from '../backend-standin/server';
-import { findChromium } from './harness';
+import { findBrowser, launchBrowser } from './browser';
 
 const RUNS = 5;
 const FIRST_SCREEN = '[data-testid="menu-frame-page"] .ion-page:not(.ion-page-hidden)';
@@ -18,11 +17,7 @@ interface Loaded {
 
 async function main() {
   const server = await startServer({ port: 0, distDir: path.resolve(import.meta.dirname, '..', 'dist'), testControls: false, quiet: true });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await launchBrowser(await findBrowser());
   const times: number[] = [];
   let loaded: Loaded[] = [];
   let requests = 0;
