@@ -1,83 +1,246 @@
-// Start-up benchmark of the built app: what the start page loads before the first screen shows,
-// and how long that takes in headless Chromium with the CPU slowed down four times.
+// Start-up benchmark of the built app side by side with a bare page of the same stack (e2e/baseline/),
+// both served by the same server and loaded in turns in one headless Chromium, pinned to the same
+// cores where the machine allows it. Prints both, the ratios app/baseline, and the budgets.
+// `npm run bench` (builds the app first); BENCH_LOADS sets the loads per page and speed (default 9).
+import { execFileSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { startServer } from '../backend-standin/server';
-import { findChromium } from './harness';
+import type { Browser, Page } from 'playwright-core';
+import { build } from 'vite';
+import { startServer, type RunningServer } from '../backend-standin/server';
+import { findBrowser, launchBrowser, NoBrowserError } from './browser';
+import { signIn } from './harness';
 
-const RUNS = 5;
-const FIRST_SCREEN = '[data-testid="menu-frame-page"] .ion-page:not(.ion-page-hidden)';
+const ROOT = path.resolve(import.meta.dirname, '..');
+const LOADS = Math.max(1, Number(process.env.BENCH_LOADS ?? 9));
+const RATES = [1, 4] as const;
+const PASSES = 10;
 
-interface Loaded {
-  url: string;
-  kind: 'js' | 'css' | 'other';
-  raw: number;
-  gzip: number;
+/** Budgets of the app, checked against each run. */
+const BUDGET = { readyRatioAt4x: 1.25, requests: 12, jsGzipKiB: 190, heapPerPassKiB: 20 };
+
+interface Subject {
+  name: 'app' | 'baseline';
+  server: RunningServer;
+  /** Shown once the first screen's rows are on view: for the app the main screen's sections. */
+  ready: string;
 }
 
-async function main() {
-  const server = await startServer({ port: 0, distDir: path.resolve(import.meta.dirname, '..', 'dist'), testControls: false, quiet: true });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
-  const times: number[] = [];
-  let loaded: Loaded[] = [];
-  let requests = 0;
-  try {
-    for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const seen: Promise<Loaded | null>[] = [];
-      let counting = true;
-      let count = 0;
-      page.on('request', () => {
-        if (counting) count += 1;
-      });
-      page.on('response', (response) => {
-        if (!counting) return;
-        const url = response.url();
-        const kind = /\.js(\?|$)/.test(url) ? 'js' : /\.css(\?|$)/.test(url) ? 'css' : 'other';
-        seen.push(
-          response
-            .body()
-            .then((body) => ({ url: url.replace(server.url, ''), kind, raw: body.length, gzip: gzipSync(body).length }) as Loaded)
-            .catch(() => null),
-        );
-      });
-      const start = Date.now();
-      await page.goto(server.url + '/');
-      await page.waitForSelector(FIRST_SCREEN, { state: 'visible' });
-      times.push(Date.now() - start);
-      counting = false;
-      requests = count;
-      loaded = (await Promise.all(seen)).filter((x): x is Loaded => x !== null);
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+interface Load {
+  readyMs: number;
+  requests: number;
+  longTaskMs: number;
+  heapBytes: number;
+  js: { raw: number; gzip: number };
+  css: { raw: number; gzip: number };
+}
 
-  const sum = (kind: Loaded['kind'], field: 'raw' | 'gzip') =>
-    loaded.filter((l) => l.kind === kind).reduce((n, l) => n + l[field], 0);
-  const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
-  const sorted = [...times].sort((a, b) => a - b);
-  console.log('Start of the app, before the first screen shows:');
-  console.log(`  JavaScript: ${kib(sum('js', 'raw'))} raw, ${kib(sum('js', 'gzip'))} gzip`);
-  console.log(`  CSS:        ${kib(sum('css', 'raw'))} raw, ${kib(sum('css', 'gzip'))} gzip`);
-  console.log(`  requests:   ${requests}`);
-  console.log(`  time to first screen (4x CPU slowdown, median of ${RUNS}): ${sorted[Math.floor(RUNS / 2)]} ms  [${times.join(', ')}]`);
-  console.log('  files:');
-  for (const l of loaded.filter((x) => x.kind !== 'other')) console.log(`    ${l.url}  ${kib(l.raw)} (${kib(l.gzip)} gz)`);
+/** Pins this process, and so the browser it starts, to the same few cores for every load. */
+function pinCores(): string {
+  const cores = availableParallelism();
+  if (cores < 4) return 'not pinned (fewer than 4 cores)';
+  const list = `${Math.floor(cores / 2) - 1}-${Math.floor(cores / 2) + 1}`;
+  try {
+    execFileSync('taskset', ['-a', '-pc', list, String(process.pid)], { stdio: 'ignore' });
+    return `pinned to cores ${list} (taskset)`;
+  } catch {
+    return 'not pinned (no taskset)';
+  }
+}
+
+async function loadOnce(browser: Browser, subject: Subject, rate: number): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'ru-RU' });
+  try {
+    // Long tasks are observed from the first script on; the app's transitions are off, as in the tests.
+    await context.addInitScript(() => {
+      const w = window as unknown as { benchLongTasks: PerformanceEntry[] };
+      w.benchLongTasks = [];
+      new PerformanceObserver((list) => w.benchLongTasks.push(...list.getEntries())).observe({ type: 'longtask', buffered: true });
+      localStorage.setItem('noAnim', 'Y');
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    let counting = true;
+    let requests = 0;
+    const bodies: Promise<{ kind: 'js' | 'css' | 'other'; raw: number; gzip: number }>[] = [];
+    page.on('request', () => {
+      if (counting) requests += 1;
+    });
+    page.on('response', (response) => {
+      if (!counting) return;
+      const url = response.url();
+      const kind = /\.js(\?|$)/.test(url) ? 'js' : /\.css(\?|$)/.test(url) ? 'css' : 'other';
+      bodies.push(
+        response
+          .body()
+          .then((body) => ({ kind, raw: body.length, gzip: gzipSync(body).length }) as const)
+          .catch(() => ({ kind, raw: 0, gzip: 0 }) as const),
+      );
+    });
+    const start = Date.now();
+    await page.goto(`${subject.server.url}/`);
+    await page.locator(subject.ready).first().waitFor({ state: 'visible' });
+    const readyMs = Date.now() - start;
+    counting = false;
+    const longTaskMs = await page.evaluate(() => {
+      const readyAt = performance.now();
+      const tasks = (window as unknown as { benchLongTasks: PerformanceEntry[] }).benchLongTasks;
+      return tasks.filter((t) => t.startTime < readyAt).reduce((sum, t) => sum + t.duration, 0);
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const heapBytes = await heapUsed(page);
+    const loaded = await Promise.all(bodies);
+    const total = (kind: 'js' | 'css') =>
+      loaded.filter((l) => l.kind === kind).reduce((n, l) => ({ raw: n.raw + l.raw, gzip: n.gzip + l.gzip }), { raw: 0, gzip: 0 });
+    return { readyMs, requests, longTaskMs, heapBytes, js: total('js'), css: total('css') };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The page's JavaScript heap after a full collection. */
+async function heapUsed(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * Heap after each of ten passes of taps through the main screen, two menus and the search, signed
+ * in as the demo employee: a screen that keeps what it no longer shows grows the heap every pass.
+ */
+async function heapPerPass(browser: Browser, app: Subject): Promise<number[]> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'ru-RU' });
+  try {
+    await context.addInitScript(() => localStorage.setItem('noAnim', 'Y'));
+    const page = await context.newPage();
+    await page.goto(`${app.server.url}/`);
+    await signIn(page, 'demo');
+    await page.getByTestId('main-section-item').first().waitFor();
+    const home = async () => {
+      await page.getByTestId('menu-main-tab').click();
+      await page.waitForURL(/#\/app\/main$/);
+    };
+    const intoMenu = async (heading: string, menu: string) => {
+      await page.getByTestId('main-section-item').filter({ has: page.getByRole('heading', { name: heading, exact: true }) }).click();
+      await page.getByTestId(`${menu}-row-item`).first().waitFor();
+    };
+    const heaps: number[] = [];
+    for (let pass = 0; pass < PASSES; pass++) {
+      await intoMenu('Личный кабинет', 'EmpMenu');
+      await home();
+      await intoMenu('Полезная информация', 'myLinks');
+      await home();
+      await page.getByTestId('menu-search-tab').click();
+      await page.getByTestId('fndApp-search-input').waitFor();
+      await home();
+      heaps.push(await heapUsed(page));
+    }
+    return heaps;
+  } finally {
+    await context.close();
+  }
+}
+
+// ---- report ----
+
+const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+const ms = (n: number) => `${Math.round(n)} ms`;
+function quartiles(values: number[]): [number, number, number] {
+  const s = [...values].sort((a, b) => a - b);
+  const at = (q: number) => {
+    const i = (s.length - 1) * q;
+    const lo = Math.floor(i);
+    return s[lo] + (s[Math.ceil(i)] - s[lo]) * (i - lo);
+  };
+  return [at(0.25), at(0.5), at(0.75)];
+}
+const median = (values: number[]) => quartiles(values)[1];
+const verdict = (ok: boolean) => (ok ? 'PASS' : 'MISS');
+
+async function main() {
+  const found = await findBrowser();
+  const pinning = pinCores();
+  await build({ configFile: path.join(ROOT, 'e2e', 'baseline', 'vite.config.ts') });
+  const servers: RunningServer[] = [];
+  let browser: Browser | undefined;
+  try {
+    servers.push(await startServer({ port: 0, distDir: path.join(ROOT, 'dist'), quiet: true }));
+    servers.push(await startServer({ port: 0, distDir: path.join(ROOT, 'e2e', 'baseline', 'dist'), quiet: true }));
+    const subjects: Subject[] = [
+      { name: 'app', server: servers[0], ready: '[data-testid="main-section-item"]' },
+      { name: 'baseline', server: servers[1], ready: '[data-testid="baseline-row-item"]' },
+    ];
+    browser = await launchBrowser(found);
+    console.log(`Bench: Chromium ${browser.version()} (${found.source}), ${pinning}, ${LOADS} loads per page and speed, taking turns`);
+
+    const loads: Record<string, Load[]> = {};
+    for (const rate of RATES) {
+      for (const s of subjects) loads[`${s.name}@${rate}`] = [];
+      // One warm-up pair, not counted: the first start of a browser process pays for itself.
+      for (const s of subjects) await loadOnce(browser, s, rate);
+      for (let i = 0; i < LOADS; i++) {
+        const order = i % 2 === 0 ? subjects : [...subjects].reverse();
+        for (const s of order) loads[`${s.name}@${rate}`].push(await loadOnce(browser, s, rate));
+      }
+    }
+    const heaps = await heapPerPass(browser, subjects[0]);
+
+    const row = (label: string, app: string, base: string, ratio = '') => console.log(`  ${label.padEnd(36)}${app.padEnd(30)}${base.padEnd(28)}${ratio}`);
+    const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}x` : '');
+    console.log('');
+    row('', 'app', 'baseline', 'app/baseline');
+    for (const rate of RATES) {
+      const a = loads[`app@${rate}`];
+      const b = loads[`baseline@${rate}`];
+      const qa = quartiles(a.map((l) => l.readyMs));
+      const qb = quartiles(b.map((l) => l.readyMs));
+      row(`ready at ${rate}x (q1 / median / q3)`, qa.map(ms).join(' / '), qb.map(ms).join(' / '), ratio(qa[1], qb[1]));
+      const lt = (ls: Load[]) => median(ls.map((l) => l.longTaskMs));
+      row(`long tasks before ready, ${rate}x`, ms(lt(a)), ms(lt(b)), ratio(lt(a), lt(b)));
+    }
+    const a1 = loads['app@1'];
+    const b1 = loads['baseline@1'];
+    const m = (ls: Load[], f: (l: Load) => number) => median(ls.map(f));
+    for (const [label, f] of [
+      ['initial JS raw', (l: Load) => l.js.raw],
+      ['initial JS gzip', (l: Load) => l.js.gzip],
+      ['initial CSS raw', (l: Load) => l.css.raw],
+      ['initial CSS gzip', (l: Load) => l.css.gzip],
+      ['heap after load', (l: Load) => l.heapBytes],
+    ] as const) {
+      row(label, kib(m(a1, f)), kib(m(b1, f)), ratio(m(a1, f), m(b1, f)));
+    }
+    row('requests until ready', String(m(a1, (l) => l.requests)), String(m(b1, (l) => l.requests)), ratio(m(a1, (l) => l.requests), m(b1, (l) => l.requests)));
+    const growth = (heaps[heaps.length - 1] - heaps[1]) / (heaps.length - 2);
+    console.log(`  heap after each of ${PASSES} passes (main screen, two menus, search): ${heaps.map((h) => kib(h)).join(', ')}`);
+
+    const ready4 = median(loads['app@4'].map((l) => l.readyMs)) / median(loads['baseline@4'].map((l) => l.readyMs));
+    const requests = m(a1, (l) => l.requests);
+    const jsGzip = m(a1, (l) => l.js.gzip) / 1024;
+    console.log('\nBudgets of the app:');
+    console.log(`  ${verdict(ready4 <= BUDGET.readyRatioAt4x)}  ready at 4x ${ready4.toFixed(2)}x the baseline (budget ≤ ${BUDGET.readyRatioAt4x}x)`);
+    console.log(`  ${verdict(requests <= BUDGET.requests)}  ${requests} requests until ready (budget ≤ ${BUDGET.requests})`);
+    console.log(`  ${verdict(jsGzip <= BUDGET.jsGzipKiB)}  initial JS ${jsGzip.toFixed(1)} KiB gzip (budget ≤ ${BUDGET.jsGzipKiB} KiB)`);
+    console.log(
+      `  ${verdict(growth / 1024 <= BUDGET.heapPerPassKiB)}  heap growth ${(growth / 1024).toFixed(1)} KiB per pass after the second (budget ≤ ${BUDGET.heapPerPassKiB} KiB)`,
+    );
+  } finally {
+    await browser?.close();
+    for (const s of servers) await s.close();
+  }
 }
 
 main().catch((e) => {
-  console.error(e);
-  process.exit(1);
+  console.error(e instanceof NoBrowserError ? e.message : e);
+  process.exitCode = 1;
 });

@@ -1,49 +1,66 @@
-// Browser-test harness: the built app and the stand-in back end on a free loopback port,
-// driven in Debian's headless Chromium (never a downloaded browser).
-import { execFileSync } from 'node:child_process';
+// Browser-test harness: the built app and the stand-in back end on a free loopback port, driven in
+// headless Chromium (see browser.ts for which one). Every test file starts one app with
+// useTestApp(); the contexts a test opens are closed after it, whatever happened in it.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { after, afterEach, before } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { startServer } from '../backend-standin/server';
+import { after, afterEach, before, test as nodeTest } from 'node:test';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { startServer, type RunningServer } from '../backend-standin/server';
+import { findBrowser, launchBrowser } from './browser';
 
-export function findChromium(): string {
-  const fromSetting = process.env.CHROMIUM_PATH;
-  if (fromSetting && existsSync(fromSetting)) return fromSetting;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      /* not on PATH */
-    }
-  }
-  throw new Error('No Chromium on PATH: install Debian\'s "chromium" or set CHROMIUM_PATH');
+/** No browser test runs longer than this; a stuck one fails instead of holding the run. */
+export const TEST_TIMEOUT_MS = 90_000;
+const HOOK_TIMEOUT_MS = 60_000;
+
+/** A browser test, with its time limit. */
+export function test(name: string, fn: () => Promise<void>): void {
+  nodeTest(name, { timeout: TEST_TIMEOUT_MS }, fn);
+}
+
+export interface Opened {
+  page: Page;
+  context: BrowserContext;
+  /** The page's uncaught errors, collected from the start. */
+  errors: string[];
 }
 
 export interface TestApp {
   url: string;
   browser: Browser;
   /** A fresh browser context (own storage) with a page on the app's start address. */
-  open(hash?: string, options?: { storage?: Record<string, string> }): Promise<{ page: Page; context: BrowserContext }>;
+  open(hash?: string, options?: { storage?: Record<string, string> }): Promise<Opened>;
+  /** Opens the app and signs in through the password dialog. */
+  signedIn(login: string, password?: string): Promise<Opened>;
   /** Sets a fault of the stand-in for one procedure or path. */
   fault(name: string, kind: string): Promise<void>;
+  /** Ends an employee's session on the stand-in, as the server does when it drops it. */
+  revoke(login: string): Promise<void>;
   reset(): Promise<void>;
+  /** Closes every context opened since the last call. */
+  closeContexts(): Promise<void>;
   close(): Promise<void>;
 }
 
 export async function startTestApp(): Promise<TestApp> {
   const distDir = path.resolve(import.meta.dirname, '..', 'dist');
-  if (!existsSync(path.join(distDir, 'index.html'))) throw new Error('Build the app first (npm run build)');
-  const server = await startServer({ port: 0, distDir, testControls: true, quiet: true });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  if (!existsSync(path.join(distDir, 'index.html'))) throw new Error('Build the app first (npm run build:standin)');
+  // The browser first: without one, nothing is started that would have to be stopped.
+  const found = await findBrowser();
+  let server: RunningServer | undefined;
+  let browser: Browser | undefined;
+  try {
+    server = await startServer({ port: 0, distDir, testControls: true, quiet: true });
+    browser = await launchBrowser(found);
+  } catch (e) {
+    await server?.close();
+    throw e;
+  }
+  const { url } = server;
+  const running = { server, browser };
+  const contexts = new Set<BrowserContext>();
 
   async function control(action: string, fields: Record<string, string> = {}) {
-    const res = await fetch(`${server.url}/__standin/${action}`, {
+    const res = await fetch(`${url}/__standin/${action}`, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams(fields).toString(),
@@ -51,46 +68,69 @@ export async function startTestApp(): Promise<TestApp> {
     if (!res.ok) throw new Error(`stand-in control ${action}: ${res.status}`);
   }
 
+  async function open(hash = '', options: { storage?: Record<string, string> } = {}): Promise<Opened> {
+    const context = await running.browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'ru-RU' });
+    contexts.add(context);
+    context.once('close', () => contexts.delete(context));
+    // Transitions off, so that screenshots never catch a page mid-way.
+    const storage = { noAnim: 'Y', ...options.storage };
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('e2e-seeded')) return;
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+      sessionStorage.setItem('e2e-seeded', '1');
+    }, storage);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(`${url}/${hash}`);
+    return { page, context, errors };
+  }
+
+  async function closeContexts() {
+    await Promise.all([...contexts].map((c) => c.close().catch(() => undefined)));
+    contexts.clear();
+  }
+
   return {
-    url: server.url,
-    browser,
-    async open(hash = '', options = {}) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'ru-RU' });
-      // Transitions off, so that screenshots never catch a page mid-way.
-      const storage = { noAnim: 'Y', ...options.storage };
-      await context.addInitScript((entries: Record<string, string>) => {
-        if (sessionStorage.getItem('e2e-seeded')) return;
-        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-        sessionStorage.setItem('e2e-seeded', '1');
-      }, storage);
-      const page = await context.newPage();
-      await page.goto(`${server.url}/${hash}`);
-      return { page, context };
+    url,
+    browser: running.browser,
+    open,
+    async signedIn(login, password = login) {
+      const opened = await open();
+      await signIn(opened.page, login, password);
+      return opened;
     },
     fault: (name, kind) => control('fault', { name, kind }),
+    revoke: (login) => control('revoke', { login }),
     reset: () => control('reset'),
+    closeContexts,
     async close() {
-      await browser.close();
-      await server.close();
+      await closeContexts();
+      try {
+        await running.browser.close();
+      } finally {
+        await running.server.close();
+      }
     },
   };
 }
 
 /**
- * The app of one test file: started before its first test, reset after each, closed after the
- * last. Call once at the top of the file.
+ * The app of one test file: started before its first test; after each test its contexts are
+ * closed and the stand-in reset; closed after the last. Call once at the top of the file.
  */
 export function useTestApp(): TestApp {
   let running: TestApp | undefined;
   before(async () => {
     running = await startTestApp();
-  });
+  }, { timeout: HOOK_TIMEOUT_MS });
   afterEach(async () => {
+    await running?.closeContexts();
     await running?.reset();
-  });
+  }, { timeout: HOOK_TIMEOUT_MS });
   after(async () => {
     await running?.close();
-  });
+  }, { timeout: HOOK_TIMEOUT_MS });
   const app = (): TestApp => {
     if (!running) throw new Error('The test app is not started yet');
     return running;
@@ -103,8 +143,11 @@ export function useTestApp(): TestApp {
       return app().browser;
     },
     open: (hash, options) => app().open(hash, options),
+    signedIn: (login, password) => app().signedIn(login, password),
     fault: (name, kind) => app().fault(name, kind),
+    revoke: (login) => app().revoke(login),
     reset: () => app().reset(),
+    closeContexts: () => app().closeContexts(),
     close: () => app().close(),
   };
 }
@@ -120,4 +163,13 @@ export async function submitPassword(page: Page, login: string, password = login
 export async function signIn(page: Page, login: string, password = login): Promise<void> {
   await submitPassword(page, login, password);
   await page.getByTestId('login2-username-input').waitFor({ state: 'hidden' });
+}
+
+/**
+ * Waits for the address and for the change of screen to end (one screen of the frame on view):
+ * a Back pressed while a screen is still coming in is lost.
+ */
+export async function arrivedAt(page: Page, address: RegExp): Promise<void> {
+  await page.waitForURL(address);
+  await page.waitForFunction(() => document.querySelectorAll('#menuContent > .ion-page:not(.ion-page-hidden)').length === 1);
 }

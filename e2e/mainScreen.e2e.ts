@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { signIn, useTestApp } from './harness';
+import { signIn, test, useTestApp } from './harness';
 
 const app = useTestApp();
 
@@ -25,15 +24,13 @@ async function axeFindings(page: Page, screen: string): Promise<string[]> {
 }
 
 async function openMain() {
-  const { page, context } = await app.open();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.getByTestId('main-section-item').first().waitFor();
-  return { page, context, errors };
+  const opened = await app.open();
+  await opened.page.getByTestId('main-section-item').first().waitFor();
+  return opened;
 }
 
 test('before a sign-in the main screen shows the default tiles, the eleven sections and no bell', async () => {
-  const { page, context, errors } = await openMain();
+  const { page, errors } = await openMain();
   assert.deepEqual(await page.getByTestId('main-section-item').locator('h2').allInnerTexts(), SECTIONS);
   assert.deepEqual(await slides(page), [
     'Расчетный листок', 'Трудовая дисциплина', 'Касса взаимопомощи', 'Очередной отпуск', 'Графики работы', 'Телефонный справочник',
@@ -51,11 +48,10 @@ test('before a sign-in the main screen shows the default tiles, the eleven secti
   await page.getByTestId('main-carousel-slide').nth(5).click();
   await page.waitForURL(/#\/app\/myTelSpr$/);
   assert.deepEqual(errors, []);
-  await context.close();
 });
 
 test('after a sign-in the carousel, the extra rows and the bell are the employee\'s', async () => {
-  const { page, context, errors } = await openMain();
+  const { page, errors } = await openMain();
   await signIn(page, 'demo');
   await page.getByTestId('main-bell-badge').waitFor();
   assert.equal(await page.getByTestId('main-bell-badge').innerText(), '3');
@@ -76,7 +72,6 @@ test('after a sign-in the carousel, the extra rows and the bell are the employee
   await page.getByTestId('main-extra-item').nth(1).click();
   await page.waitForURL(/#\/app\/faqList\/12$/);
   assert.deepEqual(errors, []);
-  await context.close();
 });
 
 test('the order set in the editor shows at once and comes back with the next sign-in', async () => {
@@ -119,5 +114,4 @@ test('the order set in the editor shows at once and comes back with the next sig
   assert.deepEqual(await slides(second.page), [
     'Здравствуйте', 'Графики работы', 'Расчетный листок', 'Очередной отпуск', 'Телефонный справочник', 'ХК Тормаль', 'Касса взаимопомощи',
   ]);
-  await second.context.close();
 });

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { signIn, useTestApp } from './harness';
+import { arrivedAt, test, useTestApp } from './harness';
 
 const app = useTestApp();
 
@@ -23,18 +22,10 @@ async function home(page: Page) {
   await page.waitForURL(/#\/app\/main$/);
 }
 
-async function signedIn(login: string) {
-  const { page, context } = await app.open();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await signIn(page, login, login);
-  return { page, context, errors };
-}
-
 const always = ['Мои данные', 'Расчётный листок', 'Отпуска', 'Трудовая дисциплина', 'Заявки', 'Графики'];
 
 test('the personal cabinet shows an employee the rows the sign-in allows', async () => {
-  const { page, context, errors } = await signedIn('demo');
+  const { page, errors } = await app.signedIn('demo');
   const rows = await tapInto(page, 'main', 'Личный кабинет', 'EmpMenu');
   for (const heading of [...always, 'Медосмотры', 'Профпрограммы', 'Спецодежда', 'Результативность', 'Должностная инструкция']) {
     assert.ok(rows.includes(heading), `demo should see "${heading}"`);
@@ -48,11 +39,10 @@ test('the personal cabinet shows an employee the rows the sign-in allows', async
   await home(page);
   assert.ok(!(await tapInto(page, 'main', 'Карьера', 'carierMenu')).includes('Подчиненный персонал'));
   assert.deepEqual(errors, []);
-  await context.close();
 });
 
 test('a manager sees the indicator rows and reaches the subordinates menu through the career menu', async () => {
-  const { page, context, errors } = await signedIn('boss');
+  const { page, errors } = await app.signedIn('boss');
   const rows = await tapInto(page, 'main', 'Личный кабинет', 'EmpMenu');
   for (const heading of [...always, 'Показатели премирования', 'Показатели ОТиПБ', 'Медосмотры']) {
     assert.ok(rows.includes(heading), `boss should see "${heading}"`);
@@ -73,27 +63,25 @@ test('a manager sees the indicator rows and reaches the subordinates menu throug
   const scan = await new AxeBuilder({ page }).include('[data-testid="subStaffMenu-page"]').analyze();
   assert.deepEqual(scan.violations.map((v) => v.id), []);
   assert.deepEqual(errors, []);
-  await context.close();
 });
 
 test('a row opens its screen, and the menu title goes back', async () => {
-  const { page, context } = await signedIn('demo');
+  const { page } = await app.signedIn('demo');
   await tapInto(page, 'main', 'Полезная информация', 'myLinks');
   await page.getByTestId('myLinks-row-item').filter({ hasText: 'Коллективный договор' }).click();
   await page.waitForURL(/#\/app\/myDoc\/104$/);
   await home(page);
   await tapInto(page, 'main', 'Личный кабинет', 'EmpMenu');
   await page.getByTestId('EmpMenu-row-item').filter({ has: page.getByRole('heading', { name: 'Мои данные' }) }).click();
-  await page.waitForURL(/#\/app\/EmpMenu\/myData$/);
+  await arrivedAt(page, /#\/app\/EmpMenu\/myData$/);
   await page.goBack();
   await page.waitForURL(/#\/app\/EmpMenu$/);
   await page.getByTestId('EmpMenu-title-text').click();
   await page.waitForURL(/#\/app\/main$/);
-  await context.close();
 });
 
 test('the club site row opens the outside page in a browser window of its own', async () => {
-  const { page, context } = await signedIn('demo');
+  const { page, context } = await app.signedIn('demo');
   await context.route(/hc-tormal\.example/, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>ХК</title>' }));
   await tapInto(page, 'main', 'ХК Тормаль', 'myHockey');
   await page.screenshot({ path: 'e2e/screenshots/menus-hockey.png' });
@@ -103,5 +91,4 @@ test('the club site row opens the outside page in a browser window of its own', 
   ]);
   assert.match(popup.url(), /^https:\/\/hc-tormal\.example\/$/);
   assert.match(page.url(), /#\/app\/myHockey$/);
-  await context.close();
 });

@@ -1,30 +1,26 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { signIn, useTestApp } from './harness';
+import { arrivedAt, test, useTestApp } from './harness';
 
 const app = useTestApp();
 
 /** Starts the app and signs in as the demo employee with login and password. */
 async function signedIn() {
-  const { page, context } = await app.open();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await signIn(page, 'demo');
-  await page.waitForFunction(() => {
-    const { root } = (window as unknown as { kelvaskStandin: { root: { person_id?: unknown } } }).kelvaskStandin;
+  const opened = await app.signedIn('demo');
+  await opened.page.waitForFunction(() => {
+    const { root } = window.kelvaskStandin;
     return root.person_id !== undefined && root.person_id !== null && root.person_id !== '';
   });
-  return { page, context, errors };
+  return opened;
 }
 
 /** Records a visit the way a screen does on entry. */
 function recordVisit(page: Page, state: string, title: string) {
   return page.evaluate(
     async ([s, t]) => {
-      const { services, root } = (window as unknown as { kelvaskStandin: { services: any; root: any } }).kelvaskStandin;
-      await services.mBookmark.saveData(root.appStr2, s, t, root.token, root.person_id);
+      const { services, root } = window.kelvaskStandin;
+      await services.mBookmark.saveData(root.appStr2 ?? '', s, t, root.token ?? '', root.person_id ?? '');
     },
     [state, title] as const,
   );
@@ -37,7 +33,7 @@ async function search(page: Page, word: string) {
 const results = (page: Page) => page.getByTestId('fndApp-page').getByTestId('fndApp-result-item');
 
 test('a word found opens its screen; Back shows the search as it was', async () => {
-  const { page, context, errors } = await signedIn();
+  const { page, errors } = await signedIn();
   await page.getByTestId('menu-search-tab').click();
   await page.waitForURL(/#\/app\/fndapp$/);
   await search(page, 'отпуск');
@@ -51,13 +47,12 @@ test('a word found opens its screen; Back shows the search as it was', async () 
   assert.deepEqual(scan.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`), []);
 
   await results(page).filter({ hasText: 'Как перенести' }).click();
-  await page.waitForURL(/#\/app\/faqList\/12$/);
+  await arrivedAt(page, /#\/app\/faqList\/12$/);
   await page.goBack();
   await page.waitForURL(/#\/app\/fndapp$/);
   assert.equal(await page.getByTestId('fndApp-search-input').locator('input').inputValue(), 'отпуск');
   assert.equal(await results(page).count(), 3);
   assert.deepEqual(errors, []);
-  await context.close();
 });
 
 test('a screen this app does not have leads nowhere; a document opens outside', async () => {
@@ -73,14 +68,17 @@ test('a screen this app does not have leads nowhere; a document opens outside', 
   assert.match(page.url(), /#\/app\/fndapp$/);
   assert.equal(await page.getByText('Раздел недоступен в этой версии приложения').count(), 0);
   const opened = context.waitForEvent('page');
+  // A browser without a PDF viewer downloads the file and leaves its window with no address: the
+  // window's own request shows what it opened.
+  const asked = context.waitForEvent('request', (r) => /\/docs\/sample\.pdf$/.test(r.url()));
   await results(page).filter({ hasText: 'Памятка по охране труда' }).click();
-  assert.match((await opened).url(), /\/docs\/sample\.pdf$/);
+  const [popup, request] = await Promise.all([opened, asked]);
+  assert.equal(request.frame().page(), popup);
   assert.deepEqual(errors, []);
-  await context.close();
 });
 
 test('visited screens appear in the recent list, newest first, and open from there', async () => {
-  const { page, context, errors } = await signedIn();
+  const { page, errors } = await signedIn();
   await page.getByTestId('menu-search-tab').click();
   await page.getByTestId('fndApp-favorites-button').click();
   await page.waitForURL(/#\/app\/favorites$/);
@@ -99,5 +97,4 @@ test('visited screens appear in the recent list, newest first, and open from the
   await rows.filter({ hasText: 'Расчетный листок' }).click();
   await page.waitForURL(/#\/app\/EmpMenu\/myTabul$/);
   assert.deepEqual(errors, []);
-  await context.close();
 });

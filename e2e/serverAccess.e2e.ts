@@ -1,14 +1,13 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { useTestApp } from './harness';
+import { test, useTestApp } from './harness';
 
 const app = useTestApp();
 
 /** Asks a procedure through the app's own GET wrapper, the way a screen does. */
 function askThroughApp(page: Page, procedure: string) {
   return page.evaluate(async (proc) => {
-    const { services, root } = (window as unknown as { kelvaskStandin: { services: any; root: any } }).kelvaskStandin;
+    const { services, root } = window.kelvaskStandin;
     try {
       const reply = await services.mHttpGet.getdata(`${root.appStr}.${proc}?p_token=&p_person_id=`);
       return { resolved: true, reply: typeof reply === 'string' ? reply.slice(0, 20) : reply };
@@ -19,16 +18,14 @@ function askThroughApp(page: Page, procedure: string) {
 }
 
 async function started() {
-  const { page, context } = await app.open();
-  await page.getByTestId('menu-frame-page').waitFor();
-  return { page, context };
+  const opened = await app.open();
+  await opened.page.getByTestId('menu-frame-page').waitFor();
+  return opened;
 }
 
 for (const kind of ['http500', 'noAnswerClosed'] as const) {
   test(`a failed request (${kind}) shows the failure toast and the indicator goes away`, async () => {
-    const { page, context } = await started();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
+    const { page, errors } = await started();
     if (kind === 'http500') await app.fault('get_html_data', 'http500');
     else await page.route('**/get_html_data*', (route) => route.abort('connectionreset'));
     const answer = await askThroughApp(page, 'get_html_data');
@@ -37,12 +34,11 @@ for (const kind of ['http500', 'noAnswerClosed'] as const) {
     await page.getByTestId('app-loading-overlay').waitFor({ state: 'detached' });
     await page.screenshot({ path: `e2e/screenshots/failure-toast-${kind}.png` });
     assert.deepEqual(errors, []);
-    await context.close();
   });
 }
 
 test('a reply that is not JSON, or empty, reaches the caller as text and breaks nothing', async () => {
-  const { page, context } = await started();
+  const { page } = await started();
   for (const kind of ['notJson', 'empty']) {
     await app.fault('get_html_data', kind);
     const answer = await askThroughApp(page, 'get_html_data');
@@ -50,16 +46,14 @@ test('a reply that is not JSON, or empty, reaches the caller as text and breaks 
     assert.equal(typeof answer.reply, 'string', kind);
     await page.getByTestId('app-loading-overlay').waitFor({ state: 'detached' });
   }
-  await context.close();
 });
 
 test('a dead session returns to the main screen and asks to sign in again', async () => {
-  const { page, context } = await app.open('#/app/EmpMenu/myData');
+  const { page } = await app.open('#/app/EmpMenu/myData');
   await page.waitForURL(/myData$/);
   await app.fault('get_html_data', 'deadArray');
   const answer = await askThroughApp(page, 'get_html_data');
   assert.equal(answer.resolved, true);
   await page.waitForURL(/#\/app\/main$/);
   await page.getByText('Повторите вход в приложение').waitFor();
-  await context.close();
 });

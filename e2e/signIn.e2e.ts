@@ -1,47 +1,34 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { submitPassword, useTestApp } from './harness';
+import { submitPassword, test, useTestApp } from './harness';
 
 const app = useTestApp();
 
 type Root = Record<string, unknown>;
-type Standin = { kelvaskStandin: { root: Root; services: { mHttpGet: { getdata(url: string): Promise<unknown> } } } };
 
 /** The app in a desktop browser, with its sign-in dialog open (it opens a second after start). */
 async function atSignIn() {
-  const { page, context } = await app.open();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.getByTestId('login2-username-input').waitFor();
-  return { page, context, errors };
+  const opened = await app.open();
+  await opened.page.getByTestId('login2-username-input').waitFor();
+  return opened;
 }
 
 /** The root screen's values that a test looks at. */
 function rootValues(page: Page, names: string[]): Promise<Root> {
   return page.evaluate(
     (keys) => {
-      const { root } = (window as unknown as Standin).kelvaskStandin;
-      return Object.fromEntries(keys.map((k) => [k, root[k] ?? null]));
+      const { root } = window.kelvaskStandin;
+      return Object.fromEntries(keys.map((k) => [k, Reflect.get(root, k) ?? null]));
     },
     names,
   );
 }
 
-async function revoke(login: string): Promise<void> {
-  const res = await fetch(`${app.url}/__standin/revoke`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ login }).toString(),
-  });
-  assert.equal(res.status, 200);
-}
-
 const ENTITLEMENTS = ['person_id', 'positionId', 'is_boss', 'boss_request', 'show_naumen', 'siz_info', 'productiv_cnt', 'sub_pos'];
 
 test('a desktop sign-in as demo closes the dialog on the main screen; the dialog passes an accessibility scan', async () => {
-  const { page, context, errors } = await atSignIn();
+  const { page, errors } = await atSignIn();
   await page.getByText('Как получить доступ к приложению').waitFor();
   await page.screenshot({ path: 'e2e/screenshots/signIn-password-dialog.png' });
   const findings = await new AxeBuilder({ page }).include('[data-testid="login2-dialog-modal"]').analyze();
@@ -60,11 +47,10 @@ test('a desktop sign-in as demo closes the dialog on the main screen; the dialog
   const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }));
   assert.ok(!stored.includes('"demo"'), 'the password is kept nowhere');
   assert.deepEqual(errors, []);
-  await context.close();
 });
 
 test('a wrong password shows the server\'s reason under "Ошибка авторизации" and the dialog stays', async () => {
-  const { page, context, errors } = await atSignIn();
+  const { page, errors } = await atSignIn();
   await submitPassword(page, 'demo', 'wrong');
   const popup = page.locator('ion-alert');
   await popup.getByText('Ошибка авторизации').waitFor();
@@ -76,11 +62,10 @@ test('a wrong password shows the server\'s reason under "Ошибка автор
   assert.equal(await page.getByTestId('login2-dialog-modal').isVisible(), true);
   assert.deepEqual(await rootValues(page, ['person_id']), { person_id: null });
   assert.deepEqual(errors, []);
-  await context.close();
 });
 
 test('the access link opens the "Инструкция" pop-up over the dialog, and its button closes it', async () => {
-  const { page, context, errors } = await atSignIn();
+  const { page, errors } = await atSignIn();
   await page.getByTestId('login2-access-link').click();
   const popup = page.getByTestId('instruction-popup-dialog');
   await popup.getByText('Инструкция').waitFor();
@@ -91,21 +76,20 @@ test('the access link opens the "Инструкция" pop-up over the dialog, a
   await popup.waitFor({ state: 'hidden' });
   await page.getByTestId('login2-username-input').waitFor();
   assert.deepEqual(errors, []);
-  await context.close();
 });
 
 test('a dead session brings back the main screen and the dialog; the next employee does not inherit the rights', async () => {
-  const { page, context, errors } = await atSignIn();
+  const { page, errors } = await atSignIn();
   await submitPassword(page, 'demo');
   await page.getByTestId('login2-dialog-modal').waitFor({ state: 'hidden' });
-  await page.waitForFunction(() => (window as unknown as Standin).kelvaskStandin.root.productiv_cnt === 3);
+  await page.waitForFunction(() => window.kelvaskStandin.root.productiv_cnt === 3);
   const demo = await rootValues(page, [...ENTITLEMENTS, 'userImgr']);
   assert.equal(demo.is_boss, 'N');
 
   // The session ends on the server; the next request that needs it finds it dead.
-  await revoke('demo');
+  await app.revoke('demo');
   await page.evaluate(() => {
-    const { root, services } = (window as unknown as Standin).kelvaskStandin;
+    const { root, services } = window.kelvaskStandin;
     void services.mHttpGet.getdata(`${root.appStr2}.bookmarks_list?p_token=${root.token}&p_person_id=${root.person_id}`).catch(() => undefined);
   });
   await page.waitForURL(/#\/app\/main$/);
@@ -116,11 +100,10 @@ test('a dead session brings back the main screen and the dialog; the next employ
 
   await submitPassword(page, 'boss');
   await page.getByTestId('login2-dialog-modal').waitFor({ state: 'hidden' });
-  await page.waitForFunction(() => (window as unknown as Standin).kelvaskStandin.root.is_boss === 'Y');
-  await page.waitForFunction((before) => (window as unknown as Standin).kelvaskStandin.root.userImgr !== before, demo.userImgr);
+  await page.waitForFunction(() => window.kelvaskStandin.root.is_boss === 'Y');
+  await page.waitForFunction((before) => window.kelvaskStandin.root.userImgr !== before, demo.userImgr);
   assert.deepEqual(await rootValues(page, ENTITLEMENTS), {
     person_id: 10101, positionId: 3001, is_boss: 'Y', boss_request: 'Y', show_naumen: 'Y', siz_info: 'Y', productiv_cnt: 0, sub_pos: 'y',
   });
   assert.deepEqual(errors, []);
-  await context.close();
 });

@@ -1,30 +1,24 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
-import { useTestApp } from './harness';
+import { test, useTestApp } from './harness';
 
 const app = useTestApp();
 
 test('the app starts in a desktop browser on the main screen inside the root frame', async () => {
-  const { page, context } = await app.open();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  const { page, errors } = await app.open();
   await page.getByTestId('menu-frame-page').waitFor();
   await page.waitForURL(/#\/app\/main$/);
   await page.getByTestId('menu-tabbar-nav').waitFor();
   assert.deepEqual(errors, []);
   await page.screenshot({ path: 'e2e/screenshots/startup-main.png' });
-  await context.close();
 });
 
 test('an address that names no screen lands on the main screen', async () => {
-  const { page, context } = await app.open('#/app/noSuchScreen/at/all');
+  const { page } = await app.open('#/app/noSuchScreen/at/all');
   await page.waitForURL(/#\/app\/main$/);
-  await context.close();
 });
 
 test('a page address written without the slash after "#" opens its screen', async () => {
-  const { page, context } = await app.open('#app/EmpMenu/myData');
+  const { page } = await app.open('#app/EmpMenu/myData');
   await page.waitForURL(/#\/app\/EmpMenu\/myData$/);
   await page.getByTestId('notReady-message-text').waitFor();
-  await context.close();
 });

@@ -1,0 +1,19 @@
+// What a stand-in build hands the browser tests on `window.kelvaskStandin` (see src/main.ts): the
+// app's own services, navigation and root screen. The app's types are imported here and nowhere
+// else in e2e/, so that a move of the app's files is mended in this one place.
+import type { Services } from '../src/services';
+import type { AppCtrl } from '../src/shell/appCtrl/appCtrl';
+import type { Navigator } from '../src/shell/navigation';
+
+export interface KelvaskStandin {
+  services: Services;
+  nav: Navigator;
+  root: AppCtrl;
+}
+
+declare global {
+  interface Window {
+    /** Set only by a stand-in build (VITE_HOST_SET=local). */
+    kelvaskStandin: KelvaskStandin;
+  }
+}
