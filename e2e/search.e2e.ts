@@ -20,7 +20,7 @@ function recordVisit(page: Page, state: string, title: string) {
   return page.evaluate(
     async ([s, t]) => {
       const { services, root } = window.kelvaskStandin;
-      await services.mBookmark.saveData(root.appStr2 ?? '', s, t, root.token ?? '', root.person_id ?? '');
+      await services.mBookmark.saveData(root.appStr2, s, t, root.token ?? '', root.person_id ?? '');
     },
     [state, title] as const,
   );

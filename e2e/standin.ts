@@ -2,8 +2,8 @@
 // app's own services, navigation and root screen. The app's types are imported here and nowhere
 // else in e2e/, so that a move of the app's files is mended in this one place.
 import type { Services } from '../src/services';
-import type { AppCtrl } from '../src/shell/appCtrl/appCtrl';
-import type { Navigator } from '../src/shell/navigation';
+import type { AppCtrl } from '../src/shell/root/appCtrl';
+import type { Navigator } from '../src/core/navigation';
 
 export interface KelvaskStandin {
   services: Services;

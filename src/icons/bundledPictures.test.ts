@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { defaultTiles } from '@/shell/main/carouselSlice';
+import { defaultTiles } from '@/shell/root/carouselSlice';
 import BundledPicture from './BundledPicture.vue';
 import { bundledPicture } from './bundledPictures';
 
