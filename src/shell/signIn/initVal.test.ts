@@ -5,7 +5,7 @@ import type { Http } from '@/services/http';
 import { servicesForTest } from '@/testing/testKit';
 import { server } from '@/testing/msw';
 import { createInitVal, type InitValRoot } from './initVal';
-import type { LoginRecord } from './loginRecord';
+import type { LoginRecord } from '@/core/replyShapes';
 import { deferred } from '@/testing/deferred';
 
 const APP = 'http://standin.test/apex/a13403.xxhr_kelvask_mobapp';
