@@ -2,9 +2,10 @@ import { http as route, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standin } from '../../../backend-standin/msw';
 import type { Http } from '@/services/http';
-import { servicesForTest } from '@/testing/testKit';
+import type { AppCtrl } from '@/shell/root/appCtrl';
+import { appForTest } from '@/testing/app';
 import { server } from '@/testing/msw';
-import { createInitVal, type InitValRoot } from './initVal';
+import { createInitVal } from './initVal';
 import type { LoginRecord } from '@/core/replyShapes';
 import { deferred } from '@/testing/deferred';
 
@@ -18,11 +19,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-type TestRoot = InitValRoot & Record<string, unknown>;
-
-/** setVal on a root with the stand-in's addresses; `log` lists the follow-ups in the order they were sent. */
-function setUp(root: Partial<TestRoot> = {}) {
-  const kit = servicesForTest();
+/**
+ * setVal on the real root on the stand-in, with `overrides` as its values before the sign-in and
+ * a recorded carousel loader; `log` lists the follow-ups in the order they were sent.
+ */
+function setUp(overrides: Partial<AppCtrl> = {}) {
+  const { root, services: kit } = appForTest();
   const log: string[] = [];
   const http: Http = (request) => {
     log.push(new URL(request.url).pathname.split('.').pop()!);
@@ -31,8 +33,8 @@ function setUp(root: Partial<TestRoot> = {}) {
   const staffPhoto = { get: (address: string) => (log.push('staff photo'), kit.staffPhoto.get(address)) };
   const getCarousel = vi.fn(() => void log.push('karusel'));
   const initVal = createInitVal({ http, staffPhoto, hosts: kit.hosts, platform: kit.platform, nav: kit.nav });
-  const target = Object.assign(kit.scope, kit.hosts.bases, { getCarousel }, root) as unknown as TestRoot;
-  return { kit, log, getCarousel, root: target, setVal: (reply: unknown, kind = 'PIN/T/L') => initVal.setVal(reply, kind, target) };
+  Object.assign(root, { getCarousel }, overrides);
+  return { kit, log, getCarousel, root, setVal: (reply: unknown, kind = 'PIN/T/L') => initVal.setVal(reply, kind, root) };
 }
 
 const demo: LoginRecord = {
