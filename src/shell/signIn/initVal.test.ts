@@ -41,6 +41,18 @@ const demo: LoginRecord = {
   clientID: '1', token: 'T1', person_id: 10201, assignment_id: 20201, pos: 3101, temp_pos: 0, v_emp_num: '102201', usr_avatar: '',
 };
 
+/** Holds the stand-in's rights reply for one position until the returned gate opens. */
+function holdRights(position: string) {
+  const gate = deferred();
+  server.use(
+    route.get(`${APP}.get_name_proff`, async ({ request }) => {
+      if (new URL(request.url).searchParams.get('p_position_id') === position) await gate.promise;
+      return undefined;
+    }),
+  );
+  return gate;
+}
+
 /** The login record the stand-in gives an employee. */
 async function recordOf(login: string): Promise<LoginRecord> {
   const answer = await fetch(`${APP}.login`, {
@@ -138,13 +150,7 @@ describe('follow-up requests', () => {
   });
 
   it('asks the temporary position only once the own position has answered, so that it wins', async () => {
-    const gate = deferred();
-    server.use(
-      route.get(`${APP}.get_name_proff`, async ({ request }) => {
-        if (new URL(request.url).searchParams.get('p_position_id') === '3102') await gate.promise;
-        return undefined;
-      }),
-    );
+    const gate = holdRights('3102');
     const t = setUp();
     const done = t.setVal([{ ...demo, pos: 3102, temp_pos: 3002 }]);
     await vi.advanceTimersByTimeAsync(0);
@@ -225,12 +231,8 @@ describe('one employee after another on the same device', () => {
   });
 
   it('replies of an earlier sign-in that come after a later one are dropped', async () => {
-    const gate = deferred();
+    const gate = holdRights('3001');
     server.use(
-      route.get(`${APP}.get_name_proff`, async ({ request }) => {
-        if (new URL(request.url).searchParams.get('p_position_id') === '3001') await gate.promise;
-        return undefined;
-      }),
       route.get(`${APP}.get_exists_r`, async ({ request }) => {
         if (new URL(request.url).searchParams.get('p_asg_id') === '20101') await gate.promise;
         return HttpResponse.json([{ prd: new URL(request.url).searchParams.get('p_asg_id') === '20101' ? 9 : 3 }]);

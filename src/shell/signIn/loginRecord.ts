@@ -1,46 +1,12 @@
 // The sign-in reply and where each of its fields goes on the root screen. Every sign-in way
 // (password, SMS code, PIN, fingerprint, employee card) answers the same record.
-import type { Flag, LoginRecord, MenuRow, PositionRights } from '@/core/replyShapes';
-
-/** The root screen's copies of the sign-in record. No `person_id` means nobody is signed in. */
-export interface SessionFields {
-  token?: string;
-  person_id?: number | string;
-  assignment_id?: number | string;
-  positionId?: number | string;
-  proff?: string;
-  ceh_id?: number | string;
-  tax_id?: string;
-  email?: string;
-  v_emp_num?: string | number;
-  v_upr?: number | string;
-  shed_id?: number | string;
-  v_brig?: string | number;
-  temp_pos?: number | string;
-  psich_exam?: string;
-  zuv_s?: Flag;
-  sub_pos?: Flag;
-  is_read_count?: number | string;
-  v_show_ind?: Flag;
-  v_show_all_ind?: Flag;
-  v_show_chat?: Flag;
-  v_show_tb?: Flag;
-  v_show_tb_all?: Flag;
-  v_show_md?: Flag;
-  v_show_profmd?: Flag;
-  v_show_nsd?: Flag;
-  v_add_top_menu?: MenuRow[];
-  v_rating?: string;
-  arr_sort?: string;
-  usr_avatar?: string;
-  io_usr?: string;
-}
+import type { LoginRecord, PositionRights } from '@/core/replyShapes';
 
 /**
  * Record field -> root-screen name, for every field copied as it is. `option_arr` and `show_cr`
  * go into the settings instead; `clientID`, `client`, `show_c` and `version` are not copied.
  */
-export const LOGIN_FIELD_MAP: ReadonlyArray<readonly [keyof LoginRecord, keyof SessionFields]> = [
+export const LOGIN_FIELD_MAP = [
   ['token', 'token'],
   ['person_id', 'person_id'],
   ['assignment_id', 'assignment_id'],
@@ -71,7 +37,15 @@ export const LOGIN_FIELD_MAP: ReadonlyArray<readonly [keyof LoginRecord, keyof S
   ['arr_sort', 'arr_sort'],
   ['usr_avatar', 'usr_avatar'],
   ['io_usr', 'io_usr'],
-];
+] as const satisfies ReadonlyArray<readonly [keyof LoginRecord, string]>;
+
+type CopiedField = (typeof LOGIN_FIELD_MAP)[number];
+
+/**
+ * The root screen's copies of the sign-in record, each typed as its record field. No `person_id`
+ * means nobody is signed in.
+ */
+export type SessionFields = { [Pair in CopiedField as Pair[1]]?: LoginRecord[Pair[0]] };
 
 /** Copies the record onto the session fields; a field the record lacks loses its value. */
 export function copyLoginRecord(record: LoginRecord, target: SessionFields): void {
