@@ -23,7 +23,7 @@ test('a page address written without the slash after "#" opens its screen', asyn
   await page.getByTestId('notReady-message-text').waitFor();
 });
 
-test('the start bundle defines only the elements the first screen draws; inputs, toasts and later screens bring their own', async () => {
+test('the start bundle defines only the elements the first screen draws; inputs, toasts, alerts and later screens bring their own', async () => {
   const { page } = await app.open();
   await page.getByTestId('main-section-item').first().waitFor();
   const origin = new URL(page.url()).origin;
@@ -34,6 +34,6 @@ test('the start bundle defines only the elements the first screen draws; inputs,
   // Each Ionic element is registered with its metadata: [flags,"ion-<tag>",{members...
   const defined = new Set([...code.matchAll(/\[\d+,"(ion-[a-z-]+)",\{/g)].map((m) => m[1]));
   assert.ok(defined.has('ion-item'), 'the rows\' element is not found: the pattern no longer matches the build');
-  const inStart = ['ion-input', 'ion-toast', 'ion-toggle', 'ion-reorder-group', 'ion-searchbar', 'ion-footer'].filter((tag) => defined.has(tag));
+  const inStart = ['ion-input', 'ion-toast', 'ion-alert', 'ion-toggle', 'ion-reorder-group', 'ion-searchbar', 'ion-footer'].filter((tag) => defined.has(tag));
   assert.deepEqual(inStart, []);
 });

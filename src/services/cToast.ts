@@ -1,5 +1,6 @@
 // Short messages at the bottom of the screen: the phone's own toast, or a web snackbar where
 // the phone has none (a desktop browser).
+import { laterOverlay } from '@/ionic/laterComponent';
 import type { Platform } from '@/platform/platform';
 
 export type Snackbar = (text: string) => void | Promise<void>;
@@ -12,11 +13,7 @@ export const TAB_BAR_ID = 'app-tab-bar';
  * element's code is fetched with the first toast: the start screen does not need it.
  */
 export const ionicSnackbar: Snackbar = async (text) => {
-  const [{ toastController }, { defineCustomElement }] = await Promise.all([
-    import('@ionic/core/components'),
-    import('@ionic/core/components/ion-toast.js'),
-  ]);
-  defineCustomElement();
+  const { toastController } = await laterOverlay(() => import('@ionic/core/components/ion-toast.js'));
   const positionAnchor = document.getElementById(TAB_BAR_ID) ?? undefined;
   const toast = await toastController.create({ message: text, duration: 2000, position: 'bottom', positionAnchor });
   await toast.present();
