@@ -15,7 +15,8 @@ import { signIn } from './harness';
 const ROOT = path.resolve(import.meta.dirname, '..');
 const LOADS = Math.max(1, Number(process.env.BENCH_LOADS ?? 9));
 const RATES = [1, 4] as const;
-const PASSES = 10;
+/** Passes of taps for the heap growth; BENCH_PASSES sets more, to see whether a growth levels off. */
+const PASSES = Math.max(3, Number(process.env.BENCH_PASSES ?? 10));
 
 /** Budgets of the app, checked against each run. */
 const BUDGET = { readyRatioAt4x: 1.25, requests: 12, jsGzipKiB: 190, heapPerPassKiB: 20 };
@@ -114,11 +115,56 @@ async function heapUsed(page: Page): Promise<number> {
   }
 }
 
+/** The heap by kind, from a snapshot: V8's compiled machine code, the browser's own records, the page's objects. */
+interface HeapSplit {
+  code: number;
+  browser: number;
+  objects: number;
+}
+
+/**
+ * Splits a heap snapshot (after a full collection) by kind. Machine code grows while V8 optimises
+ * the functions the passes run hot, up to the size of the code that runs; "native" nodes are the
+ * browser's records (performance entries, history entries) that the page does not hold; the rest
+ * is what the page's script keeps, where a screen that keeps what it no longer shows would grow.
+ */
+async function heapSplit(page: Page): Promise<HeapSplit> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const chunks: string[] = [];
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', (e) => chunks.push(e.chunk));
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    return splitSnapshot(JSON.parse(chunks.join('')));
+  } finally {
+    await cdp.detach();
+  }
+}
+
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+}
+
+function splitSnapshot(s: HeapSnapshot): HeapSplit {
+  const fields = s.snapshot.meta.node_fields;
+  const types = s.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const split: HeapSplit = { code: 0, browser: 0, objects: 0 };
+  for (let i = 0; i < s.nodes.length; i += fields.length) {
+    const type = types[s.nodes[i + typeAt]];
+    split[type === 'code' ? 'code' : type === 'native' ? 'browser' : 'objects'] += s.nodes[i + sizeAt];
+  }
+  return split;
+}
+
 /**
  * Heap after each of ten passes of taps through the main screen, two menus and the search, signed
  * in as the demo employee: a screen that keeps what it no longer shows grows the heap every pass.
  */
-async function heapPerPass(browser: Browser, app: Subject): Promise<number[]> {
+async function heapPerPass(browser: Browser, app: Subject): Promise<{ heaps: number[]; split: [HeapSplit, HeapSplit] }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'ru-RU' });
   try {
     await context.addInitScript(() => localStorage.setItem('noAnim', 'Y'));
@@ -135,6 +181,7 @@ async function heapPerPass(browser: Browser, app: Subject): Promise<number[]> {
       await page.getByTestId(`${menu}-row-item`).first().waitFor();
     };
     const heaps: number[] = [];
+    const split: HeapSplit[] = [];
     for (let pass = 0; pass < PASSES; pass++) {
       await intoMenu('Личный кабинет', 'EmpMenu');
       await home();
@@ -144,8 +191,9 @@ async function heapPerPass(browser: Browser, app: Subject): Promise<number[]> {
       await page.getByTestId('fndApp-search-input').waitFor();
       await home();
       heaps.push(await heapUsed(page));
+      if (pass === 1 || pass === PASSES - 1) split.push(await heapSplit(page));
     }
-    return heaps;
+    return { heaps, split: [split[0], split[1]] };
   } finally {
     await context.close();
   }
@@ -193,7 +241,7 @@ async function main() {
         for (const s of order) loads[`${s.name}@${rate}`].push(await loadOnce(browser, s, rate));
       }
     }
-    const heaps = await heapPerPass(browser, subjects[0]);
+    const { heaps, split } = await heapPerPass(browser, subjects[0]);
 
     const row = (label: string, app: string, base: string, ratio = '') => console.log(`  ${label.padEnd(36)}${app.padEnd(30)}${base.padEnd(28)}${ratio}`);
     const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}x` : '');
@@ -222,7 +270,12 @@ async function main() {
     }
     row('requests until ready', String(m(a1, (l) => l.requests)), String(m(b1, (l) => l.requests)), ratio(m(a1, (l) => l.requests), m(b1, (l) => l.requests)));
     const growth = (heaps[heaps.length - 1] - heaps[1]) / (heaps.length - 2);
+    const grown = (kind: keyof HeapSplit) => (split[1][kind] - split[0][kind]) / (heaps.length - 2);
     console.log(`  heap after each of ${PASSES} passes (main screen, two menus, search): ${heaps.map((h) => kib(h)).join(', ')}`);
+    console.log(
+      `  growth per pass after the second: ${kib(growth)} in all; by kind (snapshots): page objects ${kib(grown('objects'))}, ` +
+        `compiled code ${kib(grown('code'))}, browser records ${kib(grown('browser'))}`,
+    );
 
     const ready4 = median(loads['app@4'].map((l) => l.readyMs)) / median(loads['baseline@4'].map((l) => l.readyMs));
     const requests = m(a1, (l) => l.requests);
@@ -233,6 +286,9 @@ async function main() {
     console.log(`  ${verdict(jsGzip <= BUDGET.jsGzipKiB)}  initial JS ${jsGzip.toFixed(1)} KiB gzip (budget ≤ ${BUDGET.jsGzipKiB} KiB)`);
     console.log(
       `  ${verdict(growth / 1024 <= BUDGET.heapPerPassKiB)}  heap growth ${(growth / 1024).toFixed(1)} KiB per pass after the second (budget ≤ ${BUDGET.heapPerPassKiB} KiB)`,
+    );
+    console.log(
+      `  ${verdict(grown('objects') / 1024 <= BUDGET.heapPerPassKiB)}  of it, the page's objects ${(grown('objects') / 1024).toFixed(1)} KiB per pass (budget ≤ ${BUDGET.heapPerPassKiB} KiB)`,
     );
   } finally {
     await browser?.close();

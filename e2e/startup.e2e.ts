@@ -22,3 +22,18 @@ test('a page address written without the slash after "#" opens its screen', asyn
   await page.waitForURL(/#\/app\/EmpMenu\/myData$/);
   await page.getByTestId('notReady-message-text').waitFor();
 });
+
+test('the start bundle defines only the elements the first screen draws; inputs, toasts, alerts and later screens bring their own', async () => {
+  const { page } = await app.open();
+  await page.getByTestId('main-section-item').first().waitFor();
+  const origin = new URL(page.url()).origin;
+  const html = await (await page.request.get(`${origin}/`)).text();
+  const entry = /<script type="module"[^>]*\ssrc="([^"]+)"/.exec(html)?.[1];
+  assert.ok(entry, 'no entry script in index.html');
+  const code = await (await page.request.get(new URL(entry, origin).href)).text();
+  // Each Ionic element is registered with its metadata: [flags,"ion-<tag>",{members...
+  const defined = new Set([...code.matchAll(/\[\d+,"(ion-[a-z-]+)",\{/g)].map((m) => m[1]));
+  assert.ok(defined.has('ion-item'), 'the rows\' element is not found: the pattern no longer matches the build');
+  const inStart = ['ion-input', 'ion-toast', 'ion-alert', 'ion-toggle', 'ion-reorder-group', 'ion-searchbar', 'ion-footer'].filter((tag) => defined.has(tag));
+  assert.deepEqual(inStart, []);
+});

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { h } from 'vue';
 import { mount } from '@vue/test-utils';
-import { laterIonComponent } from './laterComponent';
+import { laterIonComponent, laterOverlay } from './laterComponent';
 
 class FakeToggle extends HTMLElement {
   checked = false;
@@ -51,5 +51,17 @@ describe('laterIonComponent', () => {
     expect(el.getAttribute('data-testid')).toBe('the-toggle');
     expect(el.classList.contains('mine')).toBe(true);
     expect(el.textContent).toBe('Панель быстрого доступа');
+  });
+});
+
+describe('laterOverlay', () => {
+  it('defines the overlay element before it hands over the controllers', async () => {
+    const order: string[] = [];
+    const load = vi.fn(async () => ({ defineCustomElement: () => void order.push('defined') }));
+    const { alertController, toastController } = await laterOverlay(load);
+    order.push('handed over');
+    expect(order).toEqual(['defined', 'handed over']);
+    expect(typeof alertController.create).toBe('function');
+    expect(typeof toastController.create).toBe('function');
   });
 });

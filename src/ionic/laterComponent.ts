@@ -1,7 +1,7 @@
-// Ionic components that only later screens use. @ionic/vue is one module: every component that
-// any page takes from it lands in the start bundle with it, whether the first screen shows it or
-// not. A page that builds its component here instead defines the element from the element's own
-// module, so that code travels in the page's own chunk.
+// Ionic components and overlays that only later screens use. @ionic/vue is one module: every
+// component or controller that any page takes from it lands in the start bundle with it, whether
+// the first screen shows it or not. A page that builds its component here instead defines the
+// element from the element's own module, so that code travels in the page's own chunk.
 import { defineComponent, h } from 'vue';
 
 /**
@@ -28,4 +28,15 @@ export function ionEventNames(attrs: Record<string, unknown>): Record<string, un
     out[/^onIon[A-Z]/.test(key) ? `on:ion${key.slice(5)}` : key] = value;
   }
   return out;
+}
+
+/**
+ * Ionic's overlay controllers (`alertController`, `toastController`, ...) with the overlay's element
+ * defined from its own module (`() => import('@ionic/core/components/ion-alert.js')`), fetched with
+ * the first overlay of the kind rather than with the start.
+ */
+export async function laterOverlay(load: () => Promise<{ defineCustomElement: () => void }>): Promise<typeof import('@ionic/core/components')> {
+  const [controllers, element] = await Promise.all([import('@ionic/core/components'), load()]);
+  element.defineCustomElement();
+  return controllers;
 }

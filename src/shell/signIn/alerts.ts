@@ -1,7 +1,8 @@
 // Pop-ups with a title, a plain text and one button. Controllers get this injected, so that tests
 // see what was shown; the app uses Ionic's alerts. Texts are shown as text, never as markup,
-// since the message often comes from a server reply.
-import { alertController } from '@ionic/vue';
+// since the message often comes from a server reply. The alert element's code comes with the
+// first pop-up, not with the start.
+import { laterOverlay } from '@/ionic/laterComponent';
 
 export interface Alerts {
   /** Shows the pop-up; resolves when the employee has closed it. */
@@ -14,6 +15,7 @@ export function createIonicAlerts(): Alerts {
   return {
     async alert(header, message) {
       try {
+        const { alertController } = await laterOverlay(() => import('@ionic/core/components/ion-alert.js'));
         const popup = await alertController.create({ header, message, buttons: [ALERT_BUTTON] });
         await popup.present();
         await popup.onDidDismiss();
