@@ -4,6 +4,7 @@
 import type { Procedure, Route, Section } from './section';
 import { mainSection } from './sections/main';
 import { mediaSection } from './sections/media';
+import { paySection } from './sections/pay';
 import { referenceSection } from './sections/reference';
 import { searchSection } from './sections/search';
 import { sessionSection } from './sections/session';
@@ -16,6 +17,7 @@ export const sections: readonly Section[] = [
   referenceSection,
   mediaSection,
   uploadsSection,
+  paySection,
 ];
 
 export interface Tables {

@@ -1,4 +1,8 @@
 // The pages of this section's screens, one line per screen as it is built.
 import type { PageTable } from '@/core/pages';
 
-export const cabinetPages: PageTable = {};
+export const cabinetPages: PageTable = {
+  // Pay, working time, writs, the fund and transport
+  'app.myTabul': () => import('./payslip/TabulPage.vue'),
+  'app.myVo': () => import('./payKinds/VoPage.vue'),
+};
