@@ -123,7 +123,7 @@ describe('pay data, working time, writs, the fund, transport', () => {
 
   it('the QR code only for the own account', async () => {
     const { s, token } = await asked('demo');
-    expect(await (await get(s, `${QR}.get_qr_kvp_m`, { p_kvp_id: '7001', p_token: token })).text()).toContain('<svg');
+    expect(await (await get(s, `${QR}.get_qr_kvp_m`, { p_kvp_id: '7001', p_token: token })).text()).toContain('data:image/svg+xml;base64,');
     expect((await get(s, `${QR}.get_qr_kvp_m`, { p_kvp_id: '7002', p_token: token })).status).toBe(403);
   });
 

@@ -189,9 +189,13 @@ export function qrHtml(kvpId: string): string {
       if (f === 1 || (f === -1 && seed % 2 === 0)) cells.push(`<rect x="${x + 2}" y="${y + 2}" width="1" height="1"/>`);
     }
   }
+  // The server's filters drop width and height attributes from the HTML, so the picture travels
+  // as an image whose own SVG text (not filtered) sets its size.
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${size + 4} ${size + 4}" width="220" height="220" shape-rendering="crispEdges">` +
+    `<rect width="${size + 4}" height="${size + 4}" fill="#fff"/><g fill="#000">${cells.join('')}</g></svg>`;
   return (
-    `<div class="qr"><svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${size + 4} ${size + 4}" width="220" height="220" role="img" aria-label="QR-код">` +
-    `<rect width="${size + 4}" height="${size + 4}" fill="#fff"/><g fill="#000">${cells.join('')}</g></svg>` +
+    `<div class="qr"><img alt="QR-код" src="data:image/svg+xml;base64,${btoa(svg)}">` +
     `<p>Счет КВП № ${escapeHtml(kvpId)}. Покажите код в кассе или отсканируйте в приложении банка.</p></div>`
   );
 }

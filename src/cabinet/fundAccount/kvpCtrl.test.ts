@@ -60,7 +60,7 @@ describe('the fund account', () => {
     await screen.openQr();
     expect(asked).toEqual(['7001']);
     expect(screen.qrOpen).toBe(true);
-    expect(screen.qrHtml).toContain('<svg');
+    expect(screen.qrHtml).toContain('data:image/svg+xml;base64,');
     expect(app.services.loading.state.visible).toBe(false);
     screen.closeQr();
     expect(screen.qrOpen).toBe(false);
