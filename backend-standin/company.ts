@@ -392,3 +392,28 @@ export const fundRecords: Readonly<Record<number, Record<string, string | number
     info17: 'Вопросы: касса взаимопомощи, тел. 24-15.',
   },
 };
+
+// ---- Shift schedules ----
+
+/** The work schedules: `br` brigades each; a one-brigade schedule is a five-day week. */
+export const schedules: readonly { id: number; shed_code: string; br: number; hours: string }[] = [
+  { id: 11, shed_code: 'Пятидневка, 8 часов', br: 1, hours: '08:00-17:00' },
+  { id: 21, shed_code: 'График № 2: 4 бригады по 12 часов', br: 4, hours: '08:00-20:00' },
+  { id: 22, shed_code: 'График № 3: 3 бригады по 8 часов', br: 3, hours: '07:00-15:00' },
+  { id: 23, shed_code: 'График № 5: энергетики, 4 бригады', br: 4, hours: '08:00-20:00' },
+];
+
+/** The favourite schedules each person starts with. */
+export const favouriteSchedules: Readonly<Record<number, readonly number[]>> = {
+  10201: [21],
+  10101: [11, 21],
+};
+
+/** Holidays of the calendar, "DD.MM" -> name. */
+export const holidays: Readonly<Record<string, string>> = {
+  '01.01': 'Новогодние каникулы', '02.01': 'Новогодние каникулы', '03.01': 'Новогодние каникулы',
+  '04.01': 'Новогодние каникулы', '05.01': 'Новогодние каникулы', '06.01': 'Новогодние каникулы',
+  '07.01': 'Рождество Христово', '08.01': 'Новогодние каникулы', '23.02': 'День защитника Отечества',
+  '08.03': 'Международный женский день', '01.05': 'Праздник Весны и Труда', '09.05': 'День Победы',
+  '12.06': 'День России', '04.11': 'День народного единства',
+};

@@ -6,6 +6,7 @@ import { mainSection } from './sections/main';
 import { mediaSection } from './sections/media';
 import { paySection } from './sections/pay';
 import { referenceSection } from './sections/reference';
+import { schedulesSection } from './sections/schedules';
 import { searchSection } from './sections/search';
 import { sessionSection } from './sections/session';
 import { uploadsSection } from './sections/uploads';
@@ -18,6 +19,7 @@ export const sections: readonly Section[] = [
   mediaSection,
   uploadsSection,
   paySection,
+  schedulesSection,
 ];
 
 export interface Tables {

@@ -10,4 +10,5 @@ export const cabinetPages: PageTable = {
   'app.IspList': () => import('./writs/IspListPage.vue'),
   'app.myKVP': () => import('./fundAccount/KvpPage.vue'),
   'app.truckReq': () => import('./truckRequests/TruckReqPage.vue'),
+  'app.myShedule': () => import('./schedules/ShedPage.vue'),
 };
