@@ -96,6 +96,9 @@ export function tabulCtrl({ root, services }: AppContext, options: TabulOptions 
 
     async enter() {
       void root.setColorBar('black');
+      // Each entry starts anew: months picked before the first payslip's wait fetch nothing.
+      ready = false;
+      firstFetch.cancel();
       loading.showLoading();
       screen.textSize = (options.contentWidth?.() ?? NARROW_WIDTH + 1) <= NARROW_WIDTH ? NARROW_TEXT : NORMAL_TEXT;
       const reply = await mHttpGet.getdata(
