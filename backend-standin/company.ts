@@ -302,3 +302,118 @@ export const portalFeeds: Readonly<Record<string, { title: string; items: readon
     ],
   },
 };
+
+// ---- Pay: payslip months and lines, pay kinds, pay data, working time, writs, the fund, transport ----
+
+/** The months of the payslip and of the pay data, newest first: `param` the month's first day. */
+export const payMonths: readonly { name: string; param: string; param2: string }[] = [
+  { name: 'Декабрь 2026', param: '01.12.2026', param2: '01.12.2026' },
+  { name: 'Ноябрь 2026', param: '01.11.2026', param2: '01.11.2026' },
+  { name: 'Октябрь 2026', param: '01.10.2026', param2: '01.10.2026' },
+  { name: 'Сентябрь 2026', param: '01.09.2026', param2: '01.09.2026' },
+  { name: 'Август 2026', param: '01.08.2026', param2: '01.08.2026' },
+  { name: 'Июль 2026', param: '01.07.2026', param2: '01.07.2026' },
+];
+
+/** The pay and deduction kinds of the glossary, and of the payslip lines. */
+export const payKinds: readonly { vidopl: string; vidname: string }[] = [
+  { vidopl: '101', vidname: 'Оплата по окладу' },
+  { vidopl: '102', vidname: 'Оплата по часовому тарифу' },
+  { vidopl: '115', vidname: 'Доплата за работу в ночное время' },
+  { vidopl: '120', vidname: 'Доплата за работу в праздничные дни' },
+  { vidopl: '140', vidname: 'Премия за основные результаты производственной деятельности' },
+  { vidopl: '145', vidname: 'Премия разовая' },
+  { vidopl: '201', vidname: 'Оплата очередного отпуска' },
+  { vidopl: '230', vidname: 'Пособие по временной нетрудоспособности' },
+  { vidopl: '510', vidname: 'Налог на доходы физических лиц' },
+  { vidopl: '530', vidname: 'Удержание по исполнительному листу' },
+  { vidopl: '540', vidname: 'Взнос в кассу взаимопомощи' },
+  { vidopl: '560', vidname: 'Профсоюзные взносы' },
+];
+
+/** The HR notice before the payslip, per person; none for the others. */
+export const payslipNotices: Readonly<Record<number, string>> = {
+  10201: '<p><b>Уважаемый работник!</b></p><p>Расчетный листок за декабрь будет сформирован после 10 января.</p>',
+  10202: '<p>С 1 января изменяется порядок выплаты премии. Подробности у табельщика цеха.</p>',
+};
+
+/** The monthly payslip lines per person: [pay kind code, amount]; codes from 500 on are deductions. */
+export const payslipLines: Readonly<Record<number, readonly (readonly [string, number])[]>> = {
+  10101: [['101', 142000], ['140', 42600], ['510', -24000], ['560', -1420]],
+  10201: [['102', 68450], ['115', 6120], ['140', 20530], ['510', -12430], ['530', -9560], ['540', -500]],
+  10202: [['102', 61200], ['140', 18360], ['510', -10340]],
+  10203: [['101', 78000], ['140', 23400], ['510', -13180], ['560', -780]],
+};
+
+/** Writs of execution held against the pay, per person; none for the others. */
+export const payWrits: Readonly<Record<number, readonly unknown[]>> = {
+  10201: [
+    {
+      head_name: 'Исполнительный лист № ФС 034512786',
+      head_note: 'Алименты на содержание ребенка',
+      head_str: [
+        { name: 'Реквизиты', note: 'Выдан 14.03.2025', str: [{ desc: 'Взыскатель', value: 'Иванова Мария Андреевна' }, { desc: 'Суд', value: 'Мировой судья судебного участка № 3' }] },
+        { name: 'Удержания', note: 'за 2026 год', str: [{ desc: 'Размер', value: '25% заработка' }, { desc: 'Удержано', value: '104 280,00 руб.' }] },
+      ],
+    },
+    {
+      head_name: 'Исполнительный лист № ВС 0987112',
+      head_note: 'Штраф ГИБДД',
+      head_str: [{ name: 'Удержания', note: 'погашен', str: [{ desc: 'Сумма', value: '1 500,00 руб.' }, { desc: 'Остаток', value: '0,00 руб.' }] }],
+    },
+  ],
+};
+
+/** The mutual-aid fund records per person, one of each shape: account with a loan, account, none. */
+export const fundRecords: Readonly<Record<number, Record<string, string | number>>> = {
+  10201: {
+    kvp_id: 7001,
+    info1: 'Номер счета', info2: '000417',
+    info3: 'Накоплено взносов', info4: '18 500,00 руб.',
+    info5: 'Сумма займа', info6: '60 000,00 руб.',
+    info7: 'Остаток займа', info8: '34 250,00 руб.',
+    info9: 'Займ', info10: 'от 12.05.2026',
+    info11: 'Ежемесячный платеж', info12: '5 000,00 руб.',
+    info13: 'Следующий платеж', info14: '10.01.2027',
+    info15: 'Дата погашения', info16: '10.07.2027',
+    info17: 'Вопросы по счету: касса взаимопомощи, тел. 24-15.',
+  },
+  10101: {
+    kvp_id: 7002,
+    info1: 'Номер счета', info2: '000102',
+    info3: 'Накоплено взносов', info4: '42 000,00 руб.',
+    info5: 'Сумма займа', info6: '0,00 руб.',
+    info7: 'Остаток займа', info8: '0,00 руб.',
+    info17: 'Вопросы по счету: касса взаимопомощи, тел. 24-15.',
+  },
+  10202: {
+    kvp_id: 0,
+    info18: 'Вы не являетесь участником кассы взаимопомощи. Вступить можно через профком цеха.',
+    info17: 'Вопросы: касса взаимопомощи, тел. 24-15.',
+  },
+};
+
+// ---- Shift schedules ----
+
+/** The work schedules: `br` brigades each; a one-brigade schedule is a five-day week. */
+export const schedules: readonly { id: number; shed_code: string; br: number; hours: string }[] = [
+  { id: 11, shed_code: 'Пятидневка, 8 часов', br: 1, hours: '08:00-17:00' },
+  { id: 21, shed_code: 'График № 2: 4 бригады по 12 часов', br: 4, hours: '08:00-20:00' },
+  { id: 22, shed_code: 'График № 3: 3 бригады по 8 часов', br: 3, hours: '07:00-15:00' },
+  { id: 23, shed_code: 'График № 5: энергетики, 4 бригады', br: 4, hours: '08:00-20:00' },
+];
+
+/** The favourite schedules each person starts with. */
+export const favouriteSchedules: Readonly<Record<number, readonly number[]>> = {
+  10201: [21],
+  10101: [11, 21],
+};
+
+/** Holidays of the calendar, "DD.MM" -> name. */
+export const holidays: Readonly<Record<string, string>> = {
+  '01.01': 'Новогодние каникулы', '02.01': 'Новогодние каникулы', '03.01': 'Новогодние каникулы',
+  '04.01': 'Новогодние каникулы', '05.01': 'Новогодние каникулы', '06.01': 'Новогодние каникулы',
+  '07.01': 'Рождество Христово', '08.01': 'Новогодние каникулы', '23.02': 'День защитника Отечества',
+  '08.03': 'Международный женский день', '01.05': 'Праздник Весны и Труда', '09.05': 'День Победы',
+  '12.06': 'День России', '04.11': 'День народного единства',
+};

@@ -4,7 +4,9 @@
 import type { Procedure, Route, Section } from './section';
 import { mainSection } from './sections/main';
 import { mediaSection } from './sections/media';
+import { paySection } from './sections/pay';
 import { referenceSection } from './sections/reference';
+import { schedulesSection } from './sections/schedules';
 import { searchSection } from './sections/search';
 import { sessionSection } from './sections/session';
 import { uploadsSection } from './sections/uploads';
@@ -16,6 +18,8 @@ export const sections: readonly Section[] = [
   referenceSection,
   mediaSection,
   uploadsSection,
+  paySection,
+  schedulesSection,
 ];
 
 export interface Tables {

@@ -27,7 +27,7 @@ describe('the page tables', () => {
 
   it('the shell shows its built screens and the placeholder for the rest', () => {
     expect(pageFor(appPages, 'app.fav')).not.toBe(appPages.notReady);
-    expect(pageFor(appPages, 'app.myTabul')).toBe(appPages.notReady);
+    expect(pageFor(appPages, 'app.game')).toBe(appPages.notReady);
   });
 
   it('a mistyped state name does not type-check', () => {

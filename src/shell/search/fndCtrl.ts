@@ -3,6 +3,7 @@
 // opens it as PDF.
 import { reactive, ref } from 'vue';
 import type { AppContext } from '@/core/appContext';
+import { delayedRun } from '@/core/latest';
 import { stateLink } from '@/core/stateLink';
 import { textOf } from '@/core/values';
 import { isDeadArrayReply, isDeadObjectReply } from '@/services/authService';
@@ -16,21 +17,12 @@ export const SEARCH_MIN_LENGTH = 3;
 export const DOCUMENT_TYPE = 'application/pdf';
 
 export function fndCtrl({ root, services, nav }: AppContext) {
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  const wait = delayedRun();
   /** The employee left while a search was waiting to go out. */
   let interrupted = false;
 
-  function cancelTimer(): void {
-    if (timer !== undefined) clearTimeout(timer);
-    timer = undefined;
-  }
-
   function startTimer(): void {
-    cancelTimer();
-    timer = setTimeout(() => {
-      timer = undefined;
-      void search();
-    }, SEARCH_DELAY_MS);
+    wait.start(SEARCH_DELAY_MS, () => void search());
   }
 
   async function search(): Promise<void> {
@@ -88,8 +80,8 @@ export function fndCtrl({ root, services, nav }: AppContext) {
     },
     leave() {
       // A search going out after the screen is left could, on failure, step back from another screen.
-      if (timer !== undefined) interrupted = true;
-      cancelTimer();
+      if (wait.pending) interrupted = true;
+      wait.cancel();
     },
   });
   return screen;

@@ -1,0 +1,41 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { delayedRun, latestOnly } from './latest';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('the wait', () => {
+  it('runs once, after the last start', () => {
+    const wait = delayedRun();
+    const run = vi.fn();
+    wait.start(600, () => run('a'));
+    vi.advanceTimersByTime(500);
+    wait.start(600, () => run('b'));
+    vi.advanceTimersByTime(599);
+    expect(run).not.toHaveBeenCalled();
+    expect(wait.pending).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(run.mock.calls).toEqual([['b']]);
+    expect(wait.pending).toBe(false);
+  });
+
+  it('runs nothing once cancelled', () => {
+    const wait = delayedRun();
+    const run = vi.fn();
+    wait.start(400, run);
+    wait.cancel();
+    vi.advanceTimersByTime(1000);
+    expect(run).not.toHaveBeenCalled();
+  });
+});
+
+describe('the reply guard', () => {
+  it('lets only the newest request through, and none after a drop', () => {
+    const guard = latestOnly();
+    const first = guard.next();
+    const second = guard.next();
+    expect([guard.isLatest(first), guard.isLatest(second)]).toEqual([false, true]);
+    guard.drop();
+    expect(guard.isLatest(second)).toBe(false);
+  });
+});
