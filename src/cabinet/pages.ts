@@ -1,4 +1,19 @@
 // The pages of this section's screens, one line per screen as it is built.
-import type { PageTable } from '@/core/pages';
+import type { PageLoader, PageTable } from '@/core/pages';
 
-export const cabinetPages: PageTable = {};
+// Requests to HR: the menu, one page for the whole certificate family, the service request form.
+const requestPage: PageLoader = () => import('./requests/RequestPage.vue');
+
+export const cabinetPages: PageTable = {
+  // ---- Requests to HR and the children's camp voucher ----
+  'app.request': () => import('./requests/RequestMenuPage.vue'),
+  'app.Doh': requestPage,
+  'app.pass': requestPage,
+  'app.workSpr': requestPage,
+  'app.workList': requestPage,
+  'app.workContr': requestPage,
+  'app.2NDFL': requestPage,
+  'app.policy': requestPage,
+  'app.emptechreq': () => import('./requests/TechRequestPage.vue'),
+  // ---- end of requests ----
+};
