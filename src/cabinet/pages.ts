@@ -15,5 +15,8 @@ export const cabinetPages: PageTable = {
   'app.2NDFL': requestPage,
   'app.policy': requestPage,
   'app.emptechreq': () => import('./requests/TechRequestPage.vue'),
+  'app.dookReq': () => import('./campVoucher/DookReqPage.vue'),
+  'app.dookList': () => import('./campVoucher/DookListPage.vue'),
+  'app.dookReqInfo': () => import('./campVoucher/DookReqInfoPage.vue'),
   // ---- end of requests ----
 };
