@@ -73,6 +73,14 @@ test('the requests menu lists the kinds of request, with the health rows last', 
   assert.equal(await page.evaluate(() => window.kelvaskStandin.root.status), 1);
   await page.screenshot({ path: 'e2e/screenshots/requests-menu.png' });
   assert.deepEqual(await axeFindings(page, 'request'), []);
+
+  // The health rows lead to their screens, still placeholders here.
+  for (const [heading, address] of [['Заявка на получение СИЗ', /mySizZayavkaStatus$/], ['Запись на прием к врачу', /newMedReq/]] as const) {
+    await openRow(page, heading, address);
+    await page.getByTestId('notReady-message-text').waitFor();
+    await page.goBack();
+    await arrivedAt(page, /#\/app\/EmpMenu\/myRequest$/);
+  }
   assert.deepEqual(errors, []);
 });
 
