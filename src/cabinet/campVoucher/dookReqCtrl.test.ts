@@ -5,6 +5,7 @@ import { standin } from '../../../backend-standin/msw';
 import { appForTest } from '@/testing/app';
 import { server } from '@/testing/msw';
 import { createRecordingAlerts } from '@/testing/testRoot';
+import { deferred } from '@/testing/deferred';
 import { recordRequests } from '@/testing/testRequests';
 import { campRequestInfo } from './campRequestInfo';
 import { dookReqCtrl } from './dookReqCtrl';
@@ -81,6 +82,25 @@ describe('filing a camp voucher', () => {
     const { screen } = await filing('boss');
     expect(screen.errInf).not.toBe('');
     expect([screen.child, screen.childs.length]).toEqual([undefined, 0]);
+  });
+
+  it('the filing data of an earlier entry that comes late is not taken', async () => {
+    const held = deferred();
+    let asks = 0;
+    server.use(
+      http.get(/\.get_info_dook$/i, async () => {
+        asks++;
+        if (asks === 1) await held.promise;
+        return HttpResponse.json(asks === 1 ? { errInf: 'старый ответ' } : { childs: [{ personId: 1, fullName: 'Новый' }], placeList: [] });
+      }),
+    );
+    const app = signedIn();
+    const screen = dookReqCtrl(app, createRecordingAlerts());
+    const first = screen.enter();
+    await screen.enter();
+    held.resolve();
+    await first;
+    expect([screen.errInf, screen.child?.fullName]).toEqual(['', 'Новый']);
   });
 
   it('reads a reply with odd fields as far as it can', async () => {

@@ -37,6 +37,8 @@ function readFiling(reply: unknown): { errInf: string; childs: Child[]; placeLis
 
 export function dookReqCtrl({ root, services }: AppContext, alerts: Alerts = createIonicAlerts()) {
   const { mHttpGet, loading } = services;
+  /** Entries so far: the filing data of an earlier entry is not taken. */
+  let entries = 0;
 
   const screen = reactive({
     /** The filing data has come. */
@@ -62,11 +64,13 @@ export function dookReqCtrl({ root, services }: AppContext, alerts: Alerts = cre
     ),
 
     async enter() {
+      const entry = ++entries;
       Object.assign(screen, { answered: false, errInf: '', childs: [], placeList: [], child: undefined, openCamp: undefined, camp: undefined, shift: undefined, busy: false });
       void root.setColorBar('black');
       try {
         const url = requestUrl(root.appStr3, 'get_info_dook', [['p_person_id', root.person_id], ['p_token', root.token]]);
         const data = readFiling(await mHttpGet.getdata(url));
+        if (entry !== entries) return;
         Object.assign(screen, { ...data, answered: true });
         if (data.childs[0]) screen.setChild(data.childs[0]);
       } catch {

@@ -8,15 +8,20 @@ import { listReply } from '@/services/replies';
 import { campRequestInfo } from './campRequestInfo';
 
 export function dookReqListCtrl({ root, services, nav }: AppContext) {
+  /** Entries so far: the list of an earlier entry is not taken. */
+  let entries = 0;
   const screen = reactive({
     list: [] as CampRequest[],
     answered: false,
 
     async enter() {
+      const entry = ++entries;
       void root.setColorBar('black');
       try {
         const url = requestUrl(root.appStr3, 'get_dook_list_req', [['p_person_id', root.person_id], ['p_token', root.token]]);
-        screen.list = (listReply(await services.mHttpGet.getdata(url)) ?? []) as CampRequest[];
+        const list = (listReply(await services.mHttpGet.getdata(url)) ?? []) as CampRequest[];
+        if (entry !== entries) return;
+        screen.list = list;
         screen.answered = true;
       } catch {
         // mHttpGet has told the employee and gone back.

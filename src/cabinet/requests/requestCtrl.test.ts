@@ -7,6 +7,7 @@ import type { RequestRecord } from '@/core/replyShapes';
 import { appForTest } from '@/testing/app';
 import { server } from '@/testing/msw';
 import { createRecordingAlerts } from '@/testing/testRoot';
+import { deferred } from '@/testing/deferred';
 import { recordRequests } from '@/testing/testRequests';
 import { memberOf } from './members';
 import {
@@ -120,6 +121,27 @@ describe('entry', () => {
     screen.enter();
     await vi.waitFor(() => expect(root.Back).toHaveBeenCalled());
     expect(alerts.shown).toEqual([{ header: 'Подача заявки невозможна', message: expect.stringContaining('Пропуск выдан') }]);
+  });
+
+  it('a late read of an earlier entry does not replace what a later entry or a send brought', async () => {
+    const held = deferred();
+    let reads = 0;
+    server.use(
+      http.get(/\.listSpr$/i, async () => {
+        reads++;
+        if (reads === 1) await held.promise;
+        return HttpResponse.json([{ status: reads === 1 ? 5 : 1, note: 'старый ответ' }]);
+      }),
+      http.get(/\.requestSpr$/i, () => HttpResponse.json([{ status: 2, reqstatus: 'N', reqid: '9' }])),
+    );
+    const { screen } = setUp('app.workSpr');
+    screen.enter();
+    screen.enter();
+    await vi.waitFor(() => expect(screen.ReqStatus).toBe('1'));
+    await screen.requestDoh();
+    held.resolve();
+    await new Promise((r) => setTimeout(r, 20));
+    expect([screen.ReqStatus, screen.record?.reqid]).toEqual(['2', '9']);
   });
 
   it('a reply without records keeps the state shown', async () => {

@@ -30,6 +30,13 @@ const freshForm = (): RequestForm => ({ DohParam: '', dateFrom: '', dateTo: '', 
 export function requestCtrl({ root, services }: AppContext, member: RequestMember, alerts: Alerts = createIonicAlerts()) {
   const { loading, mHttpGet } = services;
   const factory = requestFactory(services);
+  /**
+   * Bumped by every entry and every send or deletion: a reply is taken only while its turn is
+   * still the latest, so that a late read of an earlier entry never replaces a newer state.
+   */
+  let turn = 0;
+  /** Entries so far: a choice list of an earlier entry is not taken. */
+  let entries = 0;
 
   /** The reply's records become the screen's request; a reply without records keeps the state shown. */
   function take(reply: unknown): void {
@@ -49,12 +56,14 @@ export function requestCtrl({ root, services }: AppContext, member: RequestMembe
   }
 
   async function readCurrent(): Promise<void> {
+    const mine = turn;
     try {
       const reply =
         member.read === 'get_request'
           ? await factory.newListReq(root.token, root.person_id, root.assignment_id, member.type)
           : await factory.listReq(root.token, root.person_id, member.type);
-      take(checked(reply));
+      checked(reply);
+      if (mine === turn) take(reply);
     } catch {
       // The screen stays waiting: the inert button and the empty information section.
     } finally {
@@ -63,13 +72,16 @@ export function requestCtrl({ root, services }: AppContext, member: RequestMembe
   }
 
   async function readList(): Promise<void> {
+    const entry = entries;
     try {
       if (member.list === 'reasons') {
         const list = (listReply(await mHttpGet.getdata(requestUrl(root.appStr, 'get_doh_reas_lov'), 'N')) ?? []) as RequestChoice[];
+        if (entry !== entries) return;
         screen.reasons = list;
         if (list[0]) screen.setReason(textOf(list[0].param));
       } else if (member.list === 'offices') {
         const list = (listReply(await mHttpGet.getdata(requestUrl(root.appStr, 'get_ifns_lov'))) ?? []) as RequestChoice[];
+        if (entry !== entries) return;
         screen.offices = list;
         if (list[0]) screen.form.officeId = textOf(list[0].id);
       }
@@ -128,6 +140,8 @@ export function requestCtrl({ root, services }: AppContext, member: RequestMembe
     needsPeriod: computed((): boolean => member.type === 'II' && screen.form.DohParam === VISA_REASON),
 
     enter() {
+      turn++;
+      entries++;
       Object.assign(screen, { ReqData: [], ReqStatus: '', ReqStatusText: '', infoText: '', reasons: [], offices: [], busy: false });
       screen.form = freshForm();
       if (!member.keepsTabBar) root.showDownMenu = 'N';
@@ -175,6 +189,7 @@ export function requestCtrl({ root, services }: AppContext, member: RequestMembe
         ['p_param3', p3],
       ]);
       screen.busy = true;
+      const mine = ++turn;
       try {
         let reply: unknown;
         if (member.afterSend === 'usual') {
@@ -184,7 +199,7 @@ export function requestCtrl({ root, services }: AppContext, member: RequestMembe
           reply = await mHttpGet.getdata(url, 'N');
           if (member.afterSend === 'atAnswer') loading.hideLoading();
         }
-        take(reply);
+        if (mine === turn) take(reply);
       } catch {
         // The central failure path has told the employee; the form keeps what was typed.
       } finally {
@@ -196,11 +211,13 @@ export function requestCtrl({ root, services }: AppContext, member: RequestMembe
     async Delreq() {
       if (screen.busy) return;
       screen.busy = true;
+      const mine = ++turn;
       loading.showLoading();
       try {
         const reply = checked(await factory.DelReq(root.token, root.person_id, member.type));
-        take(reply);
         loading.hideLoading();
+        if (mine !== turn) return;
+        take(reply);
         // Only a reply that shows the request gone is reported as a deletion.
         if (listReply(reply)?.[0] && screen.ReqStatus === '1') await alerts.alert(DELETED_TITLE, member.deleteText);
       } catch {
