@@ -237,3 +237,20 @@ test('a camp voucher without known children says why', async () => {
   await page.screenshot({ path: 'e2e/screenshots/camp-refused.png' });
   assert.deepEqual(errors, []);
 });
+
+test('the insurance policy shows its form without a footer, the service request form holds what is typed', async () => {
+  const { page, errors } = await app.signedIn('demo');
+  await go(page, 'app.policy', /#\/app\/EmpMenu\/myRequestPolicy$/);
+  await page.getByTestId('policy-form').getByText('Срок выполнения заявки 7 рабочих дней').waitFor();
+  assert.equal(await page.getByTestId('policy-footer').count(), 0);
+  await page.screenshot({ path: 'e2e/screenshots/requests-policy-form.png' });
+  assert.deepEqual(await axeFindings(page, 'policy'), []);
+
+  await go(page, 'app.emptechreq', /#\/app\/EmpMenu\/myRequestService$/);
+  const place = page.getByTestId('emptechreq-form').locator('input').nth(2);
+  await place.fill('Цех №1, пролёт 3');
+  assert.equal(await place.inputValue(), 'Цех №1, пролёт 3');
+  await page.screenshot({ path: 'e2e/screenshots/requests-service-form.png' });
+  assert.deepEqual(await axeFindings(page, 'emptechreq'), []);
+  assert.deepEqual(errors, []);
+});
