@@ -417,3 +417,53 @@ export const holidays: Readonly<Record<string, string>> = {
   '08.03': 'Международный женский день', '01.05': 'Праздник Весны и Труда', '09.05': 'День Победы',
   '12.06': 'День России', '04.11': 'День народного единства',
 };
+
+// ---- Requests to HR and the children's camp voucher ----
+
+/** Request types an employee may not file, with the HR office's reason. */
+export const refusedRequestTypes: Readonly<Record<number, Readonly<Record<string, string>>>> = {
+  10201: { LP: 'Пропуск выдан 12.12.2026. Заявку на новый пропуск можно подать через 30 дней после выдачи.' },
+};
+
+/** Reasons of the income certificate: "01" (a visa) needs the leave period. */
+export const incomeReasons = [
+  { id: 1, param: '02', name: 'Для жилищной субсидии', info_text: 'Справка о доходах за последние 6 месяцев для органов социальной защиты.' },
+  { id: 2, param: '01', name: 'Виза', info_text: 'Справка для посольства: укажите период отпуска, на который оформляется виза.' },
+  { id: 3, param: '03', name: 'По месту требования', info_text: 'Справка о доходах за последние 12 месяцев.' },
+] as const;
+
+export const taxOffices = [
+  { id: 1, param: '4823', name: 'ИФНС России по Правобережному району г. Кельваска' },
+  { id: 2, param: '4825', name: 'ИФНС России по Левобережному району г. Кельваска' },
+  { id: 3, param: '4827', name: 'Межрайонная ИФНС России №7 по Кельвасской области' },
+] as const;
+
+/** The notice and rows the copies of the work book and the labour contract show on their form. */
+export const copyRequestForms: Readonly<Record<'CW' | 'CC', { dop_text: string; info: { text: string; val: string }[] }>> = {
+  CW: {
+    dop_text: 'Копия заверяется печатью отдела кадров. <b>Забрать её можно</b> в кабинете 104 заводоуправления.',
+    info: [
+      { text: 'Срок изготовления', val: '3 рабочих дня' },
+      { text: 'Место выдачи', val: 'Заводоуправление, каб. 104' },
+    ],
+  },
+  CC: {
+    dop_text: 'Копия трудового договора выдаётся со всеми дополнительными соглашениями.',
+    info: [{ text: 'Срок изготовления', val: '3 рабочих дня' }],
+  },
+};
+
+/** Children the HR office knows, by the employee's person_id. */
+export const employeeChildren: Readonly<Record<number, readonly { personId: number; fullName: string }[]>> = {
+  10201: [
+    { personId: 90201, fullName: 'Иванова Мария Сергеевна' },
+    { personId: 90202, fullName: 'Иванов Артём Сергеевич' },
+  ],
+  10202: [{ personId: 90301, fullName: 'Смирнова Полина Алексеевна' }],
+};
+
+/** Children's camps with free places this summer; `cntLv` is the number of shifts. */
+export const childrenCamps = [
+  { id: 701, name: 'ДООЦ «Прибрежный»', cntLv: 4 },
+  { id: 702, name: 'ДООЦ «Лесная сказка»', cntLv: 3 },
+] as const;

@@ -1,12 +1,13 @@
 // Every section of the stand-in, and the tables the router reads, made from them. A new section
 // is a module under sections/ and one line in `sections` below.
 
-import type { Procedure, Route, Section } from './section';
+import type { Control, Procedure, Route, Section } from './section';
 import { mainSection } from './sections/main';
 import { mediaSection } from './sections/media';
 import { paySection } from './sections/pay';
 import { referenceSection } from './sections/reference';
 import { schedulesSection } from './sections/schedules';
+import { requestsSection } from './sections/requests';
 import { searchSection } from './sections/search';
 import { sessionSection } from './sections/session';
 import { uploadsSection } from './sections/uploads';
@@ -20,12 +21,14 @@ export const sections: readonly Section[] = [
   uploadsSection,
   paySection,
   schedulesSection,
+  requestsSection,
 ];
 
 export interface Tables {
   procedures: Readonly<Record<string, Procedure>>;
   gatewayProcedures: Readonly<Record<string, Procedure>>;
   paths: Readonly<Record<string, Route>>;
+  controls: Readonly<Record<string, Control>>;
 }
 
 /** Procedure names as the router looks them up: lower case, dotted, no slash. */
@@ -50,12 +53,14 @@ export function buildTables(list: readonly Section[]): Tables {
   const procedures: Record<string, Procedure> = {};
   const gatewayProcedures: Record<string, Procedure> = {};
   const paths: Record<string, Route> = {};
+  const controls: Record<string, Control> = {};
   for (const s of list) {
+    merge('control', s.controls, s.name, controls, (n) => /^[a-z][a-z0-9-]*$/.test(n) && !['fault', 'reset', 'revoke'].includes(n));
     merge('procedure', s.procedures, s.name, procedures, (n) => PROCEDURE_NAME.test(n));
     merge('gateway procedure', s.gateway, s.name, gatewayProcedures, (n) => PROCEDURE_NAME.test(n));
     merge('path', s.paths, s.name, paths, (n) => SERVICE_PATH.test(n) && !CORE_PATHS.some((core) => n.startsWith(core)));
   }
-  return { procedures, gatewayProcedures, paths };
+  return { procedures, gatewayProcedures, paths, controls };
 }
 
-export const { procedures, gatewayProcedures, paths } = buildTables(sections);
+export const { procedures, gatewayProcedures, paths, controls } = buildTables(sections);

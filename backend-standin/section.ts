@@ -57,7 +57,12 @@ export interface Section {
   gateway?: Readonly<Record<string, Procedure>>;
   /** Service paths, exactly as the app asks for them. */
   paths?: Readonly<Record<string, Route>>;
+  /** Commands of the control surface (`POST /__standin/<name>`, form field `login` names the person). */
+  controls?: Readonly<Record<string, Control>>;
 }
+
+/** A control-surface command of a section, run for the employee named by the form's `login`. */
+export type Control = (ctx: { state: StandinState; fields: Readonly<Record<string, string>>; person: Employee }) => Response;
 
 /** The packages of the HR back end. */
 export const APP = 'xxhr_kelvask_mobapp';

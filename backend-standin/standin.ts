@@ -7,7 +7,7 @@
 import { findByLogin } from './company';
 import { Faults, faultReply, isFaultKind } from './faults';
 import { TEST_ORIGIN } from './origin';
-import { gatewayProcedures, paths, procedures } from './registry';
+import { controls, gatewayProcedures, paths, procedures } from './registry';
 import { deadArray, isResponse, json, problem, refuse } from './reply';
 import type { Procedure, ProcedureContext, Route, RouteContext } from './section';
 import type { UploadLimits } from './sections/uploads';
@@ -184,8 +184,14 @@ export function createStandin(options: StandinOptions = {}): Standin {
         if (!person) return problem(404, 'Нет такого пользователя');
         return json({ ok: true, revoked: state.sessions.revokePerson(person) });
       }
-      default:
-        return problem(404, 'Нет такой команды');
+      default: {
+        const name = url.pathname.slice(CONTROL_PREFIX.length);
+        const command = Object.hasOwn(controls, name) ? controls[name] : undefined;
+        if (!command) return problem(404, 'Нет такой команды');
+        const person = findByLogin(fields.login ?? '');
+        if (!person) return problem(404, 'Нет такого пользователя');
+        return command({ state, fields, person });
+      }
     }
   }
 

@@ -1,8 +1,11 @@
 // The pages of this section's screens, one line per screen as it is built.
-import type { PageTable } from '@/core/pages';
+import type { PageLoader, PageTable } from '@/core/pages';
+
+// Requests to HR: the menu, one page for the whole certificate family, the service request form.
+const requestPage: PageLoader = () => import('./requests/RequestPage.vue');
 
 export const cabinetPages: PageTable = {
-  // Pay, working time, writs, the fund and transport
+  // ---- Pay, working time, writs, the fund, transport and schedules ----
   'app.myTabul': () => import('./payslip/TabulPage.vue'),
   'app.myVo': () => import('./payKinds/VoPage.vue'),
   'app.payinfo': () => import('./payInfo/PayInfoPage.vue'),
@@ -11,4 +14,18 @@ export const cabinetPages: PageTable = {
   'app.myKVP': () => import('./fundAccount/KvpPage.vue'),
   'app.truckReq': () => import('./truckRequests/TruckReqPage.vue'),
   'app.myShedule': () => import('./schedules/ShedPage.vue'),
+  // ---- Requests to HR and the children's camp voucher ----
+  'app.request': () => import('./requests/RequestMenuPage.vue'),
+  'app.Doh': requestPage,
+  'app.pass': requestPage,
+  'app.workSpr': requestPage,
+  'app.workList': requestPage,
+  'app.workContr': requestPage,
+  'app.2NDFL': requestPage,
+  'app.policy': requestPage,
+  'app.emptechreq': () => import('./requests/TechRequestPage.vue'),
+  'app.dookReq': () => import('./campVoucher/DookReqPage.vue'),
+  'app.dookList': () => import('./campVoucher/DookListPage.vue'),
+  'app.dookReqInfo': () => import('./campVoucher/DookReqInfoPage.vue'),
+  // ---- end of requests ----
 };

@@ -119,3 +119,71 @@ export interface RecentRecord {
   /** Visit time, formatted by the server. */
   dt?: string;
 }
+
+// ---- Requests to HR and the children's camp voucher ----
+
+/** One record of a request reply (`listSpr`, `get_request`, `requestSpr`, `delSpr`): a request's state. */
+export interface RequestRecord {
+  /** 1 no request in progress, 2 being worked on, 3 ready, 5 refused; a number or its text. */
+  status?: number | string;
+  /** "N" withdrawn by deletion, "E" withdrawn through a send; anything else offers no withdrawal. */
+  reqstatus?: string;
+  statustext?: string;
+  /** Filing date. */
+  param1?: string;
+  /** Planned date of completion (with status 1: when a request filed now would be ready). */
+  param2?: string;
+  reqid?: string | number;
+  /** Why the request was refused (status 5). */
+  note?: string;
+  /** A notice to the employee while the request is worked on. */
+  text_msg?: string;
+  /** The 2-NDFL certificate's place of demand in words. */
+  nalogov?: string;
+  /** The policy's kind of action, or the work-book copy's purpose, in words. */
+  polisact?: string;
+  /** A notice above the form (copies of the work book and the contract); HTML. */
+  dop_text?: string;
+  /** Rows of the form (copies of the work book and the contract). */
+  info?: { text?: string; val?: string }[];
+}
+
+/** One record of `get_request_access`. */
+export interface RequestAccess {
+  /** "N" refuses; any other value lets the employee go on. */
+  access?: string;
+  msg?: string;
+}
+
+/** A record of the choice lists `get_doh_reas_lov` and `get_ifns_lov`. */
+export interface RequestChoice {
+  id?: string | number;
+  /** The code sent. */
+  param?: string;
+  name?: string;
+  /** Reasons only: the explanation under the form. */
+  info_text?: string;
+}
+
+/** The `get_info_dook` reply: whether and for what the employee may file a camp voucher request. */
+export interface CampFilingData {
+  /** When not empty: why the employee cannot file, and nothing else is offered. */
+  errInf?: string;
+  childs?: { personId?: string | number; fullName?: string }[];
+  placeList?: { id?: string | number; name?: string; cntLv?: number }[];
+}
+
+/** The reply of `requestSpr` with type CH. */
+export interface CampFilingReply {
+  p_title?: string;
+  p_msg?: string;
+  /** "1" when the request was accepted. */
+  p_res?: string;
+}
+
+/** One record of `get_dook_list_req`: a filed camp voucher request. */
+export interface CampRequest {
+  title?: string;
+  subtitle?: string;
+  arr?: { info1?: string; info2?: string }[];
+}
