@@ -7,6 +7,7 @@ import { mediaSection } from './sections/media';
 import { referenceSection } from './sections/reference';
 import { searchSection } from './sections/search';
 import { sessionSection } from './sections/session';
+import { smsSection } from './sections/sms';
 import { uploadsSection } from './sections/uploads';
 
 export const sections: readonly Section[] = [
@@ -16,6 +17,7 @@ export const sections: readonly Section[] = [
   referenceSection,
   mediaSection,
   uploadsSection,
+  smsSection,
 ];
 
 export interface Tables {
