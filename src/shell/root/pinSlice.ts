@@ -7,7 +7,7 @@ import type { Services } from '@/services';
 import type { AppScope } from '@/core/appScope';
 import { createIonicAlerts, type Alerts } from '../signIn/alerts';
 import {
-  ERROR_TITLE, PIN_NOT_SET_TEXT, PIN_SET_TEXT, PIN_SET_TITLE, newPinProblem, registerPin, registerTouch, storedTouch, touchIsActive,
+  ERROR_TITLE, PIN_NOT_SET_TEXT, PIN_SET_TEXT, PIN_SET_TITLE, newPinProblem, pendingRequest, registerPin, registerTouch, storedTouch, touchIsActive,
 } from '../signIn/bindings';
 import { CODE_DIGITS } from '../signIn/keypad';
 import { PASS_PIN_KEY, PASS_TID_KEY, readKey, removeKey } from '../signIn/storageKeys';
@@ -80,13 +80,7 @@ export function createPinSlice(root: PinRoot, deps: PinDeps): PinMembers {
   const alerts = deps.alerts ?? createIonicAlerts();
   const bindingDeps = { platform, http: services.http };
   /** The one pending request of the PIN setting and the fingerprint binding: a new one cancels it. */
-  let pending: AbortController | undefined;
-
-  function takeHandle(): AbortSignal {
-    pending?.abort();
-    pending = new AbortController();
-    return pending.signal;
-  }
+  const pending = pendingRequest();
 
   async function signInWithTouch(tid: string, emp: string): Promise<void> {
     root.loginData.emp = emp;
@@ -168,7 +162,7 @@ export function createPinSlice(root: PinRoot, deps: PinDeps): PinMembers {
 
   async function SetPinAction(pin: string): Promise<void> {
     services.loading.showLoading();
-    const ok = await registerPin(bindingDeps, root, pin, takeHandle());
+    const ok = await registerPin(bindingDeps, root, pin, pending.take());
     services.loading.hideLoading();
     if (ok) await alerts.alert(PIN_SET_TITLE, PIN_SET_TEXT);
     else await alerts.alert(ERROR_TITLE, PIN_NOT_SET_TEXT);
@@ -208,19 +202,19 @@ export function createPinSlice(root: PinRoot, deps: PinDeps): PinMembers {
         await alerts.alert(ERROR_TITLE, problem);
         return;
       }
-      pending?.abort();
+      pending.cancel();
       await SetPinAction(first ?? '');
     },
     SetPinAction,
     async saveDataToTouch() {
-      pending?.abort();
+      pending.cancel();
       if (root.enterOnTouch !== 'Y') {
         // The back end is not told: it has no way to drop a binding.
         await removeKey(platform, PASS_TID_KEY);
         return;
       }
       services.loading.showLoading();
-      const signal = takeHandle();
+      const signal = pending.take();
       let ok = false;
       let refused = false;
       try {

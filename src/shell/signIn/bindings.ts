@@ -41,6 +41,22 @@ export function newPinProblem(first: string | undefined, second: string | undefi
   return pin === (second ?? '') ? null : PIN_MISMATCH_TEXT;
 }
 
+/** One cancellable pending request: taking a new handle cancels the one before. */
+export function pendingRequest() {
+  let pending: AbortController | undefined;
+  return {
+    take(): AbortSignal {
+      pending?.abort();
+      pending = new AbortController();
+      return pending.signal;
+    },
+    cancel(): void {
+      pending?.abort();
+      pending = undefined;
+    },
+  };
+}
+
 export interface BindingDeps {
   platform: Pick<Platform, 'preferences' | 'secureStore'>;
   http: Http;
