@@ -24,17 +24,38 @@ export interface Opened {
   errors: string[];
 }
 
+/** A phone played in the browser: its user agent, and the stand-in build's phone services. */
+export interface PlayedPhone {
+  os: 'android' | 'ios';
+  /** The fingerprint: confirmed, refused, or no reader (the default). */
+  biometry?: 'granted' | 'refused' | 'none';
+}
+
+export interface OpenOptions {
+  storage?: Record<string, string>;
+  phone?: PlayedPhone;
+}
+
+const PHONE_AGENTS = {
+  android: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0 Mobile Safari/537.36',
+  ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+} as const;
+
 export interface TestApp {
   url: string;
   browser: Browser;
   /** A fresh browser context (own storage) with a page on the app's start address. */
-  open(hash?: string, options?: { storage?: Record<string, string> }): Promise<Opened>;
+  open(hash?: string, options?: OpenOptions): Promise<Opened>;
   /** Opens the app and signs in through the password dialog. */
   signedIn(login: string, password?: string): Promise<Opened>;
   /** Sets a fault of the stand-in for one procedure or path. */
   fault(name: string, kind: string): Promise<void>;
   /** Ends an employee's session on the stand-in, as the server does when it drops it. */
   revoke(login: string): Promise<void>;
+  /** The last SMS code the stand-in sent to a number (its test-only outbox). */
+  smsCode(phone: string): Promise<string>;
+  /** Makes every PIN and fingerprint binding refuse ("Y"), or work again ("N"). */
+  refuseBindings(refuse: 'Y' | 'N'): Promise<void>;
   reset(): Promise<void>;
   /** Closes every context opened since the last call. */
   closeContexts(): Promise<void>;
@@ -68,8 +89,18 @@ export async function startTestApp(): Promise<TestApp> {
     if (!res.ok) throw new Error(`stand-in control ${action}: ${res.status}`);
   }
 
-  async function open(hash = '', options: { storage?: Record<string, string> } = {}): Promise<Opened> {
-    const context = await running.browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'ru-RU' });
+  async function open(hash = '', options: OpenOptions = {}): Promise<Opened> {
+    const { phone } = options;
+    const context = await running.browser.newContext({
+      viewport: { width: 412, height: 860 },
+      locale: 'ru-RU',
+      ...(phone ? { userAgent: PHONE_AGENTS[phone.os], isMobile: true, hasTouch: true } : {}),
+    });
+    if (phone) {
+      await context.addInitScript((played: PlayedPhone) => {
+        (window as unknown as { kelvaskStandinPhone: PlayedPhone }).kelvaskStandinPhone = played;
+      }, phone);
+    }
     contexts.add(context);
     context.once('close', () => contexts.delete(context));
     // Transitions off, so that screenshots never catch a page mid-way.
@@ -102,6 +133,16 @@ export async function startTestApp(): Promise<TestApp> {
     },
     fault: (name, kind) => control('fault', { name, kind }),
     revoke: (login) => control('revoke', { login }),
+    async smsCode(phone) {
+      const res = await fetch(`${url}/__standin/sms`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ phone }).toString(),
+      });
+      if (!res.ok) throw new Error(`no SMS code was sent to ${phone}: ${res.status}`);
+      return ((await res.json()) as { code: string }).code;
+    },
+    refuseBindings: (refuse) => control('bindings', { refuse }),
     reset: () => control('reset'),
     closeContexts,
     async close() {
@@ -146,6 +187,8 @@ export function useTestApp(): TestApp {
     signedIn: (login, password) => app().signedIn(login, password),
     fault: (name, kind) => app().fault(name, kind),
     revoke: (login) => app().revoke(login),
+    smsCode: (phone) => app().smsCode(phone),
+    refuseBindings: (refuse) => app().refuseBindings(refuse),
     reset: () => app().reset(),
     closeContexts: () => app().closeContexts(),
     close: () => app().close(),
