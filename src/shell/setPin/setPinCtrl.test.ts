@@ -9,8 +9,8 @@ import { recordRequests } from '@/testing/testRequests';
 import { ERROR_TITLE, PIN_NOT_SET_TEXT, PIN_SET_TEXT, PIN_SET_TITLE } from '../signIn/bindings';
 import { ADD_TOUCH_TITLE, TOUCH_DONE_TEXT, TOUCH_DONE_TITLE, setPinCtrl } from './setPinCtrl';
 
-async function wizard(options: { touch: boolean; answer?: boolean; login?: string }) {
-  const app = appForTest();
+async function wizard(options: { touch: boolean; answer?: boolean; login?: string; noSecureStore?: boolean }) {
+  const app = appForTest({ platform: options.noSecureStore ? { missing: ['secureStore'] } : {} });
   const alerts = createRecordingAlerts();
   const asked: string[] = [];
   const popups = {
@@ -58,6 +58,14 @@ describe('the set-up wizard', () => {
     expect(t.root.enterOnTouch).toBe(toggle);
     expect(t.platform.secrets.has('pass_tid')).toBe(toggle === 'Y');
     expect(t.requests.filter((r) => r.name === 'ins_touch')).toHaveLength(answer ? 1 : 0);
+  });
+
+  it('without a protected store (a desktop browser) no PIN is bound: "ПИН-код не установлен", nothing asked of the back end', async () => {
+    const t = await wizard({ touch: false, noSecureStore: true });
+    await t.screen.SetPinMaster('2468', '2468');
+    expect(t.alerts.shown).toEqual([{ header: ERROR_TITLE, message: PIN_NOT_SET_TEXT }]);
+    expect(t.requests.filter((r) => r.name === 'ins_pin')).toEqual([]);
+    expect([...t.platform.prefs.values()]).not.toContain('2468');
   });
 
   it('a refused PIN keeps the wizard for another try', async () => {

@@ -79,6 +79,12 @@ async function register(deps: BindingDeps, root: BindingRoot, way: 'pin' | 'touc
     way === 'pin'
       ? ({ procedure: 'ins_pin', id: 'p_pin_id', store: PASS_PIN_KEY } as const)
       : ({ procedure: 'ins_touch', id: 'p_touch_id', store: PASS_TID_KEY } as const);
+  // Without a protected store (a desktop browser) the device could not keep the binding: none is made.
+  try {
+    await deps.platform.secureStore.get(keys.store);
+  } catch {
+    return false;
+  }
   const url = requestUrl(root.appStr, keys.procedure, { p_token: root.token ?? '', [keys.id]: `${secret}-${root.devuuid}`, p_device_id: root.devuuid });
   try {
     if (!accepted((await deps.http({ url, signal })).data)) return false;
