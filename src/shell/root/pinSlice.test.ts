@@ -125,6 +125,14 @@ describe('setting a PIN', () => {
     expect(t.root.modalPass.isOpen).toBe(false);
   });
 
+  it('a second tap while the PIN is on its way sends nothing', async () => {
+    const t = phone();
+    await signedIn(t);
+    await Promise.all([t.root.SetPin('2468', '2468'), t.root.SetPin('2468', '2468')]);
+    expect(t.requests.filter((r) => r.name === 'ins_pin')).toHaveLength(1);
+    expect(t.alerts.shown).toEqual([{ header: PIN_SET_TITLE, message: PIN_SET_TEXT }]);
+  });
+
   it('a fifth character typed into a new-PIN field is cut off at once', () => {
     const t = phone();
     t.root.pwd.NewPin = '12345';

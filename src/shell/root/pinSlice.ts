@@ -160,10 +160,19 @@ export function createPinSlice(root: PinRoot, deps: PinDeps): PinMembers {
     }
   }
 
+  /** A PIN on its way: a second tap on "Установить ПИН-код" sends nothing. */
+  let settingPin = false;
+
   async function SetPinAction(pin: string): Promise<void> {
     services.loading.showLoading();
-    const ok = await registerPin(bindingDeps, root, pin, pending.take());
-    services.loading.hideLoading();
+    settingPin = true;
+    let ok: boolean;
+    try {
+      ok = await registerPin(bindingDeps, root, pin, pending.take());
+    } finally {
+      settingPin = false;
+      services.loading.hideLoading();
+    }
     if (ok) await alerts.alert(PIN_SET_TITLE, PIN_SET_TEXT);
     else await alerts.alert(ERROR_TITLE, PIN_NOT_SET_TEXT);
     root.closePass();
@@ -197,6 +206,7 @@ export function createPinSlice(root: PinRoot, deps: PinDeps): PinMembers {
       void root.setColorBar('white');
     },
     async SetPin(first, second) {
+      if (settingPin) return;
       const problem = newPinProblem(first, second);
       if (problem !== null) {
         await alerts.alert(ERROR_TITLE, problem);

@@ -68,6 +68,13 @@ describe('the set-up wizard', () => {
     expect([...t.platform.prefs.values()]).not.toContain('2468');
   });
 
+  it('a double tap binds once', async () => {
+    const t = await wizard({ touch: false });
+    await Promise.all([t.screen.SetPinMaster('2468', '2468'), t.screen.SetPinMaster('2468', '2468')]);
+    expect(t.requests.filter((r) => r.name === 'ins_pin')).toHaveLength(1);
+    expect(t.alerts.shown).toEqual([{ header: PIN_SET_TITLE, message: PIN_SET_TEXT }]);
+  });
+
   it('a refused PIN keeps the wizard for another try', async () => {
     const t = await wizard({ touch: true });
     standin.state.get(bindingSwitch).refuse = true;

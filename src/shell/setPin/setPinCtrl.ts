@@ -57,14 +57,24 @@ export function setPinCtrl({ root, services, platform, nav }: AppContext, popups
       pending.cancel();
     },
 
+    /** A PIN on its way: a second tap sends nothing. */
+    busy: false,
+
     async SetPinMaster(first: string | undefined, second: string | undefined) {
+      if (screen.busy) return;
       const problem = newPinProblem(first, second);
       if (problem !== null) return popups.alert(ERROR_TITLE, problem);
       await screen.setPinFn(first ?? '');
     },
 
     async setPinFn(pin: string) {
-      const ok = await registerPin(bindingDeps, root, pin, pending.take());
+      screen.busy = true;
+      let ok: boolean;
+      try {
+        ok = await registerPin(bindingDeps, root, pin, pending.take());
+      } finally {
+        screen.busy = false;
+      }
       if (!ok) {
         await popups.alert(ERROR_TITLE, PIN_NOT_SET_TEXT);
         root.closePass();
