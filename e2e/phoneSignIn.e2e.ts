@@ -210,3 +210,41 @@ test('the phone-number change replaces the number, and the next SMS sign-in uses
   const again = await smsSignIn({ os: 'android' }, newNumber);
   assert.equal(await again.page.evaluate(() => window.kelvaskStandin.root.person_id), 10201);
 });
+
+test('the side menu\'s "Установить ПИН-код" binds a PIN: two entries that differ are refused, equal ones bound', async () => {
+  const { page, errors } = await smsSignIn({ os: 'android' });
+  // Past the wizard without a PIN: its back arrow leads to the main screen.
+  await page.evaluate(() => window.kelvaskStandin.root.goHome('app.main'));
+  await page.waitForURL(/#\/app\/main$/);
+  await page.locator('.ion-page:not(.ion-page-hidden)').last().getByRole('button', { name: 'Меню' }).click();
+  await page.getByTestId('sidemenu-pin-item').click();
+  const dialog = page.getByTestId('passwSet-dialog-modal');
+  await dialog.getByTestId('passwSet-pin1-input').waitFor();
+  await dialog.getByTestId('passwSet-pin1-input').locator('input').fill('1234');
+  await dialog.getByTestId('passwSet-pin2-input').locator('input').fill('1243');
+  await page.screenshot({ path: 'e2e/screenshots/phoneSignIn-pin-setting.png' });
+  await noSeriousFindings(page, '[data-testid="passwSet-dialog-modal"]');
+  await dialog.getByTestId('passwSet-set-button').click();
+  await closePopup(page, 'Ошибка', 'ПИН-код введен не верно.');
+  await dialog.getByTestId('passwSet-pin2-input').locator('input').fill('1234');
+  await dialog.getByTestId('passwSet-set-button').click();
+  await closePopup(page, 'ПИН-код установлен', 'ПИН-код привязан к данному устройству');
+  await dialog.waitFor({ state: 'hidden' });
+  await page.reload();
+  await page.getByTestId('loginPin-title-text').waitFor();
+  await press(page, 'loginPin', '1234');
+  await page.waitForFunction(() => window.kelvaskStandin.root.person_id === 10201);
+  assert.deepEqual(errors, []);
+});
+
+test('in a desktop browser "Вход по СМС" leads to the SMS sign-in, which ends in the wizard', async () => {
+  const { page, errors } = await app.open();
+  await page.getByTestId('login2-sms-button').click();
+  await page.getByTestId('loginSMS-title-text').waitFor();
+  await press(page, 'loginSMS', DEMO_PHONE);
+  await page.getByTestId('loginSMSpass-prompt-text').waitFor();
+  await press(page, 'loginSMSpass', await app.smsCode(DEMO_PHONE));
+  await page.waitForURL(/#\/app\/setPin$/);
+  assert.equal(await page.evaluate(() => window.kelvaskStandin.root.person_id), 10201);
+  assert.deepEqual(errors, []);
+});
