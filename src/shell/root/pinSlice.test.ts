@@ -50,6 +50,8 @@ describe('the PIN pad', () => {
     expect(t.root.loginPin.isOpen).toBe(false);
     const form = new URLSearchParams(await t.requests.find((r) => r.name === 'login')!.body);
     expect([form.get('p_user'), form.get('p_passw'), form.get('p_touch_flag')]).toEqual(['10201', `2468-${DEVICE}`, 'P']);
+    // Nothing of the PIN stays on the root once it is sent.
+    expect(JSON.stringify([t.root.loginData, t.root.str1, t.root.Screenstr1])).not.toContain('2468');
   });
 
   it.each([
@@ -71,6 +73,20 @@ describe('the PIN pad', () => {
     for (const key of '2468') t.root.enterCalcNum(key);
     await settle();
     expect(t.alerts.shown).toHaveLength(2);
+  });
+
+  it('a PIN the back end refuses leaves an empty pad for another try', async () => {
+    const t = phone();
+    t.platform.secrets.set('pass_pin', '2468');
+    t.platform.prefs.set('emp', '10201');
+    t.root.PinStage = 'Y';
+    for (const key of '2468') t.root.enterCalcNum(key);
+    await settle();
+    expect(t.alerts.shown.map((a) => a.header)).toEqual(['Ошибка авторизации']);
+    expect([t.root.str1, t.root.loginData.passwordPin]).toEqual(['', '']);
+    for (const key of '2468') t.root.enterCalcNum(key);
+    await settle();
+    expect(t.requests.filter((r) => r.name === 'login')).toHaveLength(2);
   });
 
   it('"Сбросить ПИН-код" opens the SMS dialog over the pad and keeps the stored PIN', async () => {
@@ -160,6 +176,7 @@ describe('the fingerprint', () => {
     expect(t.root.person_id).toBe(10201);
     const form = new URLSearchParams(await t.requests.find((r) => r.name === 'login')!.body);
     expect([form.get('p_passw'), form.get('p_touch_flag')]).toEqual([`${TID}-${DEVICE}`, 'Y']);
+    expect(JSON.stringify(t.root.loginData)).not.toContain(TID);
   });
 
   it('a refused finger does nothing: no sign-in, no pop-up', async () => {

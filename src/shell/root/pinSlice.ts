@@ -86,6 +86,8 @@ export function createPinSlice(root: PinRoot, deps: PinDeps): PinMembers {
     root.loginData.emp = emp;
     root.loginData.pass_tid = `${tid}-${root.devuuid}`;
     await root.doLogin('Y');
+    // The composite is not kept once sent.
+    root.loginData.pass_tid = undefined;
   }
 
   /** No active binding: silent the first time after start or a sign-out, then the pop-up. */
@@ -140,6 +142,11 @@ export function createPinSlice(root: PinRoot, deps: PinDeps): PinMembers {
       root.loginData.emp = (await readKey(platform, 'emp')) ?? '';
       root.loginData.pass_pin = `${stored}-${root.devuuid}`;
       await root.doLogin('P');
+      // Not kept once sent; an empty pad takes a new try after a refusal.
+      root.loginData.pass_pin = undefined;
+      root.loginData.passwordPin = '';
+      root.str1 = '';
+      root.Screenstr1 = '';
       return;
     }
     if (stored !== null && stored.length === CODE_DIGITS) {

@@ -100,6 +100,7 @@ describe('the SMS sign-in', () => {
     expect(root.hideBtn).toBe('N');
     expect([root.modalSMS.isOpen, root.modalSMSpass.isOpen, root.loginPin.isOpen]).toEqual([false, false, false]);
     expect(t.nav.gone.at(-1)).toMatchObject({ state: 'app.setPin' });
+    expect([root.str1, root.loginData.passwordSMS]).toEqual(['', undefined]);
     // The count no longer runs.
     const left = root.timer;
     await vi.advanceTimersByTimeAsync(5000);

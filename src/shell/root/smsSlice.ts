@@ -196,6 +196,9 @@ export function createSmsSlice(root: SmsRoot, deps: SmsDeps): SmsMembers {
     root.cancelTick();
     root.hideBtn = 'N';
     root.SmsStage2 = 'N';
+    // The used code is not kept.
+    root.str1 = '';
+    root.loginData.passwordSMS = undefined;
     services.AuthService.login();
     root.closeSMSpass();
     root.closeSMS();
