@@ -467,3 +467,13 @@ export const childrenCamps = [
   { id: 701, name: 'ДООЦ «Прибрежный»', cntLv: 4 },
   { id: 702, name: 'ДООЦ «Лесная сказка»', cntLv: 3 },
 ] as const;
+
+// --- Phone numbers for the SMS sign-in (10 digits, without "+7"), as HR registered them. ---
+
+export const registeredPhones: ReadonlyArray<{ person_id: number; phone: string }> = [
+  { person_id: 10201, phone: '9001234567' }, // demo
+  { person_id: 10101, phone: '9007654321' }, // boss
+  { person_id: 10202, phone: '9005550101' }, // smirnov
+  { person_id: 10202, phone: '9005550102' },
+  { person_id: 10204, phone: '9005550104' }, // Морозова: no login, signs in by SMS only
+];

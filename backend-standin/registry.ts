@@ -10,6 +10,7 @@ import { schedulesSection } from './sections/schedules';
 import { requestsSection } from './sections/requests';
 import { searchSection } from './sections/search';
 import { sessionSection } from './sections/session';
+import { smsSection } from './sections/sms';
 import { uploadsSection } from './sections/uploads';
 
 export const sections: readonly Section[] = [
@@ -22,6 +23,7 @@ export const sections: readonly Section[] = [
   paySection,
   schedulesSection,
   requestsSection,
+  smsSection,
 ];
 
 export interface Tables {

@@ -11,6 +11,8 @@ import { controls, gatewayProcedures, paths, procedures } from './registry';
 import { deadArray, isResponse, json, problem, refuse } from './reply';
 import type { Procedure, ProcedureContext, Route, RouteContext } from './section';
 import type { UploadLimits } from './sections/uploads';
+import { bindingSwitch } from './sections/session';
+import { lastCodeSent } from './sections/sms';
 import { StandinState } from './state';
 
 export interface StandinOptions {
@@ -183,6 +185,17 @@ export function createStandin(options: StandinOptions = {}): Standin {
         const person = findByLogin(fields.login ?? '');
         if (!person) return problem(404, 'Нет такого пользователя');
         return json({ ok: true, revoked: state.sessions.revokePerson(person) });
+      }
+      case 'sms': {
+        // The test-only outbox: the last code sent to a number.
+        const code = lastCodeSent(state, fields.phone ?? '');
+        return code === undefined ? problem(404, 'На этот номер код не отправлялся') : json({ code });
+      }
+      case 'bindings': {
+        const refuse = fields.refuse ?? '';
+        if (refuse !== 'Y' && refuse !== 'N') return problem(400, 'Нужно поле refuse: Y или N');
+        state.get(bindingSwitch).refuse = refuse === 'Y';
+        return json({ ok: true });
       }
       default: {
         const name = url.pathname.slice(CONTROL_PREFIX.length);

@@ -7,6 +7,7 @@ import { after, afterEach, before, test as nodeTest } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../backend-standin/server';
 import { findBrowser, launchBrowser } from './browser';
+import type { StandinPhone } from './standin';
 
 /** No browser test runs longer than this; a stuck one fails instead of holding the run. */
 export const TEST_TIMEOUT_MS = 90_000;
@@ -24,12 +25,22 @@ export interface Opened {
   errors: string[];
 }
 
+/** A phone played in the browser: its user agent, and the stand-in build's phone services. */
+export type PlayedPhone = StandinPhone;
+
 export interface OpenOptions {
   /** Local storage of the app's origin before it starts. */
   storage?: Record<string, string>;
   /** Called with the page before it loads, to watch it from its very first request. */
   beforeLoad?: (page: Page) => void;
+  /** Opens the app as on this phone instead of a desktop browser. */
+  phone?: PlayedPhone;
 }
+
+const PHONE_AGENTS = {
+  android: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0 Mobile Safari/537.36',
+  ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+} as const;
 
 export interface TestApp {
   url: string;
@@ -42,6 +53,10 @@ export interface TestApp {
   fault(name: string, kind: string): Promise<void>;
   /** Ends an employee's session on the stand-in, as the server does when it drops it. */
   revoke(login: string): Promise<void>;
+  /** The last SMS code the stand-in sent to a number (its test-only outbox). */
+  smsCode(phone: string): Promise<string>;
+  /** Makes every PIN and fingerprint binding refuse ("Y"), or work again ("N"). */
+  refuseBindings(refuse: 'Y' | 'N'): Promise<void>;
   reset(): Promise<void>;
   /** Closes every context opened since the last call. */
   closeContexts(): Promise<void>;
@@ -76,7 +91,17 @@ export async function startTestApp(): Promise<TestApp> {
   }
 
   async function open(hash = '', options: OpenOptions = {}): Promise<Opened> {
-    const context = await running.browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'ru-RU' });
+    const { phone } = options;
+    const context = await running.browser.newContext({
+      viewport: { width: 412, height: 860 },
+      locale: 'ru-RU',
+      ...(phone ? { userAgent: PHONE_AGENTS[phone.os], isMobile: true, hasTouch: true } : {}),
+    });
+    if (phone) {
+      await context.addInitScript((played: PlayedPhone) => {
+        window.kelvaskStandinPhone = played;
+      }, phone);
+    }
     contexts.add(context);
     context.once('close', () => contexts.delete(context));
     // Transitions off, so that screenshots never catch a page mid-way.
@@ -110,6 +135,16 @@ export async function startTestApp(): Promise<TestApp> {
     },
     fault: (name, kind) => control('fault', { name, kind }),
     revoke: (login) => control('revoke', { login }),
+    async smsCode(phone) {
+      const res = await fetch(`${url}/__standin/sms`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ phone }).toString(),
+      });
+      if (!res.ok) throw new Error(`no SMS code was sent to ${phone}: ${res.status}`);
+      return ((await res.json()) as { code: string }).code;
+    },
+    refuseBindings: (refuse) => control('bindings', { refuse }),
     reset: () => control('reset'),
     closeContexts,
     async close() {
@@ -154,6 +189,8 @@ export function useTestApp(): TestApp {
     signedIn: (login, password) => app().signedIn(login, password),
     fault: (name, kind) => app().fault(name, kind),
     revoke: (login) => app().revoke(login),
+    smsCode: (phone) => app().smsCode(phone),
+    refuseBindings: (refuse) => app().refuseBindings(refuse),
     reset: () => app().reset(),
     closeContexts: () => app().closeContexts(),
     close: () => app().close(),

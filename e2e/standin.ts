@@ -1,9 +1,12 @@
 // What a stand-in build hands the browser tests on `window.kelvaskStandin` (see src/main.ts): the
-// app's own services, navigation and root screen. The app's types are imported here and nowhere
+// app's own services, navigation and root screen; and the phone a test may play. The app's types are imported here and nowhere
 // else in e2e/, so that a move of the app's files is mended in this one place.
 import type { Services } from '../src/services';
 import type { AppCtrl } from '../src/shell/root/appCtrl';
 import type { Navigator } from '../src/core/navigation';
+import type { StandinPhone } from '../src/platform/standinPhone';
+
+export type { StandinPhone };
 
 export interface KelvaskStandin {
   services: Services;
@@ -15,5 +18,7 @@ declare global {
   interface Window {
     /** Set only by a stand-in build (VITE_HOST_SET=local). */
     kelvaskStandin: KelvaskStandin;
+    /** Set by a browser test before the app starts, to play a phone. */
+    kelvaskStandinPhone?: StandinPhone;
   }
 }

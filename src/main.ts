@@ -28,8 +28,17 @@ import { createAppRouter, createNavigator, reportFailedNavigations, type IonNavM
 import { runStartupStep } from './shell/startup/startupStep';
 import { watchWindowSize } from './shell/startup/windowSize';
 
+/** The stand-in build's browser tests may play a phone (see platform/standinPhone.ts). */
+async function platformForRun() {
+  if (import.meta.env.VITE_HOST_SET === 'local') {
+    const phone = (window as unknown as { kelvaskStandinPhone?: import('./platform/standinPhone').StandinPhone }).kelvaskStandinPhone;
+    if (phone) return (await import('./platform/standinPhone')).createStandinPhone(phone);
+  }
+  return detectPlatform();
+}
+
 async function start(): Promise<void> {
-  const platform = detectPlatform();
+  const platform = await platformForRun();
   const hosts = createHostSet(readHostSettings());
   const scope = createAppScope(hosts.bases);
   void runStartupStep(scope, platform, { onPushNotice: () => undefined });

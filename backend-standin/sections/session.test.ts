@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Standin } from '../standin';
-import { APP, TEST_ORIGIN, answer, get, login, make } from '../testKit';
+import { APP, TEST_ORIGIN, answer, get, login, make, post } from '../testKit';
 import { bindDevice, deviceBinding, MAX_BINDING_FAILURES, type BindingWay } from './session';
 
 const LOGIN_RECORD_FIELDS = [
@@ -141,5 +141,60 @@ describe('device bindings', () => {
     expect(reasons.slice(0, -1).every((r) => r === 'Неверный ПИН-код')).toBe(true);
     expect(deviceBinding(s.state, 'P', '01230')).toBeUndefined();
     expect((await (await byBinding(s, 'P', '4321-01230')).json())[0].clientID).not.toBe('1');
+  });
+});
+
+describe('making device bindings', () => {
+  const bind = (s: Standin, proc: 'ins_pin' | 'ins_touch', token: string, secret: string, device = 'dev-1') =>
+    get(s, `${APP}.${proc}`, { p_token: token, [proc === 'ins_pin' ? 'p_pin_id' : 'p_touch_id']: secret, p_device_id: device });
+  const tokenOf = async (s: Standin) => (await (await login(s, 'demo', 'demo')).json())[0].token as string;
+
+  it.each([
+    ['ins_pin', 'P', '4321-dev-1'],
+    ['ins_touch', 'Y', 'AbCdEfGhIjKlMnOpQrSt-dev-1'],
+  ] as const)('%s binds the signed-in person on the device, and login "%s" then signs in with it', async (proc, way, secret) => {
+    const s = make();
+    expect(await (await bind(s, proc, await tokenOf(s), secret)).json()).toEqual([{ result: 'Ok' }]);
+    const byBinding = (device: string) =>
+      post(s, `${APP}.login`, { p_user: '10201', p_passw: secret, p_touch_flag: way, p_device_id: device, p_version: '2.8' });
+    expect((await (await byBinding('dev-1')).json())[0]).toMatchObject({ clientID: '1', person_id: 10201 });
+    // The binding belongs to its own device only.
+    expect((await (await byBinding('dev-2')).json())[0].clientID).toBe('-1');
+  });
+
+  it.each([
+    ['ins_pin', '12a4-dev-1', 'dev-1'],
+    ['ins_pin', '1234-dev-2', 'dev-1'],
+    ['ins_pin', '1234', '1234'],
+    ['ins_touch', 'AbCd-', ''],
+  ] as const)('%s refuses a malformed composite %j (device %j)', async (proc, secret, device) => {
+    const s = make();
+    expect(await (await bind(s, proc, await tokenOf(s), secret, device)).json()).toEqual([{ result: 'N' }]);
+  });
+
+  it('get_active_touch says "Y" only for the binding\'s own person and identifier', async () => {
+    const s = make();
+    await bind(s, 'ins_touch', await tokenOf(s), 'AbCdEfGhIjKlMnOpQrSt-dev-1');
+    const active = async (person: string, touch: string) =>
+      (await (await get(s, `${APP}.get_active_touch`, { p_person_id: person, p_touch_id: touch })).json())[0].result;
+    expect(await active('10201', 'AbCdEfGhIjKlMnOpQrSt-dev-1')).toBe('Y');
+    expect(await active('10202', 'AbCdEfGhIjKlMnOpQrSt-dev-1')).toBe('N');
+    expect(await active('10201', 'XbCdEfGhIjKlMnOpQrSt-dev-1')).toBe('N');
+    expect(await active('10201', 'AbCdEfGhIjKlMnOpQrSt-dev-2')).toBe('N');
+  });
+
+  it('the refusal switch makes new bindings refused and kept ones inactive', async () => {
+    const s = make({ testControls: true });
+    const token = await tokenOf(s);
+    await bind(s, 'ins_touch', token, 'AbCdEfGhIjKlMnOpQrSt-dev-1');
+    const control = (refuse: string) =>
+      answer(s, new Request(`${TEST_ORIGIN}/__standin/bindings`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: `refuse=${refuse}` }));
+    expect((await control('Y')).status).toBe(200);
+    expect(await (await bind(s, 'ins_pin', token, '1234-dev-1')).json()).toEqual([{ result: 'N' }]);
+    const [check] = await (await get(s, `${APP}.get_active_touch`, { p_person_id: '10201', p_touch_id: 'AbCdEfGhIjKlMnOpQrSt-dev-1' })).json();
+    expect(check.result).toBe('N');
+    await control('N');
+    expect(await (await bind(s, 'ins_pin', token, '1234-dev-1')).json()).toEqual([{ result: 'Ok' }]);
+    expect((await control('maybe')).status).toBe(400);
   });
 });

@@ -55,7 +55,8 @@ function loginRecord(e: Employee, token: string, ctx: ProcedureContext): Require
   };
 }
 
-function signedIn(e: Employee, ctx: ProcedureContext) {
+/** The reply of a successful sign-in: the record with a new session token. */
+export function signedIn(e: Employee, ctx: ProcedureContext) {
   return [loginRecord(e, ctx.state.sessions.issue(e), ctx)];
 }
 
@@ -99,10 +100,14 @@ const bindingTexts: Record<BindingWay, { none: string; wrong: string; blocked: s
   },
 };
 
+/** The switch that makes every binding refuse: new ones are not made, kept ones do not sign in. */
+export const bindingSwitch = statePart('binding switch', () => ({ refuse: false }));
+
 /** `p_user` is the binding's person id, `p_passw` its secret, `p_device_id` the bound device. */
 function boundWay(way: BindingWay): (ctx: ProcedureContext) => Employee | string {
   return ({ keys, state }) => {
     const texts = bindingTexts[way];
+    if (state.get(bindingSwitch).refuse) return texts.blocked;
     const deviceId = keys.p_device_id ?? '';
     const binding = deviceBinding(state, way, deviceId);
     if (!binding) return texts.none;
@@ -175,6 +180,42 @@ const productivity: Procedure = {
   },
 };
 
+/** The device id a binding composite ends with: after the first "-" (the PIN and the identifier have none). */
+function composite(secret: string): { device: string } | undefined {
+  const cut = secret.indexOf('-');
+  return cut > 0 && cut < secret.length - 1 ? { device: secret.slice(cut + 1) } : undefined;
+}
+
+/** `ins_pin` and `ins_touch`: the signed-in person binds a PIN or a fingerprint to the device. */
+function bindWay(way: BindingWay, key: 'p_pin_id' | 'p_touch_id'): Procedure {
+  return {
+    access: 'session',
+    run({ keys, person, state }) {
+      const secret = keys[key] ?? '';
+      const device = keys.p_device_id ?? '';
+      const parts = composite(secret);
+      const wellFormed = parts !== undefined && parts.device === device && (way === 'Y' || /^[0-9]{4}-/.test(secret));
+      if (!wellFormed || state.get(bindingSwitch).refuse) return [{ result: 'N' }];
+      bindDevice(state, way, person.person_id, device, secret);
+      return [{ result: 'Ok' }];
+    },
+  };
+}
+
+/** Whether a fingerprint binding is active: "Y" only for that person's binding on that device. */
+const activeTouch: Procedure = {
+  access: 'public',
+  run({ keys, state }) {
+    const secret = keys.p_touch_id ?? '';
+    const parts = composite(secret);
+    const binding = parts && deviceBinding(state, 'Y', parts.device);
+    const active =
+      !state.get(bindingSwitch).refuse && binding !== undefined &&
+      String(binding.person_id) === (keys.p_person_id ?? '').trim() && sameSecret(binding.secret, secret);
+    return [{ result: active ? 'Y' : 'N' }];
+  },
+};
+
 export const sessionSection: Section = {
   name: 'session',
   procedures: {
@@ -182,5 +223,8 @@ export const sessionSection: Section = {
     [`${APP}.login_nfc`]: signInByCard,
     [`${APP}.get_name_proff`]: positionRights,
     [`${APP}.get_exists_r`]: productivity,
+    [`${APP}.ins_pin`]: bindWay('P', 'p_pin_id'),
+    [`${APP}.ins_touch`]: bindWay('Y', 'p_touch_id'),
+    [`${APP}.get_active_touch`]: activeTouch,
   },
 };

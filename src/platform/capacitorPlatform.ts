@@ -72,6 +72,22 @@ export function createCapacitorPlatform(os: 'android' | 'ios'): Platform {
     },
     biometry: {
       probe: async () => ({ available: (await (await biometry()).checkBiometry()).isAvailable }),
+      async verify(request) {
+        const b = await biometry();
+        try {
+          // No device-credential fallback: the finger is the only way in through this dialog.
+          await b.authenticate({
+            reason: request.reason,
+            androidTitle: request.title,
+            androidSubtitle: request.hint,
+            iosFallbackTitle: request.fallback ?? '',
+            allowDeviceCredential: false,
+          });
+          return true;
+        } catch {
+          return false;
+        }
+      },
     },
     keyboard: {
       async configure() {

@@ -26,7 +26,7 @@ export function createDesktopPlatform(win: Pick<Window, 'open'> | undefined = ty
     ready: () => Promise.resolve(),
 
     device: { getId: missing('device') },
-    biometry: { probe: missing('biometry') },
+    biometry: { probe: missing('biometry'), verify: missing('biometry') },
     keyboard: { configure: missing('keyboard') },
     badge: { clear: missing('badge') },
     push: { onNotice: missing('push') },

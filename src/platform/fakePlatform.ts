@@ -11,6 +11,8 @@ export interface FakeOptions {
   failing?: Array<keyof Omit<Platform, 'os' | 'hasPlugins' | 'ready'>>;
   deviceId?: string;
   biometryAvailable?: boolean;
+  /** What the fingerprint dialog answers: confirmed (true) or not (false, the default). */
+  biometryConfirms?: boolean;
   /** Downloads that fail (by url). */
   failDownloads?: string[];
   /** The viewer cannot open these media types. */
@@ -34,6 +36,8 @@ export interface FakePlatform extends Platform {
   pushNotice(notice: PushNotice): void;
   /** Plays a card held to the phone. */
   holdCard(tag: NfcTag): void;
+  /** What the fingerprint dialog answers now (starts as `biometryConfirms`). */
+  biometryConfirms: boolean;
   /** Resolves the ready report (it resolves at once unless `holdReady` was called first). */
   holdReady(): () => void;
 }
@@ -63,6 +67,7 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
     hasPlugins: options.hasPlugins ?? os !== 'web',
     ready: () => readyGate,
     calls,
+    biometryConfirms: options.biometryConfirms ?? false,
     prefs,
     secrets,
     called: (service, method) => calls.filter((c) => c.service === service && c.method === method).map((c) => c.args),
@@ -74,7 +79,10 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
       return release;
     },
     device: { getId: () => record('device', 'getId', [], () => options.deviceId ?? 'fake-device-uuid') },
-    biometry: { probe: () => record('biometry', 'probe', [], () => ({ available: options.biometryAvailable ?? false })) },
+    biometry: {
+      probe: () => record('biometry', 'probe', [], () => ({ available: options.biometryAvailable ?? false })),
+      verify: (request) => record('biometry', 'verify', [request], () => fake.biometryConfirms),
+    },
     keyboard: { configure: () => record('keyboard', 'configure', [], () => undefined) },
     badge: { clear: () => record('badge', 'clear', [], () => undefined) },
     push: {

@@ -28,6 +28,23 @@ export interface BiometryProbe {
   available: boolean;
 }
 
+/** What the fingerprint (or face) dialog says. */
+export interface BiometryRequest {
+  /** Android: the dialog's title. */
+  title?: string;
+  /** The message under the title (iOS: the only text). */
+  reason: string;
+  /** Android: the hint under the message. */
+  hint?: string;
+  /** iOS: the fallback button; without it there is none. */
+  fallback?: string;
+  /** Android: tries before the dialog gives up. */
+  maxAttempts?: number;
+  /** Android: the client the fingerprint is asked for, and the dialog's language. */
+  clientId?: string;
+  locale?: string;
+}
+
 export interface PushNotice {
   wasTapped?: boolean;
   go_to?: string;
@@ -59,6 +76,8 @@ export interface Platform {
   };
   biometry: {
     probe(): Promise<BiometryProbe>;
+    /** Asks for the finger (or face); true when confirmed, false when cancelled or not recognised. No other way in is offered. */
+    verify(request: BiometryRequest): Promise<boolean>;
   };
   keyboard: {
     /** Keeps the accessory bar visible and stops the web view from scrolling by itself. */

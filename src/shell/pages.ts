@@ -26,4 +26,7 @@ export const shellPages: PageTable = {
   'app.myHockey': menuPage,
   'app.myLinks': menuPage,
   'app.sdReqT': menuPage,
+  // Sign-in on the phone: the set-up wizard after an SMS sign-in, and the phone-number change.
+  'app.setPin': () => import('./setPin/SetPinPage.vue'),
+  'app.newPhone': () => import('./changePhone/ChangePhonePage.vue'),
 };

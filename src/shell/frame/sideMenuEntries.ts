@@ -1,5 +1,5 @@
 // The side menu's entries: text, picture, when each shows and what a tap does. An entry whose
-// dialog or job belongs to a part of the root screen that is not there shows only once it is.
+// dialog or job the root screen does not offer yet (its flag says so) is left out.
 import type { AppCtrl } from '../root/appCtrl';
 import { passwordChangeAddress } from '../root/navigationSlice';
 
@@ -13,11 +13,10 @@ export interface SideMenuEntry {
   act(): unknown;
 }
 
-export type SideMenuRoot = Pick<AppCtrl, 'devuuid' | 'isAndroid' | 'checkLogin' | 'openFileIAP' | 'exitBtn'> & {
-  OptionOpen?: () => unknown;
-  PassOpen?: () => unknown;
-  updateApp?: () => unknown;
-};
+export type SideMenuRoot = Pick<
+  AppCtrl,
+  'devuuid' | 'isAndroid' | 'checkLogin' | 'openFileIAP' | 'exitBtn' | 'OptionOpen' | 'optionsOffered' | 'PassOpen' | 'updateApp' | 'updateOffered'
+>;
 
 interface EntryRule extends SideMenuEntry {
   shown: boolean;
@@ -25,15 +24,14 @@ interface EntryRule extends SideMenuEntry {
 
 /** The entries to show now, in menu order. */
 export function sideMenuEntries(root: SideMenuRoot, passwordPage = passwordChangeAddress()): SideMenuEntry[] {
-  const { OptionOpen, PassOpen, updateApp } = root;
   const rules: EntryRule[] = [
-    { key: 'settings', text: 'Настройки', picture: 'img/svg/settings.svg', shown: !!OptionOpen, act: () => OptionOpen?.() },
+    { key: 'settings', text: 'Настройки', picture: 'img/svg/settings.svg', shown: root.optionsOffered, act: () => root.OptionOpen() },
     {
       key: 'pin',
       text: 'Установить ПИН-код',
       picture: 'img/svg/set-pin.svg',
-      shown: !!PassOpen && !!root.devuuid,
-      act: () => PassOpen?.(),
+      shown: !!root.devuuid,
+      act: () => root.PassOpen(),
     },
     {
       key: 'phone',
@@ -67,8 +65,8 @@ export function sideMenuEntries(root: SideMenuRoot, passwordPage = passwordChang
       key: 'update',
       text: 'Обновление приложения',
       picture: 'img/svg/update.svg',
-      shown: root.isAndroid && !!updateApp,
-      act: () => updateApp?.(),
+      shown: root.isAndroid && root.updateOffered,
+      act: () => root.updateApp(),
     },
     { key: 'exit', text: 'Выход', picture: 'img/svg/exit.svg', shown: root.isAndroid, act: () => root.exitBtn() },
   ];

@@ -78,19 +78,16 @@ describe('createAppCtrl', () => {
     expect('checkLogin' in root).toBe(true);
   });
 
-  it('the dialogs still to come are members: without them a phone signs in through the password dialog', () => {
+  it('the dialogs still to come are members that do nothing and are not offered', () => {
     const { root } = startRoot({ start: false });
-    expect(root.modal.isOpen).toBe(false);
-    root.openSMS();
-    expect(root.modal.isOpen).toBe(true);
-    root.modal.isOpen = false;
-    root.openPin();
-    expect(root.modal.isOpen).toBe(true);
-    for (const quiet of [root.closeSMS, root.closePin, root.closeOption, root.closePass, root.openNS, root.getTheToken]) {
+    for (const quiet of [root.OptionOpen, root.closeOption, root.updateApp, root.openNS, root.getTheToken]) {
       expect(quiet()).toBeUndefined();
     }
-    root.enterCalcNum('1');
-    expect(root.modal.isOpen).toBe(true);
+    expect([root.optionsOffered, root.updateOffered]).toEqual([false, false]);
+    root.openSMS();
+    expect([root.modal.isOpen, root.modalSMS.isOpen]).toEqual([false, true]);
+    root.openPin();
+    expect([root.modal.isOpen, root.loginPin.isOpen]).toEqual([false, true]);
   });
 
   it('in a desktop browser: isDesktop, "Other", and no orientation lock', async () => {

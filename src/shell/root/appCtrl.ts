@@ -14,6 +14,9 @@ import { createCarouselSlice, type CarouselMembers } from './carouselSlice';
 import { createDialogSlice, type DialogMembers } from './dialogSlice';
 import { createDisplayPos, type DisplayPos } from './displayPos';
 import { createDisplaySlice, installIframeLoadedCallBack, type DisplayMembers } from './displaySlice';
+import { createPinSlice, startPinSlice, type PinMembers } from './pinSlice';
+import { createSmsSlice, startSmsSlice, type SmsMembers } from './smsSlice';
+import { createTimerSlice, startTimerSlice, type TimerMembers } from './timerSlice';
 import { createNavigationSlice, type NavigationMembers } from './navigationSlice';
 import { createSessionSlice, startSession, type SessionMembers } from './sessionSlice';
 import { createStartListsSlice, loadWorkshopLists, readAFList, type StartListsMembers } from './startLists';
@@ -48,6 +51,9 @@ export type AppCtrl = AppScope &
   OrientationMembers &
   CalendarMembers &
   SessionMembers &
+  TimerMembers &
+  SmsMembers &
+  PinMembers &
   DialogMembers;
 
 interface OrientationMembers {
@@ -92,6 +98,12 @@ export function createAppCtrl(scope: AppScope, deps: AppCtrlDeps): AppCtrl {
     ...createCalendarSlice(root, deps),
     // Session and sign-in: the dialogs' choice and inputs, the password sign-in.
     ...createSessionSlice(root, deps),
+    // The countdown of the SMS code (and of later screens' codes).
+    ...createTimerSlice(root, deps),
+    // The keypad and the SMS-code sign-in.
+    ...createSmsSlice(root, deps),
+    // The PIN pad, the PIN setting and the fingerprint.
+    ...createPinSlice(root, deps),
     // The dialogs still to come, as the app does without them.
     ...createDialogSlice(root, deps),
   });
@@ -108,6 +120,9 @@ export function startAppCtrl(root: AppCtrl, deps: AppCtrlDeps): void {
   void loadWorkshopLists(root, deps);
   void readAFList(root, deps);
   installIframeLoadedCallBack(deps.services.loading);
+  startTimerSlice(root, deps);
+  startSmsSlice(root);
+  startPinSlice(root, deps);
   startSession(root, deps);
 }
 

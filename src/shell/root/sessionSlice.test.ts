@@ -75,13 +75,14 @@ describe('the sign-in check after start and the choice of the dialog', () => {
   });
 
   it.each([
-    ['with a stored PIN', '1234'],
-    ['without a PIN', undefined],
-  ])('a phone whose PIN and SMS dialogs are not there (%s) opens the password dialog', async (_, pin) => {
+    ['with a stored PIN', '1234', 'pin'],
+    ['without a PIN', undefined, 'sms'],
+  ])('a phone (%s) opens its own dialog, never the password one', async (_, pin, dialog) => {
     const t = setUp({ os: 'android' });
     if (pin) t.kit.platform.secrets.set('pass_pin', pin);
     await vi.advanceTimersByTimeAsync(SIGN_IN_CHECK_MS);
-    expect(t.root.modal.isOpen).toBe(true);
+    expect(t.root.modal.isOpen).toBe(false);
+    expect([t.root.loginPin.isOpen, t.root.modalSMS.isOpen]).toEqual([dialog === 'pin', dialog === 'sms']);
   });
 
   it('a sign-in that comes first keeps the chosen dialog from opening afterwards', async () => {
@@ -383,11 +384,13 @@ describe('the password dialog', () => {
     expect(t.kit.platform.called('orientation', 'lockPortrait')).toHaveLength(1);
   });
 
-  it('"Вход по СМС" leaves the password dialog open while there is no SMS dialog to go to', () => {
+  it('"Вход по СМС" of the password dialog opens the phone dialog with an empty number', () => {
     const t = setUp({ os: 'web' });
     t.root.modal.isOpen = true;
     t.root.ShowSMSAutch();
-    expect(t.root.modal.isOpen).toBe(true);
+    expect(t.root.modal.isOpen).toBe(false);
+    expect(t.root.modalSMS.isOpen).toBe(true);
+    expect(t.root.SceenPhone).toBe('+7(_ _ _)_ _ _-_ _-_ _');
   });
 
   it('the instruction pop-up opens from its link', () => {

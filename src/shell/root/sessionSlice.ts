@@ -8,6 +8,8 @@ import type { AppScope } from '@/core/appScope';
 import type { AppEmitter } from '@/services/events';
 import { LOADING_LIMIT_MS } from '@/services/loading';
 import type { DialogFlag, DialogMembers } from './dialogSlice';
+import type { SmsMembers } from './smsSlice';
+import type { PinMembers } from './pinSlice';
 import type { DisplayPos } from './displayPos';
 import type { Navigator } from '@/core/navigation';
 import { createIonicAlerts, type Alerts } from '../signIn/alerts';
@@ -66,6 +68,8 @@ export interface SessionMembers extends SessionFields, Entitlements, CardState {
   clearPers(): Promise<void>;
   /** The password ("P": PIN, "Y": fingerprint) sign-in. Resolves when its reply is handled. */
   doLogin(kind?: string): Promise<void>;
+  /** After a sign-in on a phone: push registration once the platform is ready (failures ignored). */
+  registerPush(): void;
   /** Leaves the password dialog (or the PIN pad) for the SMS sign-in. */
   ShowSMSAutch(): void;
   closeLogin(): void;
@@ -74,7 +78,10 @@ export interface SessionMembers extends SessionFields, Entitlements, CardState {
 }
 
 /** What the slice uses of the other slices. */
-export interface SessionNeighbours extends DialogMembers {
+export interface SessionNeighbours
+  extends DialogMembers,
+    Pick<SmsMembers, 'str' | 'str1' | 'SceenPhone' | 'PinStage' | 'SmsStage2' | 'openSMS' | 'closeSMS' | 'enterCalcNum'>,
+    Pick<PinMembers, 'pwd' | 'cntClickTouch' | 'openPin' | 'closePin'> {
   Version: string;
   DisplayPos: DisplayPos;
   setColorBar(color: string): unknown;
@@ -280,6 +287,7 @@ export function createSessionSlice(root: SessionRoot, deps: SessionDeps): Sessio
     clearPers,
     doLogin,
     ShowSMSAutch,
+    registerPush,
     closeLogin,
     showAlert() {
       root.showInstruction = true;
