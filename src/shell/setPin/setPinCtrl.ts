@@ -2,8 +2,8 @@
 // the phone can use a fingerprint, the question whether to bind it; it always ends on the main
 // screen. It has its own pending request, apart from the root screen's.
 import { reactive } from 'vue';
-import { alertController } from '@ionic/vue';
 import type { AppContext } from '@/core/appContext';
+import { laterOverlay } from '@/ionic/laterComponent';
 import { HOME_STATE } from '@/core/stateTable';
 import { createIonicAlerts, type Alerts } from '../signIn/alerts';
 import { ERROR_TITLE, PIN_NOT_SET_TEXT, PIN_SET_TEXT, PIN_SET_TITLE, newPinProblem, pendingRequest, registerPin, registerTouch } from '../signIn/bindings';
@@ -23,6 +23,7 @@ export function createIonicWizardPopups(): WizardPopups {
     ...createIonicAlerts(),
     async askYesLater(header) {
       try {
+        const { alertController } = await laterOverlay(() => import('@ionic/core/components/ion-alert.js'));
         const popup = await alertController.create({
           header,
           buttons: [
