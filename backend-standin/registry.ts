@@ -8,6 +8,7 @@ import { paySection } from './sections/pay';
 import { referenceSection } from './sections/reference';
 import { searchSection } from './sections/search';
 import { sessionSection } from './sections/session';
+import { teamSection } from './sections/team';
 import { uploadsSection } from './sections/uploads';
 
 export const sections: readonly Section[] = [
@@ -18,6 +19,7 @@ export const sections: readonly Section[] = [
   mediaSection,
   uploadsSection,
   paySection,
+  teamSection,
 ];
 
 export interface Tables {
