@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { backgroundOf, chartDays, dayColours, emptyPaging, firstPage, loadMore, matchesSearch, rowsToShow, type TeamFind } from './teamList';
+import { backgroundOf, chartDays, dayColours, stripHtml, emptyPaging, firstPage, loadMore, matchesSearch, rowsToShow, type TeamFind } from './teamList';
 
 const people = (n: number) => Array.from({ length: n }, (_, i) => ({ fio: `Person ${i}` }));
 
@@ -119,5 +119,15 @@ describe('chart days', () => {
     expect(days.slice(0, 7).map((d) => `${d.day} ${d.weekday}`)).toEqual(['1 Вт', '2 Ср', '3 Чт', '4 Пт', '5 Сб', '6 Вс', '7 Пн']);
     expect(days).toHaveLength(31);
     expect(chartDays('02.2027', 28).at(-1)).toEqual({ day: 28, weekday: 'Вс' });
+  });
+});
+
+describe('the day strip markup', () => {
+  it('has a cell per day, the colour only on leave days', () => {
+    const html = stripHtml(chartDays('12.2026', 31).slice(0, 2), ['#096fc7', undefined]);
+    expect(html).toBe(
+      '<span class="day-cell" role="img" data-coloured="Y" style="background-color: #096fc7" data-d="1" data-w="Вт" aria-label="1 Вт, отпуск"></span>' +
+        '<span class="day-cell" role="img" data-d="2" data-w="Ср" aria-label="2 Ср"></span>',
+    );
   });
 });
