@@ -64,7 +64,7 @@ test('the leave chart: rows on scroll, a search, the plans and back, each view k
   await countIs(page, fact, 0);
   await page.getByTestId('leavePSelector-search-input').locator('input').fill('шест');
   await countIs(page, fact, 1);
-  assert.match(await page.getByTestId(fact).innerText(), /Шестакова Дарья Максимовна/);
+  assert.match((await page.getByTestId(fact).textContent()) ?? '', /Шестакова Дарья Максимовна/);
 
   // The plans show the same search; back in the chart the month is still February.
   await page.getByTestId('leavePSelector-view-1-button').click();
