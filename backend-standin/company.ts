@@ -477,3 +477,113 @@ export const registeredPhones: ReadonlyArray<{ person_id: number; phone: string 
   { person_id: 10202, phone: '9005550102' },
   { person_id: 10204, phone: '9005550104' }, // Морозова: no login, signs in by SMS only
 ];
+
+// --- The team under `boss` (position 3001): its leave, plans, birthdays, moves and staff positions ---
+
+export interface TeamMember {
+  personId: number;
+  fio: string;
+  pos_name: string;
+  /** Staff position number and its unit. */
+  pos_id: number;
+  org_name: string;
+  /** Birthday as the back end writes it. */
+  dt: string;
+  /** Job instructions held for the staff position. */
+  cnt_di: number;
+}
+
+/** The leave kinds with the styles the back end gives them; "План1" is a plan that the chart never colours. */
+export const leaveKinds = [
+  { type: 'Ежегодный основной', activecolor: 'background: #096fc7', descr: 'Ежегодный основной отпуск' },
+  { type: 'Ежегодный дополнительный', activecolor: 'background: #4daead', descr: 'Дополнительный отпуск' },
+  { type: 'Учебный', activecolor: 'background: #ef8800', descr: 'Учебный отпуск' },
+  { type: 'Без сохранения', activecolor: 'background-color: rgb(190, 120, 200)', descr: 'Без сохранения заработной платы' },
+  { type: 'План1', activecolor: 'background: #c9c9c9', descr: 'Плановый период' },
+] as const;
+
+const TEAM_ROWS: readonly (readonly [string, string, number, string])[] = [
+  ['Иванов Сергей Петрович', 'Машинист крана металлургического производства', 1, '14.02'],
+  ['Смирнов Алексей Игоревич', 'Вальцовщик стана горячей прокатки', 0, '03.01'],
+  ['Попова Анна Дмитриевна', 'Инженер-технолог', 2, '27.06'],
+  ['Морозова Ольга Николаевна', 'Оператор поста управления стана', 0, '09.09'],
+  ['Белов Игорь Андреевич', 'Вальцовщик стана горячей прокатки', 1, '11.01'],
+  ['Волкова Марина Сергеевна', 'Контролёр продукции чёрной металлургии', 1, '30.03'],
+  ['Гаврилов Павел Юрьевич', 'Нагревальщик металла', 1, '18.05'],
+  ['Данилова Татьяна Олеговна', 'Табельщик', 0, '22.07'],
+  ['Егоров Николай Викторович', 'Резчик горячего металла', 1, '02.08'],
+  ['Жукова Светлана Ивановна', 'Инженер по качеству', 1, '15.10'],
+  ['Зайцев Артём Романович', 'Машинист крана металлургического производства', 1, '07.11'],
+  ['Ильина Наталья Петровна', 'Кладовщик', 0, '25.12'],
+  ['Капустин Роман Алексеевич', 'Слесарь-ремонтник', 1, '19.01'],
+  ['Лебедева Юлия Андреевна', 'Инженер-технолог', 2, '04.04'],
+  ['Медведев Виктор Степанович', 'Электромонтёр по ремонту и обслуживанию электрооборудования', 1, '12.06'],
+  ['Никитина Ирина Васильевна', 'Оператор поста управления стана', 0, '28.02'],
+  ['Орлов Константин Ильич', 'Вальцовщик стана горячей прокатки', 1, '16.09'],
+  ['Павлова Елена Романовна', 'Контролёр продукции чёрной металлургии', 1, '01.12'],
+  ['Романов Денис Олегович', 'Резчик горячего металла', 1, '21.03'],
+  ['Соколова Анастасия Игоревна', 'Табельщик', 0, '10.05'],
+  ['Тарасов Михаил Евгеньевич', 'Нагревальщик металла', 1, '06.07'],
+  ['Уварова Людмила Борисовна', 'Инженер по охране труда', 1, '13.08'],
+  ['Фёдоров Глеб Витальевич', 'Слесарь-ремонтник', 1, '29.10'],
+  ['Харитонова Вера Павловна', 'Кладовщик', 0, '08.11'],
+  ['Цветков Олег Дмитриевич', 'Машинист крана металлургического производства', 1, '24.01'],
+  ['Шестакова Дарья Максимовна', 'Инженер по качеству', 1, '17.04'],
+];
+
+const TEAM_UNITS = ['Участок горячей прокатки', 'Участок отделки проката', 'Служба качества цеха'];
+
+/** The staff below the manager's position 3001, in the order the back end sends them. */
+export const bossTeam: readonly TeamMember[] = TEAM_ROWS.map(([fio, pos_name, cnt_di, dt], at) => ({
+  personId: [10201, 10202, 10203, 10204][at] ?? 10400 + at,
+  fio,
+  pos_name,
+  pos_id: 41000 + at * 7,
+  org_name: TEAM_UNITS[at % TEAM_UNITS.length],
+  dt,
+  cnt_di,
+}));
+
+/** Position ids whose holders have staff below them: the manager of the rolling-mill workshop. */
+export const TEAM_MANAGER_POSITION = 3001;
+
+const day = (d: number, m: number, y: number) => `${String(d).padStart(2, '0')}.${String(m).padStart(2, '0')}.${y}`;
+
+/**
+ * The leave periods of a member of the team: every kind turns up, across December 2026 and
+ * January 2027, some crossing the month's end, some overlapping, many with a "План1" period over
+ * a real one.
+ */
+export function teamLeavePeriods(at: number): { kind: (typeof leaveKinds)[number]; from: string; to: string }[] {
+  const kind = leaveKinds[at % 4];
+  const start = 1 + ((at * 5) % 24);
+  const periods = [
+    { kind, from: day(start, 12, 2026), to: day(Math.min(start + 6 + (at % 5), 31), 12, 2026) },
+    { kind: leaveKinds[(at + 1) % 4], from: day(8 + (at % 12), 1, 2027), to: day(14 + (at % 12), 1, 2027) },
+  ];
+  if (at % 3 === 0) periods.unshift({ kind: leaveKinds[4], from: day(1, 12, 2026), to: day(31, 1, 2027) });
+  if (at % 5 === 1) periods.push({ kind: leaveKinds[2], from: day(27, 12, 2026), to: day(5, 1, 2027) });
+  return periods;
+}
+
+/** Temporary moves of the team: some with detail lines, one without. */
+export const teamMoves: readonly { personId: number; info: string; arr_info?: { info1: string; info2: string }[] }[] = [
+  {
+    personId: 10202,
+    info: 'Мастер производственного участка, с 01.12.2026 по 28.02.2027',
+    arr_info: [
+      { info1: 'Постоянная должность', info2: 'Вальцовщик стана горячей прокатки' },
+      { info1: 'Временная должность', info2: 'Мастер производственного участка' },
+      { info1: 'Основание', info2: 'Приказ № 1207-к от 27.11.2026' },
+    ],
+  },
+  {
+    personId: 10405,
+    info: 'Контролёр ОТК, с 15.11.2026 по 15.01.2027',
+    arr_info: [
+      { info1: 'Постоянная должность', info2: 'Контролёр продукции чёрной металлургии' },
+      { info1: 'Временная должность', info2: 'Контролёр ОТК' },
+    ],
+  },
+  { personId: 10412, info: 'Слесарь-ремонтник 6 разряда, с 21.12.2026 по 31.12.2026' },
+];

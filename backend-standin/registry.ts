@@ -11,6 +11,7 @@ import { requestsSection } from './sections/requests';
 import { searchSection } from './sections/search';
 import { sessionSection } from './sections/session';
 import { smsSection } from './sections/sms';
+import { teamSection } from './sections/team';
 import { uploadsSection } from './sections/uploads';
 
 export const sections: readonly Section[] = [
@@ -24,6 +25,7 @@ export const sections: readonly Section[] = [
   schedulesSection,
   requestsSection,
   smsSection,
+  teamSection,
 ];
 
 export interface Tables {

@@ -31,6 +31,9 @@ export interface AppScope extends BaseAddresses {
   /** Own avatar address and the root screen's picture. */
   usr_avatar: string;
   userImgr: string;
+  /** The staff position whose job instruction is opened from the team's positions, and its name. */
+  pDiPos?: string | number;
+  pDiPosName?: string;
 }
 
 /** The base addresses are there from the start: every request is built on them. */

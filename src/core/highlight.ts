@@ -27,3 +27,9 @@ export function highlightMarks(value: unknown): string {
   }
   return open ? out + CLOSE : out;
 }
+
+/** The plain text of a marked text: the marks dropped, nothing else changed. */
+export function withoutMarks(value: unknown): string {
+  const text = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+  return text.split(START).join('').split(END).join('');
+}

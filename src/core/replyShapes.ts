@@ -187,3 +187,67 @@ export interface CampRequest {
   subtitle?: string;
   arr?: { info1?: string; info2?: string }[];
 }
+
+// --- Team lists of a manager: leave chart and plans, birthdays, temporary moves, positions ---
+
+/** A legend entry: `activecolor` is a style declaration such as "background: #096fc7". */
+export interface TeamLegendEntry {
+  activecolor?: string;
+  descr?: string;
+}
+
+/** A leave period of a person in the leave chart; days "DD.MM.YYYY", both ends included. */
+export interface TeamLeavePeriod {
+  type?: string;
+  textL?: string;
+  fromLeave?: string;
+  toLeave?: string;
+  activecolor?: string;
+}
+
+/** A person of the leave chart (`leave_list`). */
+export interface TeamLeavePerson {
+  fio?: string;
+  pos_name?: string;
+  personId?: number | string;
+  period?: TeamLeavePeriod[];
+}
+
+/** A person of the leave plans (`list_plan_leave` of the second package). */
+export interface TeamPlanPerson {
+  fio?: string;
+  pos_name?: string;
+  activecolor?: string;
+  plan_month?: string;
+  part_of_leave?: string | number;
+}
+
+/** A person of the birthday list (`list_plan_leave` of the third package). */
+export interface TeamBirthPerson {
+  fio?: string;
+  pos_name?: string;
+  dt?: string;
+}
+
+/** The one-object reply of the list family: the chart month "MM.YYYY", its day count, the legend and the persons. */
+export interface TeamListReply<P> {
+  mon?: string;
+  maxDay?: number;
+  legend?: TeamLegendEntry[];
+  pers?: P[];
+}
+
+/** A temporary move (`list_temp_asg`). */
+export interface TempMoveRecord {
+  fio?: string;
+  info?: string;
+  arr_info?: { info1?: string; info2?: string }[];
+}
+
+/** A staff position (`get_pos_hier2`); the three texts may carry "#startf"/"#endf" marks. */
+export interface StaffPositionRecord {
+  pos_id?: number | string;
+  pos_name?: string;
+  org_name?: string;
+  cnt_di?: number | string;
+}

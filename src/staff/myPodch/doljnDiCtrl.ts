@@ -1,0 +1,91 @@
+// The staff positions below the manager's, searched by name, unit or number; a position that has
+// job instructions opens them. The server marks the matching text.
+import { reactive } from 'vue';
+import type { AppContext } from '@/core/appContext';
+import { withoutMarks } from '@/core/highlight';
+import { delayedRun, latestOnly } from '@/core/latest';
+import type { StaffPositionRecord } from '@/core/replyShapes';
+import { listReply } from '@/services/replies';
+import { requestUrl } from '@/services/encoding';
+
+export const FIRST_SEARCH_DELAY_MS = 400;
+
+/** The least text length that searches as one types: `AFList` when it holds a number above 2. */
+export function typingThreshold(afList: unknown): number | undefined {
+  const n = Number(typeof afList === 'string' ? afList.trim() : afList);
+  return typeof afList === 'string' && afList.trim() !== '' && Number.isFinite(n) && n > 2 ? n : undefined;
+}
+
+/** A position has instructions unless `cnt_di` is 0 (or says nothing). */
+export function hasInstructions(record: StaffPositionRecord): boolean {
+  const n = Number(record.cnt_di);
+  return Number.isFinite(n) && n !== 0;
+}
+
+export function doljnDiCtrl({ root, services, nav }: AppContext) {
+  const first = delayedRun();
+  const searches = latestOnly();
+
+  const screen = reactive({
+    TelSpr: { str: '' },
+    doljnDi: [] as StaffPositionRecord[],
+    loaded: false,
+    started: false,
+
+    /** Asks for the positions matching the search text; the newest request's reply is shown. */
+    async showDList() {
+      const n = searches.next();
+      const url = requestUrl(root.appStr, 'get_pos_hier2', [
+        ['p_token', root.token],
+        ['p_person_id', root.person_id],
+        ['p_pos', root.positionId],
+        ['str', screen.TelSpr.str],
+      ]);
+      let reply: unknown;
+      try {
+        reply = await services.mHttpGet.getdata(url);
+      } catch {
+        return;
+      }
+      if (!searches.isLatest(n)) return;
+      screen.doljnDi = (listReply(reply) ?? []) as StaffPositionRecord[];
+      screen.loaded = true;
+    },
+
+    /** The search text changed. */
+    change(text: string) {
+      screen.TelSpr.str = text;
+      const least = typingThreshold(root.AFList);
+      if (least !== undefined && text.length >= least) void screen.showDList();
+      else services.loading.hideLoading();
+    },
+
+    /** Opens the job instructions of a position. */
+    showDi(record: StaffPositionRecord) {
+      // The instruction screen gets the plain id and name, without the search marks.
+      root.pDiPos = withoutMarks(record.pos_id);
+      root.pDiPosName = withoutMarks(record.pos_name);
+      nav.go('app.myPodchDi');
+    },
+
+    enter() {
+      // Back from the instructions: the list and the text stay as they were.
+      if (screen.started) return;
+      screen.started = true;
+      void root.setColorBar('black');
+      screen.change('');
+      first.start(FIRST_SEARCH_DELAY_MS, () => {
+        services.loading.showLoading();
+        void screen.showDList();
+      });
+    },
+
+    leave() {
+      if (first.pending) {
+        first.cancel();
+        screen.started = false;
+      }
+    },
+  });
+  return screen;
+}
