@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { procedures } from './procedures';
+import { procedures } from './registry';
 import { createStandin, type Standin } from './standin';
 import { APP, APP2, TEST_ORIGIN, answer, get, make, proxy, signIn } from './testKit';
 

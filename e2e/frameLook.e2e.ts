@@ -2,9 +2,8 @@
 // open, the current tab marked, toasts clear of the tab bar, and the bars that must sit like the
 // rest of the screen on a wide window.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { signIn, useTestApp } from './harness';
+import { signIn, test, useTestApp } from './harness';
 
 const app = useTestApp();
 
@@ -14,46 +13,39 @@ const START_PICTURES = ['menu', 'find', 'ih', 'calculation', 'skd', 'kvp', 'leav
 const SIDE_MENU_PICTURES = ['close', 'settings', 'set-pin', 'phone-black', 'lock', 'restart-computer', 'slides', 'update', 'exit'];
 const ownPicture = (names: string[]) => (address: string) => names.some((name) => address.endsWith(`/img/svg/${name}.svg`));
 
-type Standin = {
-  kelvaskStandin: {
-    root: { goHome(state: string): void; checkLogin(state: string): void; prefC: { showCarousel: string } };
-    services: { cToast: { show(text: string): Promise<void> } };
-  };
-};
-
 /** Opens the app and keeps every address the page asks for, split at the moment the first screen shows. */
 async function startWatched() {
   // A page of its own, watched from its very first request (no cache, no earlier load).
-  const context = await app.browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'ru-RU' });
-  const page = await context.newPage();
   const early: string[] = [];
   const all: string[] = [];
   let ready = false;
-  page.on('request', (request) => {
-    const address = request.url().replace(app.url, '');
-    all.push(address);
-    if (!ready) early.push(address);
+  const opened = await app.open('', {
+    beforeLoad: (page) =>
+      page.on('request', (request) => {
+        const address = request.url().replace(app.url, '');
+        all.push(address);
+        if (!ready) early.push(address);
+      }),
   });
-  await page.goto(`${app.url}/`);
-  await page.waitForSelector(FIRST_SCREEN, { state: 'visible' });
+  await opened.page.waitForSelector(FIRST_SCREEN, { state: 'visible' });
   ready = true;
-  return { page, context, early, all };
+  return { ...opened, early, all };
 }
 
 async function signedIn(viewport?: { width: number; height: number }) {
-  const { page, context } = await app.open();
-  if (viewport) await page.setViewportSize(viewport);
-  await page.getByTestId('login2-username-input').waitFor();
-  await signIn(page, 'demo');
-  return { page, context };
+  const opened = await app.open();
+  if (viewport) await opened.page.setViewportSize(viewport);
+  await opened.page.getByTestId('login2-username-input').waitFor();
+  await signIn(opened.page, 'demo');
+  return opened;
 }
 
 function go(page: Page, state: string) {
-  return page.evaluate((name) => (window as unknown as Standin).kelvaskStandin.root.checkLogin(name), state);
+  return page.evaluate((name) => window.kelvaskStandin.root.checkLogin(name), state);
 }
 
 test('the first screen shows after few requests, none of them for a picture of the frame, the main screen or the side menu', async () => {
-  const { page, context, early, all } = await startWatched();
+  const { page, errors, early, all } = await startWatched();
   assert.ok(early.length <= 12, `requests until the first screen: ${early.length}\n${early.join('\n')}`);
   assert.deepEqual(early.filter(ownPicture(START_PICTURES)), []);
   // Settled before anybody signs in: the side menu's contents are not built, and neither they
@@ -62,11 +54,11 @@ test('the first screen shows after few requests, none of them for a picture of t
   await page.waitForTimeout(500);
   assert.equal(await page.locator('[data-testid^="sidemenu-"][data-testid$="-item"]').count(), 0);
   assert.deepEqual(all.filter(ownPicture([...START_PICTURES, ...SIDE_MENU_PICTURES])), []);
-  await context.close();
+  assert.deepEqual(errors, []);
 });
 
 test('the menu button opens the side menu with its entries and pictures at the first tap', async () => {
-  const { page, context } = await signedIn();
+  const { page, errors } = await signedIn();
   const loaded: string[] = [];
   page.on('request', (request) => loaded.push(request.url()));
   await page.locator(FIRST_SCREEN).getByRole('button', { name: 'Меню' }).click();
@@ -76,11 +68,11 @@ test('the menu button opens the side menu with its entries and pictures at the f
   assert.ok(loaded.some((address) => address.endsWith('/img/svg/phone-black.svg')));
   await page.getByTestId('sidemenu-close-button').click();
   await page.getByTestId('sidemenu-close-button').waitFor({ state: 'hidden' });
-  await context.close();
+  assert.deepEqual(errors, []);
 });
 
 test('the tab bar marks the tab of the screen on view, and none on a screen that no tab opens', async () => {
-  const { page, context } = await signedIn();
+  const { page, errors } = await signedIn();
   const cases: [string, RegExp, string | null][] = [
     ['app.main', /#\/app\/main$/, 'menu-main-tab'],
     ['app.fndApp', /#\/app\/fndapp$/i, 'menu-search-tab'],
@@ -97,12 +89,12 @@ test('the tab bar marks the tab of the screen on view, and none on a screen that
       .evaluateAll((tabs) => tabs.map((tab) => [tab.getAttribute('data-testid'), getComputedStyle(tab, '::before').backgroundColor]));
     assert.deepEqual(current, marked ? [[marked, 'rgb(0, 78, 158)']] : [], state);
   }
-  await context.close();
+  assert.deepEqual(errors, []);
 });
 
 test('a toast stands above the tab bar, not over it', async () => {
-  const { page, context } = await signedIn();
-  await page.evaluate(() => void (window as unknown as Standin).kelvaskStandin.services.cToast.show('Проверка'));
+  const { page, errors } = await signedIn();
+  await page.evaluate(() => void window.kelvaskStandin.services.cToast.show('Проверка'));
   const toast = page.locator('ion-toast');
   await toast.waitFor();
   await page.waitForTimeout(400);
@@ -110,11 +102,11 @@ test('a toast stands above the tab bar, not over it', async () => {
   const bar = (await page.getByTestId('menu-tabbar-nav').boundingBox())!;
   assert.ok(box.height > 0);
   assert.ok(box.bottom <= bar.y + 0.5, `toast bottom ${box.bottom}, tab bar top ${bar.y}`);
-  await context.close();
+  assert.deepEqual(errors, []);
 });
 
 test('on a wide window the carousel editor\'s "Закрыть" bar is as wide as the content column and centred with it', async () => {
-  const { page, context } = await signedIn({ width: 1280, height: 800 });
+  const { page, errors } = await signedIn({ width: 1280, height: 800 });
   await go(page, 'app.setCarousel');
   const screen = page.getByTestId('setCarousel-page');
   await screen.waitFor();
@@ -122,11 +114,11 @@ test('on a wide window the carousel editor\'s "Закрыть" bar is as wide as
   const bar = (await page.getByTestId('setCarousel-close-button').locator('xpath=..').boundingBox())!;
   assert.ok(column.width < 1280, 'the column is narrower than the window');
   assert.ok(Math.abs(bar.x - column.x) <= 1 && Math.abs(bar.width - column.width) <= 1, `bar ${bar.x}+${bar.width}, column ${column.x}+${column.width}`);
-  await context.close();
+  assert.deepEqual(errors, []);
 });
 
 test('the search screen\'s bookmark button is a round title-bar button, not a white square', async () => {
-  const { page, context } = await signedIn();
+  const { page, errors } = await signedIn();
   await go(page, 'app.fndApp');
   const button = page.getByTestId('fndApp-favorites-button');
   await button.waitFor({ state: 'visible' });
@@ -136,18 +128,18 @@ test('the search screen\'s bookmark button is a round title-bar button, not a wh
     return { background: native.backgroundColor, discRadius: disc.borderRadius };
   });
   assert.deepEqual(look, { background: 'rgba(0, 0, 0, 0)', discRadius: '50%' });
-  await context.close();
+  assert.deepEqual(errors, []);
 });
 
 test('the carousel editor\'s switch, drawn by an element defined with the editor, still answers a tap', async () => {
-  const { page, context } = await signedIn();
+  const { page, errors } = await signedIn();
   await go(page, 'app.setCarousel');
   const toggle = page.getByTestId('setCarousel-show-toggle');
   await toggle.waitFor({ state: 'visible' });
-  const carouselShown = () => (window as unknown as Standin).kelvaskStandin.root.prefC.showCarousel;
+  const carouselShown = () => window.kelvaskStandin.root.prefC.showCarousel;
   assert.equal(await page.evaluate(carouselShown), 'Y');
   await toggle.click();
-  await page.waitForFunction(() => (window as unknown as Standin).kelvaskStandin.root.prefC.showCarousel === 'N');
+  await page.waitForFunction(() => window.kelvaskStandin.root.prefC.showCarousel === 'N');
   assert.equal(await toggle.evaluate((el) => (el as HTMLElement & { checked: boolean }).checked), false);
-  await context.close();
+  assert.deepEqual(errors, []);
 });

@@ -24,11 +24,18 @@ export interface Opened {
   errors: string[];
 }
 
+export interface OpenOptions {
+  /** Local storage of the app's origin before it starts. */
+  storage?: Record<string, string>;
+  /** Called with the page before it loads, to watch it from its very first request. */
+  beforeLoad?: (page: Page) => void;
+}
+
 export interface TestApp {
   url: string;
   browser: Browser;
   /** A fresh browser context (own storage) with a page on the app's start address. */
-  open(hash?: string, options?: { storage?: Record<string, string> }): Promise<Opened>;
+  open(hash?: string, options?: OpenOptions): Promise<Opened>;
   /** Opens the app and signs in through the password dialog. */
   signedIn(login: string, password?: string): Promise<Opened>;
   /** Sets a fault of the stand-in for one procedure or path. */
@@ -68,7 +75,7 @@ export async function startTestApp(): Promise<TestApp> {
     if (!res.ok) throw new Error(`stand-in control ${action}: ${res.status}`);
   }
 
-  async function open(hash = '', options: { storage?: Record<string, string> } = {}): Promise<Opened> {
+  async function open(hash = '', options: OpenOptions = {}): Promise<Opened> {
     const context = await running.browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'ru-RU' });
     contexts.add(context);
     context.once('close', () => contexts.delete(context));
@@ -82,6 +89,7 @@ export async function startTestApp(): Promise<TestApp> {
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
+    options.beforeLoad?.(page);
     await page.goto(`${url}/${hash}`);
     return { page, context, errors };
   }

@@ -2,21 +2,18 @@
 // outside window's handle on the app, a sign-in that gets no answer, and a screen whose code
 // cannot load.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 import type { BrowserContext } from 'playwright-core';
-import { signIn, submitPassword, useTestApp } from './harness';
+import { signIn, submitPassword, test, useTestApp } from './harness';
 
 const app = useTestApp();
 
 const FAILURE_TOAST = 'Что то пошло не так, попробуйте еще раз';
 
+/** Signed in, with the sign-in record on the root screen. */
 async function signedIn() {
-  const { page, context } = await app.open();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await signIn(page, 'demo');
-  await page.waitForFunction(() => Boolean((window as unknown as { kelvaskStandin: { root: { person_id?: unknown } } }).kelvaskStandin.root.person_id));
-  return { page, context, errors };
+  const opened = await app.signedIn('demo');
+  await opened.page.waitForFunction(() => Boolean(window.kelvaskStandin.root.person_id));
+  return opened;
 }
 
 /** Pages the context opens from now on, with what each can see of the app. */
@@ -78,11 +75,11 @@ test('no link form in server HTML takes the app away; web links open outside wit
     const i = linkForms.findIndex((l) => l.word === word);
     return route.fulfill({ json: i < 0 ? [] : [{ page_type: 'app', page_url: 'app.nowhere', title: linkForms[i].html(out), subtitle: caseLine(i) }] });
   });
-  /** The search screen, marked so that a reload of the app's page shows. */
+  /** The search screen, marked so that a reload of the app's page shows: a new document has no mark. */
   const toSearch = async () => {
     await page.getByTestId('menu-search-tab').click();
     await page.waitForURL(/#\/app\/fndapp$/);
-    await page.evaluate(() => ((window as unknown as { probeMark: number }).probeMark = 1));
+    await page.evaluate(() => (document.documentElement.dataset.probeMark = '1'));
   };
   await toSearch();
   const title = await page.title();
@@ -97,7 +94,7 @@ test('no link form in server HTML takes the app away; web links open outside wit
     await row.locator('[data-probe]').click();
     await page.waitForTimeout(300);
     const now = await opened();
-    const stayed = await page.evaluate(() => (window as unknown as { probeMark?: number }).probeMark === 1);
+    const stayed = await page.evaluate(() => document.documentElement.dataset.probeMark === '1');
     if (await page.title() !== title) faults.push(`${probe.form}: a script ran`);
     if (!stayed || !page.url().endsWith('#/app/fndapp')) {
       faults.push(`${probe.form}: the app's page moved to ${page.url()}`);
@@ -116,11 +113,10 @@ test('no link form in server HTML takes the app away; web links open outside wit
   }
   assert.deepEqual(faults, []);
   assert.deepEqual(errors, []);
-  await context.close();
 });
 
 test('a sign-in without an answer says so, and from the overlay\'s cap on "Вход" sends it anew', async () => {
-  const { page, context } = await app.open();
+  const { page } = await app.open();
   let answer = false;
   let sent = 0;
   await page.route(/xxhr_kelvask_mobapp\.login$/, async (route) => {
@@ -147,11 +143,10 @@ test('a sign-in without an answer says so, and from the overlay\'s cap on "Вх�
   await button.click();
   await page.getByTestId('login2-username-input').waitFor({ state: 'hidden' });
   assert.equal(sent, 2);
-  await context.close();
 });
 
 test('a screen whose code cannot load says so, stays put, and opens on the next tap', async () => {
-  const { page, context, errors } = await signedIn();
+  const { page, errors } = await signedIn();
   let serverGone = true;
   await page.route(/\/assets\/FndAppPage-[^/]*\.js$/, (route) => (serverGone ? route.abort('connectionrefused') : route.continue()));
   await page.getByTestId('menu-search-tab').click();
@@ -164,5 +159,4 @@ test('a screen whose code cannot load says so, stays put, and opens on the next 
   await page.getByTestId('fndApp-page').waitFor();
   assert.match(page.url(), /#\/app\/fndapp$/);
   assert.deepEqual(errors, []);
-  await context.close();
 });

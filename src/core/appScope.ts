@@ -26,6 +26,8 @@ export interface AppScope extends BaseAddresses {
   /** Handshake of the request menus with the protective-clothing request status screen. */
   status: number | undefined;
   dataShift: DataShift;
+  /** The session token of the signed-in employee, set by the root screen at each sign-in. */
+  token?: string;
   /** Own avatar address and the root screen's picture. */
   usr_avatar: string;
   userImgr: string;

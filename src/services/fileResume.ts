@@ -1,18 +1,24 @@
 // Uploads to the upload service: a résumé attachment ("resume") or the user's avatar ("HrmobAvatar").
+import { withKeys } from './encoding';
 import type { Http } from './http';
 
 export type UploadTask = 'resume' | 'HrmobAvatar';
 
-/** Multipart POST with `file` then `Task`; resolves with the reply (stored id or address). */
+/**
+ * Multipart POST with `file` then `Task`; resolves with the reply (stored id or address). The
+ * service keeps files only for a signed-in employee, so the session token rides in the address.
+ */
 export type UploadFile = (file: Blob, task: UploadTask, fileName?: string) => Promise<unknown>;
 
-export function createUploadFile(http: Http, uploadAddress: string): UploadFile {
+/** `sessionToken` is read at each upload: the token changes with every sign-in. */
+export function createUploadFile(http: Http, uploadAddress: string, sessionToken: () => string | undefined): UploadFile {
   return async (file, task, fileName) => {
     const body = new FormData();
     const name = fileName ?? (typeof File !== 'undefined' && file instanceof File ? file.name : 'file');
     body.append('file', file, name);
     body.append('Task', task);
-    return (await http({ method: 'POST', url: uploadAddress, multipart: body })).data;
+    const url = withKeys(uploadAddress, [['p_token', sessionToken()]]);
+    return (await http({ method: 'POST', url, multipart: body })).data;
   };
 }
 

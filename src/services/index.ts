@@ -80,7 +80,7 @@ export function createServices(deps: ServiceDeps): Services {
     proxyAddress: hosts.proxyAddress,
   });
   const openExternal = createOpenExternal(platform, deps.openWindow);
-  const uploadFile = createUploadFile(http, hosts.uploadAddress);
+  const uploadFile = createUploadFile(http, hosts.uploadAddress, () => scope.token);
 
   return {
     hosts,

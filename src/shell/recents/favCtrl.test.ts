@@ -4,7 +4,8 @@ import { server } from '@/testing/msw';
 import { standin } from '../../../backend-standin/msw';
 import { FAILURE_TOAST } from '@/services/mHttp';
 import { appForTest } from '@/testing/app';
-import { favCtrl, recentRows, type RecentRecord } from './favCtrl';
+import type { RecentRecord } from '@/core/replyShapes';
+import { favCtrl, recentRows } from './favCtrl';
 
 const O = 'http://standin.test';
 const LIST = `${O}/apex/a13403.xxhr_kelvask_mobapp2.bookmarks_list`;

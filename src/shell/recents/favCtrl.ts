@@ -9,16 +9,6 @@ import { listReply } from '@/services/replies';
 
 export const EMPTY_HINT = 'Здесь будут отображены последние разделы посещенные Вами';
 
-/** One record of the `bookmarks_list` reply. */
-export interface RecentRecord {
-  url_str?: string;
-  /** The parameter recorded with the visit (no value when none). */
-  p?: string | number | null;
-  name_str?: string;
-  /** Visit time, formatted by the server. */
-  dt?: string;
-}
-
 /** The records as rows, every one in the server's order: which visits it keeps is the server's. */
 export function recentRows(reply: unknown) {
   return (listReply(reply) ?? []).map(({ url_str, p, name_str, dt }, place) => ({

@@ -6,21 +6,10 @@ import { listReply } from '@/services/replies';
 import { isRecord } from '@/core/values';
 import { requestUrl, type FieldValue } from '@/services/encoding';
 import type { Navigator } from '@/core/navigation';
+import type { CarouselTile } from '@/core/replyShapes';
 
-/** One tile of the carousel. */
-export interface Tile {
-  /** Rank in the carousel; a negative id is a fixed tile that stands in front and that the editor does not list. */
-  id: number;
-  title: string;
-  sliderIcon: string;
-  text1: string;
-  text2: string;
-  text3?: string;
-  text4?: string;
-  /** A state name, or a web address when `web` is set. */
-  url: string;
-  /** Any value other than "", false, 0 (or none) makes `url` a web address. */
-  web?: unknown;
+/** One tile of the carousel, as the server sends it or as the app makes it. */
+export interface Tile extends CarouselTile {
   /** Place of the tile in the server's list among the tiles with an id of 0 or more. */
   old_id?: number;
 }

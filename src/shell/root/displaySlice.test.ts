@@ -1,13 +1,14 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePlatform, type FakeOptions } from '@/platform/fakePlatform';
+import type { FakeOptions } from '@/platform/fakePlatform';
 import { createLoading } from '@/services/loading';
-import { createDisplaySlice, iframeLoadedCallBack, installIframeLoadedCallBack, REQ_TIME_MS, type ModalDoc } from './displaySlice';
+import { appForTest } from '@/testing/app';
+import { iframeLoadedCallBack, installIframeLoadedCallBack, REQ_TIME_MS } from './displaySlice';
 
-function setUp(options: FakeOptions = {}, random?: () => number) {
-  const platform = createFakePlatform(options);
-  const root: { showTime?: 'Y' | 'N'; modalDoc?: ModalDoc } = {};
-  return { platform, root, slice: createDisplaySlice(root, { platform, random }) };
+/** The real root on a fake platform; the display helpers are its own members. */
+function setUp(options: FakeOptions = {}) {
+  const { root, platform } = appForTest({ platform: options });
+  return { platform, root, slice: root };
 }
 
 describe('setColorBar', () => {
@@ -32,11 +33,15 @@ describe('setColorBar', () => {
 });
 
 describe('getRandomColor', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('gives "#" and six hex digits, from the first to the last digit', () => {
     const { slice } = setUp();
     for (let i = 0; i < 50; i += 1) expect(slice.getRandomColor()).toMatch(/^#[0-9A-F]{6}$/);
-    expect(setUp({}, () => 0).slice.getRandomColor()).toBe('#000000');
-    expect(setUp({}, () => 0.9999999).slice.getRandomColor()).toBe('#FFFFFF');
+    const random = vi.spyOn(Math, 'random').mockReturnValue(0);
+    expect(slice.getRandomColor()).toBe('#000000');
+    random.mockReturnValue(0.9999999);
+    expect(slice.getRandomColor()).toBe('#FFFFFF');
   });
 });
 

@@ -31,12 +31,10 @@ export interface DisplayMembers {
 
 export interface DisplayDeps {
   platform: Pick<Platform, 'os' | 'statusBar'>;
-  random?: () => number;
 }
 
 export function createDisplaySlice(root: { showTime?: 'Y' | 'N'; modalDoc?: ModalDoc }, deps: DisplayDeps): DisplayMembers {
   const { platform } = deps;
-  const random = deps.random ?? Math.random;
   let dialogs = 0;
 
   return {
@@ -56,7 +54,7 @@ export function createDisplaySlice(root: { showTime?: 'Y' | 'N'; modalDoc?: Moda
 
     getRandomColor() {
       let colour = '#';
-      for (let i = 0; i < 6; i += 1) colour += COLOUR_DIGITS[Math.floor(random() * COLOUR_DIGITS.length) % COLOUR_DIGITS.length];
+      for (let i = 0; i < 6; i += 1) colour += COLOUR_DIGITS[Math.floor(Math.random() * COLOUR_DIGITS.length) % COLOUR_DIGITS.length];
       return colour;
     },
 

@@ -1,22 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
-import { servicesForTest } from '@/testing/testKit';
-import { createNavigationSlice, passwordChangeAddress, type NavigationRoot } from './navigationSlice';
+import type { AppCtrl } from './appCtrl';
+import { appForTest } from '@/testing/app';
+import { passwordChangeAddress } from './navigationSlice';
 
-function setUp(options: { person?: unknown; depth?: number; os?: 'android' | 'web'; root?: Partial<NavigationRoot> } = {}) {
-  const kit = servicesForTest({ depth: options.depth, platform: { os: options.os ?? 'android', missing: options.os === 'web' ? ['app', 'browser'] : [] } });
-  const root: NavigationRoot = {
-    showDownMenu: 'N',
-    status: undefined,
-    person_id: options.person,
-    // The dialogs as the root has them before their screens are built.
-    closeOption: () => undefined,
-    closePass: () => undefined,
-    ...options.root,
-  };
+/** The real root on fakes, `person` signed in (none by default); the helpers are its own members. */
+function setUp(options: { person?: unknown; depth?: number; os?: 'android' | 'web'; root?: Partial<AppCtrl> } = {}) {
+  const os = options.os ?? 'android';
+  const { root, services: kit } = appForTest({ depth: options.depth, platform: { os, missing: os === 'web' ? ['app', 'browser'] : [] } });
+  Object.assign(root, { person_id: options.person }, options.root);
   const signIn = vi.fn();
   kit.events.on('loggedIn', signIn);
-  const slice = createNavigationSlice(root, { platform: kit.platform, services: kit, nav: kit.nav });
-  return { kit, root, slice, signIn };
+  return { kit, root, slice: root, signIn };
 }
 
 describe('checkLogin', () => {
@@ -43,6 +37,7 @@ describe('checkLogin', () => {
 describe('navigation helpers', () => {
   it('Back shows the tab bar again and goes one step back, also when there is nothing behind', () => {
     const { kit, root, slice } = setUp({ depth: 1 });
+    root.showDownMenu = 'N';
     slice.Back();
     expect(root.showDownMenu).toBe('Y');
     expect(kit.nav.backs).toBe(1);

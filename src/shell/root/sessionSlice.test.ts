@@ -1,6 +1,6 @@
 import { delay, http as route, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bindDevice, MAX_BINDING_FAILURES } from '../../../backend-standin/procedures';
+import { bindDevice, MAX_BINDING_FAILURES } from '../../../backend-standin/sections/session';
 import { standin } from '../../../backend-standin/msw';
 import { server } from '@/testing/msw';
 import { isCompactWindow, LOGIN_PATH, RESET_PHONE_SCREEN, SIGN_IN_CHECK_MS, SIGN_IN_RETRY_MS } from './sessionSlice';

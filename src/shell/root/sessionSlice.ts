@@ -14,8 +14,9 @@ import { createIonicAlerts, type Alerts } from '../signIn/alerts';
 import { createInitVal, type InitVal, type InitValRoot, type ServerSettings, type SignInKind } from '../signIn/initVal';
 import {
   firstRecord, isSignedIn, newLoginData, startEntitlements,
-  type Entitlements, type LoginData, type LoginRecord, type SessionFields,
+  type Entitlements, type LoginData, type SessionFields,
 } from '../signIn/loginRecord';
+import type { LoginRecord } from '@/core/replyShapes';
 import { PASS_PIN_KEY, PHONE_NUM_KEY, readKey } from '../signIn/storageKeys';
 
 /** The sign-in dialog opens this long after the root screen starts. */

@@ -5,7 +5,8 @@ import { standin } from '../../../backend-standin/msw';
 import { FAILURE_TOAST } from '@/services/mHttp';
 import { appForTest } from '@/testing/app';
 import type { ServicesUnderTest } from '@/testing/testKit';
-import { fndCtrl, SEARCH_DELAY_MS, type SearchResult } from './fndCtrl';
+import type { SearchResult } from '@/core/replyShapes';
+import { fndCtrl, SEARCH_DELAY_MS } from './fndCtrl';
 import { deferred } from '@/testing/deferred';
 
 const SEARCH = 'http://standin.test/apex/a13403.xxhr_kelvask_mobapp3.search_pages';

@@ -9,25 +9,11 @@ import { isDeadArrayReply, isDeadObjectReply } from '@/services/authService';
 import { requestUrl } from '@/services/encoding';
 import { FAILURE_TOAST } from '@/services/mHttp';
 import { listReply } from '@/services/replies';
+import type { SearchResult } from '@/core/replyShapes';
 
 export const SEARCH_DELAY_MS = 1000;
 export const SEARCH_MIN_LENGTH = 3;
 export const DOCUMENT_TYPE = 'application/pdf';
-
-/** One row of the `search_pages` reply; every field comes from the server and may be missing. */
-export interface SearchResult {
-  /** "app" for a screen of the app; anything else is a document file. */
-  page_type?: string;
-  /** The state name, or the document's address. */
-  page_url?: string;
-  /** The state's parameter, when it takes one. */
-  url_id?: string | number | null;
-  file_name?: string;
-  icon_url?: string;
-  /** May carry "#startf"/"#endf" around the words found. */
-  title?: string;
-  subtitle?: string;
-}
 
 export function fndCtrl({ root, services, nav }: AppContext) {
   let timer: ReturnType<typeof setTimeout> | undefined;

@@ -2,10 +2,11 @@ import { http as route, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standin } from '../../../backend-standin/msw';
 import type { Http } from '@/services/http';
-import { servicesForTest } from '@/testing/testKit';
+import type { AppCtrl } from '@/shell/root/appCtrl';
+import { appForTest } from '@/testing/app';
 import { server } from '@/testing/msw';
-import { createInitVal, type InitValRoot } from './initVal';
-import type { LoginRecord } from './loginRecord';
+import { createInitVal } from './initVal';
+import type { LoginRecord } from '@/core/replyShapes';
 import { deferred } from '@/testing/deferred';
 
 const APP = 'http://standin.test/apex/a13403.xxhr_kelvask_mobapp';
@@ -18,11 +19,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-type TestRoot = InitValRoot & Record<string, unknown>;
-
-/** setVal on a root with the stand-in's addresses; `log` lists the follow-ups in the order they were sent. */
-function setUp(root: Partial<TestRoot> = {}) {
-  const kit = servicesForTest();
+/**
+ * setVal on the real root on the stand-in, with `overrides` as its values before the sign-in and
+ * a recorded carousel loader; `log` lists the follow-ups in the order they were sent.
+ */
+function setUp(overrides: Partial<AppCtrl> = {}) {
+  const { root, services: kit } = appForTest();
   const log: string[] = [];
   const http: Http = (request) => {
     log.push(new URL(request.url).pathname.split('.').pop()!);
@@ -31,13 +33,25 @@ function setUp(root: Partial<TestRoot> = {}) {
   const staffPhoto = { get: (address: string) => (log.push('staff photo'), kit.staffPhoto.get(address)) };
   const getCarousel = vi.fn(() => void log.push('karusel'));
   const initVal = createInitVal({ http, staffPhoto, hosts: kit.hosts, platform: kit.platform, nav: kit.nav });
-  const target = Object.assign(kit.scope, kit.hosts.bases, { getCarousel }, root) as unknown as TestRoot;
-  return { kit, log, getCarousel, root: target, setVal: (reply: unknown, kind = 'PIN/T/L') => initVal.setVal(reply, kind, target) };
+  Object.assign(root, { getCarousel }, overrides);
+  return { kit, log, getCarousel, root, setVal: (reply: unknown, kind = 'PIN/T/L') => initVal.setVal(reply, kind, root) };
 }
 
 const demo: LoginRecord = {
   clientID: '1', token: 'T1', person_id: 10201, assignment_id: 20201, pos: 3101, temp_pos: 0, v_emp_num: '102201', usr_avatar: '',
 };
+
+/** Holds the stand-in's rights reply for one position until the returned gate opens. */
+function holdRights(position: string) {
+  const gate = deferred();
+  server.use(
+    route.get(`${APP}.get_name_proff`, async ({ request }) => {
+      if (new URL(request.url).searchParams.get('p_position_id') === position) await gate.promise;
+      return undefined;
+    }),
+  );
+  return gate;
+}
 
 /** The login record the stand-in gives an employee. */
 async function recordOf(login: string): Promise<LoginRecord> {
@@ -136,13 +150,7 @@ describe('follow-up requests', () => {
   });
 
   it('asks the temporary position only once the own position has answered, so that it wins', async () => {
-    const gate = deferred();
-    server.use(
-      route.get(`${APP}.get_name_proff`, async ({ request }) => {
-        if (new URL(request.url).searchParams.get('p_position_id') === '3102') await gate.promise;
-        return undefined;
-      }),
-    );
+    const gate = holdRights('3102');
     const t = setUp();
     const done = t.setVal([{ ...demo, pos: 3102, temp_pos: 3002 }]);
     await vi.advanceTimersByTimeAsync(0);
@@ -223,12 +231,8 @@ describe('one employee after another on the same device', () => {
   });
 
   it('replies of an earlier sign-in that come after a later one are dropped', async () => {
-    const gate = deferred();
+    const gate = holdRights('3001');
     server.use(
-      route.get(`${APP}.get_name_proff`, async ({ request }) => {
-        if (new URL(request.url).searchParams.get('p_position_id') === '3001') await gate.promise;
-        return undefined;
-      }),
       route.get(`${APP}.get_exists_r`, async ({ request }) => {
         if (new URL(request.url).searchParams.get('p_asg_id') === '20101') await gate.promise;
         return HttpResponse.json([{ prd: new URL(request.url).searchParams.get('p_asg_id') === '20101' ? 9 : 3 }]);

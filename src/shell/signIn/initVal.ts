@@ -17,8 +17,9 @@ import type { Navigator } from '@/core/navigation';
 import { isPictureAddress } from '@/core/pictureRule';
 import {
   POSITION_ENTITLEMENTS, copyLoginRecord, firstRecord, startEntitlements,
-  type Entitlements, type LoginRecord, type SessionFields,
+  type Entitlements, type SessionFields,
 } from './loginRecord';
+import type { LoginRecord, PositionRights } from '@/core/replyShapes';
 import { removeKey, URL_PHOTO_KEY, URL_PHOTO_TYPE_KEY, writeKey } from './storageKeys';
 
 /** "SMS" (code), "NFC" (card) or "PIN/T/L" (password, PIN, fingerprint); only "SMS" changes what happens. */
@@ -150,9 +151,9 @@ export function createInitVal(deps: InitValDeps): InitVal {
         }
       }
 
-      async function rightsOf(position: unknown): Promise<Record<string, unknown>> {
+      async function rightsOf(position: unknown): Promise<PositionRights> {
         const answer = await deps.http({ url: requestUrl(root.appStr, 'get_name_proff', [['p_position_id', position as string]]) });
-        const first = firstRecord(answer.data);
+        const first = firstRecord<PositionRights>(answer.data);
         if (!first) throw new Error('no record in the reply');
         return first;
       }
@@ -161,7 +162,7 @@ export function createInitVal(deps: InitValDeps): InitVal {
         try {
           const own = await rightsOf(root.positionId);
           if (!current()) return;
-          for (const name of POSITION_ENTITLEMENTS) root[name] = own[name] as string | undefined;
+          for (const name of POSITION_ENTITLEMENTS) root[name] = own[name];
           root.temp_pos_name = undefined;
         } catch {
           if (current()) resetPositionEntitlements(root);
@@ -173,8 +174,8 @@ export function createInitVal(deps: InitValDeps): InitVal {
         try {
           const moved = await rightsOf(root.temp_pos);
           if (!current()) return;
-          root.temp_pos_name = moved.proff as string | undefined;
-          for (const name of POSITION_ENTITLEMENTS) root[name] = moved[name] as string | undefined;
+          root.temp_pos_name = moved.proff;
+          for (const name of POSITION_ENTITLEMENTS) root[name] = moved[name];
         } catch {
           // The own position's rights, this employee's and just received, stay.
         }

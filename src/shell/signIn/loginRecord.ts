@@ -1,106 +1,12 @@
 // The sign-in reply and where each of its fields goes on the root screen. Every sign-in way
 // (password, SMS code, PIN, fingerprint, employee card) answers the same record.
-
-/** "Y" means on; `sub_pos` uses a lower-case "y". */
-export type Flag = string;
-
-/** An extra row of the main screen. */
-export interface MenuRow {
-  v_url: string;
-  v_param?: string | number | null;
-  icon2?: string;
-  title?: string;
-  sub_title?: string;
-}
-
-/** A server-side setting of the employee, valid on all of their devices. */
-export interface ServerOption {
-  option_name: string;
-  val: string;
-}
-
-/** The first record of the reply of `login`, `login_sms` and `login_nfc`. Any field may be missing. */
-export interface LoginRecord {
-  /** "1" (text or number) means signed in. */
-  clientID?: string | number;
-  /** Why a sign-in was refused, for the employee. */
-  client?: string;
-  token?: string;
-  person_id?: number | string;
-  assignment_id?: number | string;
-  pos?: number | string;
-  pr?: string;
-  ceh_id?: number | string;
-  tax_id?: string;
-  email?: string;
-  v_emp_num?: string | number;
-  v_upr_id?: number | string;
-  shed_id?: number | string;
-  v_brig?: string | number;
-  temp_pos?: number | string;
-  psich_exam?: string;
-  zuv_s?: Flag;
-  sub_pos?: Flag;
-  is_read_count?: number | string;
-  v_show_ind?: Flag;
-  v_show_all_ind?: Flag;
-  v_show_chat?: Flag;
-  v_show_tb?: Flag;
-  v_show_tb_all?: Flag;
-  show_md?: Flag;
-  show_profmd?: Flag;
-  show_nsd?: Flag;
-  add_menu?: MenuRow[];
-  rating?: string;
-  arr_sort?: string;
-  usr_avatar?: string;
-  io_usr?: string;
-  option_arr?: ServerOption[];
-  show_cr?: Flag;
-  /** Carried by the record; nothing acts on them. */
-  show_c?: Flag;
-  version?: string;
-}
-
-/** The root screen's copies of the sign-in record. No `person_id` means nobody is signed in. */
-export interface SessionFields {
-  token?: string;
-  person_id?: number | string;
-  assignment_id?: number | string;
-  positionId?: number | string;
-  proff?: string;
-  ceh_id?: number | string;
-  tax_id?: string;
-  email?: string;
-  v_emp_num?: string | number;
-  v_upr?: number | string;
-  shed_id?: number | string;
-  v_brig?: string | number;
-  temp_pos?: number | string;
-  psich_exam?: string;
-  zuv_s?: Flag;
-  sub_pos?: Flag;
-  is_read_count?: number | string;
-  v_show_ind?: Flag;
-  v_show_all_ind?: Flag;
-  v_show_chat?: Flag;
-  v_show_tb?: Flag;
-  v_show_tb_all?: Flag;
-  v_show_md?: Flag;
-  v_show_profmd?: Flag;
-  v_show_nsd?: Flag;
-  v_add_top_menu?: MenuRow[];
-  v_rating?: string;
-  arr_sort?: string;
-  usr_avatar?: string;
-  io_usr?: string;
-}
+import type { LoginRecord, PositionRights } from '@/core/replyShapes';
 
 /**
  * Record field -> root-screen name, for every field copied as it is. `option_arr` and `show_cr`
  * go into the settings instead; `clientID`, `client`, `show_c` and `version` are not copied.
  */
-export const LOGIN_FIELD_MAP: ReadonlyArray<readonly [keyof LoginRecord, keyof SessionFields]> = [
+export const LOGIN_FIELD_MAP = [
   ['token', 'token'],
   ['person_id', 'person_id'],
   ['assignment_id', 'assignment_id'],
@@ -131,7 +37,15 @@ export const LOGIN_FIELD_MAP: ReadonlyArray<readonly [keyof LoginRecord, keyof S
   ['arr_sort', 'arr_sort'],
   ['usr_avatar', 'usr_avatar'],
   ['io_usr', 'io_usr'],
-];
+] as const satisfies ReadonlyArray<readonly [keyof LoginRecord, string]>;
+
+type CopiedField = (typeof LOGIN_FIELD_MAP)[number];
+
+/**
+ * The root screen's copies of the sign-in record, each typed as its record field. No `person_id`
+ * means nobody is signed in.
+ */
+export type SessionFields = { [Pair in CopiedField as Pair[1]]?: LoginRecord[Pair[0]] };
 
 /** Copies the record onto the session fields; a field the record lacks loses its value. */
 export function copyLoginRecord(record: LoginRecord, target: SessionFields): void {
@@ -151,14 +65,7 @@ export function firstRecord<T extends object = Record<string, unknown>>(reply: u
 }
 
 /** What the position allows, asked after each sign-in; `productiv_cnt` comes from the assignment. */
-export interface Entitlements {
-  file_ininstr?: Flag;
-  siz_info?: Flag;
-  is_boss?: Flag;
-  boss_request?: Flag;
-  show_naumen?: Flag;
-  file_di_type?: string;
-  file_di_name?: string;
+export interface Entitlements extends Omit<PositionRights, 'proff'> {
   /** The temporary position's name, during a temporary move. */
   temp_pos_name?: string;
   /** Greater than 0 shows the productivity entry. */
@@ -168,7 +75,7 @@ export interface Entitlements {
 /** The seven entitlements that each `get_name_proff` reply sets. */
 export const POSITION_ENTITLEMENTS = [
   'file_ininstr', 'siz_info', 'is_boss', 'boss_request', 'show_naumen', 'file_di_type', 'file_di_name',
-] as const satisfies ReadonlyArray<keyof Entitlements>;
+] as const satisfies ReadonlyArray<Exclude<keyof PositionRights, 'proff'>>;
 
 /** Before the first reply: three empty texts, the others without a value. */
 export function startEntitlements(): Required<Pick<Entitlements, 'file_ininstr' | 'siz_info' | 'is_boss'>> & Entitlements {
