@@ -5,6 +5,7 @@ import type { Procedure, Route, Section } from './section';
 import { mainSection } from './sections/main';
 import { mediaSection } from './sections/media';
 import { paySection } from './sections/pay';
+import { recordsSection } from './sections/records';
 import { referenceSection } from './sections/reference';
 import { searchSection } from './sections/search';
 import { sessionSection } from './sections/session';
@@ -18,6 +19,7 @@ export const sections: readonly Section[] = [
   mediaSection,
   uploadsSection,
   paySection,
+  recordsSection,
 ];
 
 export interface Tables {
