@@ -2,6 +2,7 @@
 // is a module under sections/ and one line in `sections` below.
 
 import type { Procedure, Route, Section } from './section';
+import { instructionsSection } from './sections/instructions';
 import { mainSection } from './sections/main';
 import { mediaSection } from './sections/media';
 import { paySection } from './sections/pay';
@@ -20,6 +21,7 @@ export const sections: readonly Section[] = [
   uploadsSection,
   paySection,
   recordsSection,
+  instructionsSection,
 ];
 
 export interface Tables {
@@ -30,6 +32,8 @@ export interface Tables {
 
 /** Procedure names as the router looks them up: lower case, dotted, no slash. */
 const PROCEDURE_NAME = /^[a-z0-9_$#]+(\.[a-z0-9_$#]+)+$/;
+/** The procedures the back end serves without a package: the documents' base address. */
+const BARE_PROCEDURES: ReadonlySet<string> = new Set(['hr_mobile_doc']);
 
 const SERVICE_PATH = /^\/[^?#]*$/;
 /** Paths the router keeps for itself: the procedures, the second gateway, the proxy, the control surface. */
@@ -51,7 +55,7 @@ export function buildTables(list: readonly Section[]): Tables {
   const gatewayProcedures: Record<string, Procedure> = {};
   const paths: Record<string, Route> = {};
   for (const s of list) {
-    merge('procedure', s.procedures, s.name, procedures, (n) => PROCEDURE_NAME.test(n));
+    merge('procedure', s.procedures, s.name, procedures, (n) => PROCEDURE_NAME.test(n) || BARE_PROCEDURES.has(n));
     merge('gateway procedure', s.gateway, s.name, gatewayProcedures, (n) => PROCEDURE_NAME.test(n));
     merge('path', s.paths, s.name, paths, (n) => SERVICE_PATH.test(n) && !CORE_PATHS.some((core) => n.startsWith(core)));
   }

@@ -26,4 +26,7 @@ export const cabinetPages: PageTable = {
   'app.academ': () => import('./records/AcademPage.vue'),
   'app.probation': () => import('./records/ProbationPage.vue'),
   'app.myIR': () => import('./records/IRPage.vue'),
+  // Job instructions
+  'app.myInstr': () => import('./jobInstructions/MyInstrPage.vue'),
+  'app.myPodchDi': () => import('./jobInstructions/MyPodchDiPage.vue'),
 };

@@ -31,6 +31,9 @@ export interface AppScope extends BaseAddresses {
   /** Own avatar address and the root screen's picture. */
   usr_avatar: string;
   userImgr: string;
+  /** A subordinate's position and its name, set by the subordinates' job-description list before it opens that position's instruction. */
+  pDiPos?: string | number;
+  pDiPosName?: string;
 }
 
 /** The base addresses are there from the start: every request is built on them. */
