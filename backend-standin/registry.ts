@@ -2,6 +2,7 @@
 // is a module under sections/ and one line in `sections` below.
 
 import type { Procedure, Route, Section } from './section';
+import { disciplineSection } from './sections/discipline';
 import { instructionsSection } from './sections/instructions';
 import { mainSection } from './sections/main';
 import { mediaSection } from './sections/media';
@@ -22,6 +23,7 @@ export const sections: readonly Section[] = [
   paySection,
   recordsSection,
   instructionsSection,
+  disciplineSection,
 ];
 
 export interface Tables {

@@ -34,6 +34,10 @@ export interface AppScope extends BaseAddresses {
   /** A subordinate's position and its name, set by the subordinates' job-description list before it opens that position's instruction. */
   pDiPos?: string | number;
   pDiPosName?: string;
+  /** The staff discipline list's last month (its staff period and name) and its last tapped person, read by the person's month. */
+  skdMonthTs?: string;
+  skdMonthNameTs?: string;
+  skdPersTs?: string | number;
 }
 
 /** The base addresses are there from the start: every request is built on them. */
