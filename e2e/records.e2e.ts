@@ -130,3 +130,100 @@ test('an employee without awards sees the heading alone; an empty list says so',
   await look(page, 'myItemInfo', 'records-equipment-empty');
   assert.deepEqual(errors, []);
 });
+
+test('the job instruction: the file opens outside a phone, and the online viewer gets the whole address', async () => {
+  const { page, context, errors } = await signedInWithToken(app);
+  await context.route('https://docs.google.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>viewer</title>' }));
+  await goTo(page, 'app.EmpMenu');
+  await page.getByRole('heading', { name: 'Должностная инструкция' }).click();
+  await arrivedAt(page, /#\/app\/EmpMenu\/proffInstr$/);
+  const instr = shown(page, 'myInstr');
+  await instr.getByText('Для просмотра должностной инструкции выберите способ просмотра').waitFor();
+  assert.equal(await instr.getByTestId('myInstr-temp-heading').count(), 0);
+  await look(page, 'myInstr', 'instructions-own');
+
+  // A desktop browser has no download service: the document opens in a window of its own.
+  const document = context.waitForEvent('response', (r) => /HR_MOBILE_DOC\?p_pos_id=3101&p_name=di_3101\.pdf$/.test(r.url()));
+  await instr.getByTestId('myInstr-own-file-button').click();
+  const served = await document;
+  assert.equal(served.status(), 200);
+  assert.equal(served.headers()['content-type'], 'application/pdf');
+
+  const viewer = context.waitForEvent('request', (r) => r.url().startsWith('https://docs.google.com/'));
+  await instr.getByTestId('myInstr-own-viewer-button').click();
+  const url = new URL((await viewer).url());
+  assert.equal(`${url.origin}${url.pathname}`, 'https://docs.google.com/gview');
+  assert.equal(url.searchParams.get('embedded'), 'true');
+  assert.match(url.searchParams.get('url') ?? '', /HR_MOBILE_DOC\?p_pos_id=3101&p_name=di_3101\.pdf$/);
+  assert.deepEqual(errors, []);
+});
+
+test('the own discipline month in both views', async () => {
+  const { page, errors } = await signedInWithToken(app);
+  await goTo(page, 'app.mySKD');
+  await arrivedAt(page, /#\/app\/EmpMenu\/mySKD$/);
+  const skd = shown(page, 'mySKD');
+  await skd.getByTestId('mySKD-table-html').locator('caption').filter({ hasText: 'Декабрь 2026' }).waitFor();
+  assert.equal(await skd.getByTestId('mySKD-side-band').count(), 0);
+  assert.equal(await skd.getByTestId('mySKD-search-button').count(), 0);
+  await skd.getByText('Сменный четырехбригадный, смена 12 часов').waitFor();
+  await look(page, 'mySKD', 'discipline-own-table');
+  await skd.getByRole('button', { name: 'Все события' }).click();
+  await skd.getByTestId('mySKD-event').first().waitFor();
+  assert.equal(await skd.getByTestId('mySKD-event').count(), 4);
+  await skd.getByTestId('mySKD-month-select').locator('select').selectOption({ label: 'Ноябрь 2026' });
+  await skd.getByTestId('mySKD-event').filter({ hasText: '01.11.2026' }).first().waitFor();
+  await look(page, 'mySKD', 'discipline-own-events');
+  await skd.getByRole('button', { name: 'Трудовая дисциплина' }).click();
+  await skd.getByTestId('mySKD-table-html').locator('caption').filter({ hasText: 'Ноябрь 2026' }).waitFor();
+  assert.deepEqual(errors, []);
+});
+
+test("the manager: staff counts, a filter, one person's month", async () => {
+  const { page, errors } = await signedInWithToken(app, 'boss');
+  await goTo(page, 'app.skdstaff');
+  await arrivedAt(page, /#\/app\/skdstaff$/);
+  const staff = shown(page, 'skdstaff');
+  await staff.getByTestId('staffSkd-row').first().waitFor();
+  const count = await staff.getByTestId('staffSkd-row').count();
+  assert.ok(count >= 3);
+  const smirnov = staff.getByTestId('staffSkd-row').filter({ hasText: 'Смирнов' });
+  assert.equal(await smirnov.getByTestId('staffSkd-total').innerText(), 'Нарушений всего: 0');
+  await look(page, 'skdstaff', 'discipline-staff');
+
+  await staff.getByTestId('skdstaff-search-button').click();
+  const field = staff.getByTestId('skd-search-input').locator('input');
+  await field.fill('нет такого');
+  await staff.getByTestId('staffSkd-empty-text').waitFor();
+  assert.equal(await field.isEditable(), true);
+  await field.fill('технолог');
+  await staff.getByTestId('staffSkd-row').filter({ hasText: 'Попова' }).waitFor();
+  assert.equal(await staff.getByTestId('staffSkd-row').count(), 1);
+  await look(page, 'skdstaff', 'discipline-staff-filtered');
+  await staff.getByTestId('skd-search-close-button').click();
+  await page.waitForFunction((n) => document.querySelectorAll('[data-testid="skdstaff-page"]:not(.ion-page-hidden) [data-testid="staffSkd-row"]').length === n, count);
+
+  await staff.getByTestId('staffSkd-row').filter({ hasText: 'Иванов' }).click();
+  await arrivedAt(page, /#\/app\/skdPersonBreach$/);
+  const person = shown(page, 'skdPersonBreach');
+  await person.getByText('Нарушения за Декабрь 2026').waitFor();
+  await person.getByText('Факт вход: 08:12').waitFor();
+  await look(page, 'skdPersonBreach', 'discipline-person');
+  assert.deepEqual(errors, []);
+
+  // The manager's own screen switches to the staff view.
+  await goTo(page, 'app.mySKD');
+  const skd = shown(page, 'mySKD');
+  await skd.getByTestId('mySKD-side-band').waitFor();
+  await skd.getByTestId('mySKD-table-html').locator('caption').waitFor();
+  await skd.getByTestId('mySKD-side-toggle').click();
+  await skd.getByTestId('staffSkd-row').first().waitFor();
+  await skd.getByTestId('mySKD-search-button').waitFor();
+  await look(page, 'mySKD', 'discipline-boss-staff-view');
+});
+
+test('an employee without subordinates is refused the staff counts', async () => {
+  const { page } = await signedInWithToken(app);
+  await goTo(page, 'app.skdstaff');
+  await page.getByText('Что то пошло не так, попробуйте еще раз').waitFor();
+});
