@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ref } from 'vue';
 import { standin } from '../../../backend-standin/msw';
 import { findByLogin } from '../../../backend-standin/company';
 import { signedInApp } from '@/testing/signedInApp';
@@ -70,14 +71,15 @@ describe('the month and the person handed from the staff list', () => {
 
   it('a filter with no match leaves the rows kept and shows none; emptying it shows all again', async () => {
     const { app } = setUp('boss');
-    let text = 'zzz';
-    const staff = staffSkdCtrl(app, await askMonths(app), () => text);
+    const text = ref('zzz');
+    const staff = staffSkdCtrl(app, await askMonths(app), () => text.value);
     await staff.start();
     expect(staff.shown).toEqual([]);
     expect(staff.rows.length).toBeGreaterThan(2);
-    text = '';
-    // The filter is read through a getter that is not reactive here: a new read follows it.
-    expect(filterStaff(staff.rows, text).length).toBe(staff.rows.length);
+    text.value = 'ПОПОВА';
+    expect(staff.shown.map((r) => r.person_id)).toEqual([10203]);
+    text.value = '';
+    expect(staff.shown).toHaveLength(staff.rows.length);
   });
 
   it('without a position nothing is asked', async () => {
