@@ -587,3 +587,29 @@ export const teamMoves: readonly { personId: number; info: string; arr_info?: { 
   },
   { personId: 10412, info: 'Слесарь-ремонтник 6 разряда, с 21.12.2026 по 31.12.2026' },
 ];
+
+// Personal and career records: what differs between employees (everything else is made from
+// the employee's own record). Smirnov has neither awards nor penalties; Ivanov has both and
+// equipment in his charge.
+export interface HrRecords {
+  awards: string[];
+  penalties: string[];
+  equipment: { id: string; name: string; rows: [string, string][] }[];
+  courses: { attd_id: string; establishment: string; course_name: string; d_from: string; d_to: string; rows: [string, string][] }[];
+}
+
+export const hrRecords: Readonly<Record<number, HrRecords>> = {
+  10201: {
+    awards: ['Почетная грамота предприятия, 2024', 'Благодарность директора по производству, 2026'],
+    penalties: ['Замечание за нарушение пропускного режима, 03.2026'],
+    equipment: [
+      { id: 'INV-7701', name: 'Ноутбук Lenovo ThinkPad E14, инв. № 7701', rows: [['Инвентарный номер', '7701'], ['Наименование', 'Ноутбук Lenovo ThinkPad E14'], ['Дата выдачи', '12.02.2025'], ['Состояние', 'Исправен']] },
+      { id: 'INV-8120', name: 'Радиостанция Motorola DP4400, инв. № 8120', rows: [['Инвентарный номер', '8120'], ['Наименование', 'Радиостанция Motorola DP4400'], ['Дата выдачи', '01.09.2023'], ['Состояние', 'Исправна']] },
+    ],
+    courses: [
+      { attd_id: '5501', establishment: 'Уральский федеральный университет', course_name: 'Металлургия черных металлов', d_from: '01.09.2008', d_to: '30.06.2013', rows: [['Уровень', 'Высшее'], ['Специальность', 'Металлургия черных металлов'], ['Квалификация', 'Инженер'], ['Документ', 'Диплом № 106624 0012345']] },
+      { attd_id: '5502', establishment: 'Учебный центр предприятия', course_name: 'Охрана труда для рабочих профессий', d_from: '10.03.2026', d_to: '14.03.2026', rows: [['Вид обучения', 'Повышение квалификации'], ['Часов', '40'], ['Документ', 'Удостоверение № 2026-118']] },
+    ],
+  },
+  10202: { awards: [], penalties: [], equipment: [], courses: [] },
+};

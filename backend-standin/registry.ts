@@ -2,9 +2,12 @@
 // is a module under sections/ and one line in `sections` below.
 
 import type { Control, Procedure, Route, Section } from './section';
+import { disciplineSection } from './sections/discipline';
+import { instructionsSection } from './sections/instructions';
 import { mainSection } from './sections/main';
 import { mediaSection } from './sections/media';
 import { paySection } from './sections/pay';
+import { recordsSection } from './sections/records';
 import { referenceSection } from './sections/reference';
 import { schedulesSection } from './sections/schedules';
 import { requestsSection } from './sections/requests';
@@ -26,6 +29,9 @@ export const sections: readonly Section[] = [
   requestsSection,
   smsSection,
   teamSection,
+  recordsSection,
+  instructionsSection,
+  disciplineSection,
 ];
 
 export interface Tables {
@@ -37,6 +43,8 @@ export interface Tables {
 
 /** Procedure names as the router looks them up: lower case, dotted, no slash. */
 const PROCEDURE_NAME = /^[a-z0-9_$#]+(\.[a-z0-9_$#]+)+$/;
+/** The procedures the back end serves without a package: the documents' base address. */
+const BARE_PROCEDURES: ReadonlySet<string> = new Set(['hr_mobile_doc']);
 
 const SERVICE_PATH = /^\/[^?#]*$/;
 /** Paths the router keeps for itself: the procedures, the second gateway, the proxy, the control surface. */
@@ -60,7 +68,7 @@ export function buildTables(list: readonly Section[]): Tables {
   const controls: Record<string, Control> = {};
   for (const s of list) {
     merge('control', s.controls, s.name, controls, (n) => /^[a-z][a-z0-9-]*$/.test(n) && !['fault', 'reset', 'revoke'].includes(n));
-    merge('procedure', s.procedures, s.name, procedures, (n) => PROCEDURE_NAME.test(n));
+    merge('procedure', s.procedures, s.name, procedures, (n) => PROCEDURE_NAME.test(n) || BARE_PROCEDURES.has(n));
     merge('gateway procedure', s.gateway, s.name, gatewayProcedures, (n) => PROCEDURE_NAME.test(n));
     merge('path', s.paths, s.name, paths, (n) => SERVICE_PATH.test(n) && !CORE_PATHS.some((core) => n.startsWith(core)));
   }

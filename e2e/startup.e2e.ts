@@ -18,8 +18,8 @@ test('an address that names no screen lands on the main screen', async () => {
 });
 
 test('a page address written without the slash after "#" opens its screen', async () => {
-  const { page } = await app.open('#app/EmpMenu/myData');
-  await page.waitForURL(/#\/app\/EmpMenu\/myData$/);
+  const { page } = await app.open('#app/hk/game');
+  await page.waitForURL(/#\/app\/hk\/game$/);
   await page.getByTestId('notReady-message-text').waitFor();
 });
 

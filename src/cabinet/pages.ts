@@ -28,4 +28,23 @@ export const cabinetPages: PageTable = {
   'app.dookList': () => import('./campVoucher/DookListPage.vue'),
   'app.dookReqInfo': () => import('./campVoucher/DookReqInfoPage.vue'),
   // ---- end of requests ----
+  // Personal and career records
+  'app.myData': () => import('./records/EmpDataPage.vue'),
+  'app.asgList': () => import('./records/AsgListPage.vue'),
+  'app.PosInfo': () => import('./records/PosInfoPage.vue'),
+  'app.PosInfoDesc': () => import('./records/PosInfoDescPage.vue'),
+  'app.acclist': () => import('./records/AccListPage.vue'),
+  'app.reservInfo': () => import('./records/ReservPage.vue'),
+  'app.EduList': () => import('./records/EduListPage.vue'),
+  'app.EduDetailList': () => import('./records/EduDetailPage.vue'),
+  'app.myAwards': () => import('./records/AwardsPage.vue'),
+  'app.Productiv': () => import('./records/ProductivPage.vue'),
+  'app.myItemInfo': () => import('./records/InvInfoPage.vue'),
+  'app.myItemInfo-detail': () => import('./records/InvInfoDetailPage.vue'),
+  'app.academ': () => import('./records/AcademPage.vue'),
+  'app.probation': () => import('./records/ProbationPage.vue'),
+  'app.myIR': () => import('./records/IRPage.vue'),
+  // Job instructions
+  'app.myInstr': () => import('./jobInstructions/MyInstrPage.vue'),
+  'app.myPodchDi': () => import('./jobInstructions/MyPodchDiPage.vue'),
 };

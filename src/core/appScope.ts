@@ -31,9 +31,13 @@ export interface AppScope extends BaseAddresses {
   /** Own avatar address and the root screen's picture. */
   usr_avatar: string;
   userImgr: string;
-  /** The staff position whose job instruction is opened from the team's positions, and its name. */
+  /** A subordinate's position and its name, set by the subordinates' job-description list before it opens that position's instruction. */
   pDiPos?: string | number;
   pDiPosName?: string;
+  /** The staff discipline list's last month (its staff period and name) and its last tapped person, read by the person's month. */
+  skdMonthTs?: string;
+  skdMonthNameTs?: string;
+  skdPersTs?: string | number;
 }
 
 /** The base addresses are there from the start: every request is built on them. */

@@ -8,6 +8,8 @@ export interface InfoRow {
   info1?: string;
   /** The value, shown large. */
   info2?: string;
+  /** A grey line under the value (a count), on rows that have one. */
+  info3?: string;
   /** A state name, on rows of `info_type` "BUTTON". */
   url?: string;
 }

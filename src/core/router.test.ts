@@ -31,3 +31,23 @@ describe('a screen whose code cannot load', () => {
     expect(report).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the addresses of a list and of its detail', () => {
+  it.each([
+    ['/app/EmpMenu/EduList', 'app.EduList'],
+    ['/app/EmpMenu/EduList/5501', 'app.EduDetailList'],
+    ['/app/EmpMenu/myItemInfo', 'app.myItemInfo'],
+    ['/app/EmpMenu/myItemInfo/INV-1', 'app.myItemInfo-detail'],
+    // A state alone at its address still opens without its parameter.
+    ['/app/truckreq', 'app.truckReq'],
+    ['/app/truckreq/Y', 'app.truckReq'],
+  ])('%s opens %s', async (address, state) => {
+    const { childPath } = await import('./router');
+    const { stateTable } = await import('./stateTable');
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [{ path: '/app', component: {}, children: stateTable.map((e) => ({ path: childPath(e), name: e.name, component: {} })) }],
+    });
+    expect(router.resolve(address).name).toBe(state);
+  });
+});

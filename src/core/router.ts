@@ -15,9 +15,18 @@ declare module 'vue-router' {
   }
 }
 
-/** vue-router path of a state below "/app": its one parameter is optional, as a navigation may leave it out. */
-function childPath(entry: StateEntry): string {
-  return entry.path.slice(1).replace(/(:[A-Za-z_]+)$/, '$1?');
+/** The addresses of the states, for telling a list's address from its detail's. */
+const statePaths = new Set(stateTable.map((entry) => entry.path));
+
+/**
+ * vue-router path of a state below "/app": its one parameter is optional, as a navigation may
+ * leave it out, except where another state has the address without it (a list and its detail,
+ * such as "/EmpMenu/EduList" and "/EmpMenu/EduList/:id"): there the list's address is the list's.
+ */
+export function childPath(entry: StateEntry): string {
+  const bare = entry.path.replace(/\/:[A-Za-z_]+$/, '');
+  const optional = bare === entry.path || !statePaths.has(bare);
+  return entry.path.slice(1).replace(/(:[A-Za-z_]+)$/, optional ? '$1?' : '$1');
 }
 
 export function buildRoutes(pages: AppPages): RouteRecordRaw[] {

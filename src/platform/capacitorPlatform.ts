@@ -165,7 +165,7 @@ export function createCapacitorPlatform(os: 'android' | 'ios'): Platform {
           await listener?.remove();
         }
       },
-      open: async (path, mediaType) => (await fileOpener()).open({ filePath: path, contentType: mediaType }),
+      open: async (path, mediaType, chooser) => (await fileOpener()).open({ filePath: path, contentType: mediaType, openWithDefault: !chooser }),
       async remove(folder, fileName) {
         const fs = await filesystem();
         const path = folder + fileName;

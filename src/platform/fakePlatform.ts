@@ -109,8 +109,8 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
           if (options.failDownloads?.includes(url)) throw new Error('download failed');
           return path;
         }),
-      open: (path, mediaType) =>
-        record('files', 'open', [path, mediaType], () => {
+      open: (path, mediaType, chooser) =>
+        record('files', 'open', chooser ? [path, mediaType, 'chooser'] : [path, mediaType], () => {
           if (options.noViewerFor?.includes(mediaType)) throw new Error('no viewer');
         }),
       remove: (folder, fileName) => record('files', 'remove', [folder, fileName], () => true),

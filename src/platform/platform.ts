@@ -117,8 +117,11 @@ export interface Platform {
     documentFolder(): Promise<string>;
     /** Downloads url to the given local path, verifying the server's certificate. */
     download(url: string, path: string, onProgress?: (p: DownloadProgress) => void): Promise<string>;
-    /** Opens a local file with the viewer for its media type; rejects when none can. */
-    open(path: string, mediaType: string): Promise<void>;
+    /**
+     * Opens a local file with the viewer for its media type, or, with `chooser`, offers it to the
+     * phone's chooser of apps that can open it; rejects when none can.
+     */
+    open(path: string, mediaType: string, chooser?: boolean): Promise<void>;
     /** Removes a file when it exists; resolves false when there was none. */
     remove(folder: string, fileName: string): Promise<boolean>;
   };

@@ -61,8 +61,11 @@ export function safeFileName(fileName: string, type = ''): string {
 }
 
 export interface Opener {
-  /** Downloads and opens a document; falls back to the system browser. Never rejects. */
-  wnd(url: string, fileName: string, type: string): Promise<void>;
+  /**
+   * Downloads and opens a document (with `chooser`, offers it to the phone's chooser of apps);
+   * falls back to the system browser. Never rejects.
+   */
+  wnd(url: string, fileName: string, type: string, chooser?: boolean): Promise<void>;
 }
 
 export interface OpenerDeps {
@@ -76,7 +79,7 @@ export function createOpener({ platform, loading, toast, openExternal }: OpenerD
   const openUnlessEmpty = (url: string) => (url === '' ? Promise.resolve() : openExternal(url));
 
   return {
-    async wnd(url, fileName, type) {
+    async wnd(url, fileName, type, chooser = false) {
       loading.showLoading();
       let saved: string;
       try {
@@ -92,7 +95,7 @@ export function createOpener({ platform, loading, toast, openExternal }: OpenerD
       }
       loading.hideLoading();
       try {
-        await platform.files.open(saved, type);
+        await platform.files.open(saved, type, chooser || undefined);
       } catch {
         await openExternal(url);
       }

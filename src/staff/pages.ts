@@ -7,4 +7,8 @@ export const staffPages: PageTable = {
   'app.birthInfo': () => import('./birthInfo/BirthInfoPage.vue'),
   'app.tempMoveStaff': () => import('./tempMove/TempMovePage.vue'),
   'app.myPodch': () => import('./myPodch/MyPodchPage.vue'),
+  // Access-control discipline
+  'app.mySKD': () => import('./discipline/SkdPage.vue'),
+  'app.skdstaff': () => import('./discipline/SkdStaffPage.vue'),
+  'app.skdPersonBreach': () => import('./discipline/SkdPersonBreachPage.vue'),
 };

@@ -1,0 +1,23 @@
+// Steps the screen tests share: signing in and waiting for the session, going to a state by
+// name, waiting for the loading indicator to go, and an accessibility scan of one screen.
+import assert from 'node:assert/strict';
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+import type { TestApp } from './harness';
+
+export async function signedInWithToken(app: TestApp, login = 'demo') {
+  const opened = await app.signedIn(login);
+  await opened.page.waitForFunction(() => Boolean(window.kelvaskStandin.root.token));
+  return opened;
+}
+
+export async function goTo(page: Page, state: string, params?: Record<string, string>) {
+  await page.evaluate(([s, p]) => window.kelvaskStandin.nav.go(s, p ?? undefined), [state, params ?? null] as const);
+}
+
+export async function noViolations(page: Page, selector: string) {
+  const scan = await new AxeBuilder({ page }).include(selector).analyze();
+  assert.deepEqual(scan.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`), []);
+}
+
+export const settled = (page: Page) => page.getByTestId('app-loading-overlay').waitFor({ state: 'detached' });
