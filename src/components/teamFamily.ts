@@ -111,3 +111,9 @@ export function teamFind() {
   });
   return find;
 }
+
+/** What a team list's page hands its people list: the rows on view, whether scrolling loads
+ *  more (not while the search shows its own matches), and whether the reply has come. */
+export function peopleListProps<P>(list: TeamFamilyList<P>, find: TeamFind) {
+  return { rows: list.rows(find), moredata: list.moredata && find.mode !== 'Y', loaded: list.loaded };
+}
