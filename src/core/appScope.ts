@@ -38,6 +38,21 @@ export interface AppScope extends BaseAddresses {
   skdMonthTs?: string;
   skdMonthNameTs?: string;
   skdPersTs?: string | number;
+  /** The workshop indicators' chosen organisation unit and workshop, and the unit's name, written by the workshop selection and read by the bonus and safety screens. */
+  p_c_org?: string | number;
+  p_top_org?: string | number;
+  name_org_tb?: string;
+  /** The remarks query last written by a shift table's "Детально" or a bonus pop-up, read by the remarks screen. */
+  tbParams?: RemarksQuery;
+}
+
+/** Which remarks the safety remarks screen asks for. */
+export interface RemarksQuery {
+  org_id: string | number;
+  /** The month's period parameter as the month list sends it. */
+  period: string;
+  /** The crew; empty when the unit has none. */
+  brigade: string | number;
 }
 
 /** The base addresses are there from the start: every request is built on them. */
