@@ -1,7 +1,5 @@
 // The month grid shared by the schedule, leave and booking screens. Pure functions: the root
 // screen's calendar slice calls them and copies the result onto its fields.
-import { format } from 'date-fns';
-import { ru } from 'date-fns/locale';
 import { isRecord, textOf } from './values';
 
 export const monthNames = [
@@ -89,7 +87,7 @@ export function calendarDate(day: number, month: number, year: number): string {
 }
 
 /** A local date set without the two-digit-year mapping of the Date constructor. */
-function localDate(year: number, month: number, day: number): Date {
+export function localDate(year: number, month: number, day: number): Date {
   const d = new Date(2000, 0, 1);
   d.setFullYear(year, month, day);
   return d;
@@ -212,13 +210,6 @@ function applyPoint(cell: CalendarCell, point: Record<string, unknown>): void {
 /** The cell's shift class ("day-cell", "nigth-cell", "hol-cell"), if it has one. */
 export function shiftClassOf(cell: CalendarCell): ShiftClass | undefined {
   return Object.values(shiftLooks).find((look) => look.colorShift === cell.colorShift)?.colorShift;
-}
-
-/** What a screen reader says for a day cell: the full date, then the day's title, time and holiday. */
-export function calendarDayLabel(cell: CalendarCell, month: number, year: number): string {
-  if (cell.day === '') return '';
-  const date = format(localDate(year, month, cell.day), 'EEEE, d MMMM yyyy', { locale: ru });
-  return [date, cell.titleShift, cell.time, cell.holiday].filter((part, i, all) => part && all.indexOf(part) === i).join(', ');
 }
 
 /** Builds the month grid: weeks from Monday, four to six rows, no blank row at the end. */

@@ -10,6 +10,7 @@ describe('named date forms', () => {
     ['monthStart', '01.3.2026'],
     ['dayInWords', '05 мар. 2026'],
     ['monthInWords', 'март 2026'],
+    ['dayFull', 'четверг, 5 марта 2026'],
     ['weekdayShort', 'чт'],
   ])('%s', (form, text) => {
     expect(formatDate(day, form)).toBe(text);

@@ -17,6 +17,8 @@ export const DATE_FORMS = {
   dayInWords: 'dd MMM yyyy',
   /** "март 2026": a month and its year. */
   monthInWords: 'LLLL yyyy',
+  /** "среда, 30 декабря 2026": a day written out in full, as a screen reader says it. */
+  dayFull: 'EEEE, d MMMM yyyy',
   /** "пн": a weekday's short name. */
   weekdayShort: 'EEEEEE',
 } as const;
