@@ -68,9 +68,11 @@ test('demo distributes next year\'s leave over three months, sends it and then s
   await page.screenshot({ path: '/tmp/leavedistr-summary.png' });
   await noViolations(page, PAGE);
 
-  await page.getByTestId('leavedistr-send-button').click();
+  // A double tap sends once: a second plan would be refused with a second pop-up.
+  await page.getByTestId('leavedistr-send-button').dblclick();
   assert.match(await closeAlert(page, 'Данные отправлены'), /принят/);
   await page.getByTestId('notice-text').filter({ hasText: 'Январь — 0.25, Июль — 0.25, Август — 0.5' }).waitFor();
+  assert.equal(await page.locator('ion-alert').count(), 0);
   assert.equal(await months(page).count(), 0);
   await page.screenshot({ path: '/tmp/leavedistr-sent.png' });
   await noViolations(page, PAGE);

@@ -1,12 +1,13 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { findByLogin } from '../../../backend-standin/company';
 import { standin } from '../../../backend-standin/msw';
 import { deferred } from '@/testing/deferred';
 import { server } from '@/testing/msw';
 import { signedInApp } from '@/testing/signedInApp';
 import { createRecordingAlerts } from '@/testing/testRoot';
 import { recordRequests } from '@/testing/testRequests';
-import { leaveDistrCtrl, NOT_SENT_TITLE, SEND_FAILED_TEXT, SENT_TITLE } from './leaveDistrCtrl';
+import { leaveDistrCtrl, NOT_SENT_TITLE, REFUSED_TEXT, SEND_FAILED_TEXT, SENT_TITLE } from './leaveDistrCtrl';
 import { MAX_MONTHS_TEXT, NO_MONTH_TEXT, SUM_TEXT, WARNING_TITLE } from './leaveDistrSteps';
 
 async function opened(login = 'demo') {
@@ -60,6 +61,13 @@ describe('the plan offer', () => {
     const { screen } = await opened(login);
     expect(screen.status).toBe(status);
     expect(screen.textInfo).toContain(text);
+  });
+
+  it('an offer that does not come takes the screen back one step and shows no wizard', async () => {
+    standin.faults.set('get_plan_leave_req', 'http500');
+    const { app, screen } = await opened();
+    expect(app.nav.backs).toBe(1);
+    expect([screen.status, screen.plan]).toEqual(['', []]);
   });
 
   it('an older offer that comes late does not replace the newer one', async () => {
@@ -166,6 +174,15 @@ describe('sending the plan', () => {
     expect([screen.step, screen.cntM]).toEqual([0, 2]);
     screen.setNextS();
     expect(screen.md.map((m) => [m.name, m.part])).toEqual([['Январь', 0.5], ['Май', 0.5]]);
+  });
+
+  it('a send with the session gone is not taken for stored, and the offer is asked again, where the dead session shows', async () => {
+    const { screen, alerts, seen } = await opened();
+    fillIn(screen, { Май: 1 });
+    standin.state.sessions.revokePerson(findByLogin('demo')!);
+    await screen.send();
+    expect(alerts.shown.at(-1)).toEqual({ header: NOT_SENT_TITLE, message: REFUSED_TEXT });
+    await vi.waitFor(() => expect(seen.filter((r) => r.name === 'get_plan_leave_req')).toHaveLength(2));
   });
 
   it('a second tap while the first send is on its way sends nothing', async () => {
