@@ -122,6 +122,7 @@ test('the main screen\'s extra row opens the distribution; a plan sent before sh
   const other = await distribution('smirnov');
   await other.page.getByTestId('notice-text').filter({ hasText: 'отправлен 14.12.2026' }).waitFor();
   assert.equal(await months(other.page).count(), 0);
+  await settled(other.page);
   await other.page.screenshot({ path: '/tmp/leavedistr-notice.png' });
   assert.deepEqual([...errors, ...other.errors], []);
 });
