@@ -168,6 +168,9 @@ export const employees: readonly Employee[] = [
     login: 'popova', password: 'popova',
     pos: 3201, email: 'a.popova@kelvask.example', shed_id: 11, manager: 10101,
     v_show_chat: 'Y', show_cr: 'N', ownAvatarId: 'avatar-102203', photo: [150, 80, 160],
+    add_menu: [
+      { v_url: 'app.leavedistr', v_param: '', icon2: 'img/svg/leaves.svg', title: 'Планирование отпуска', sub_title: 'Распределение отпуска на следующий год' },
+    ],
   },
   {
     ...ordinary,
@@ -612,4 +615,20 @@ export const hrRecords: Readonly<Record<number, HrRecords>> = {
     ],
   },
   10202: { awards: [], penalties: [], equipment: [], courses: [] },
+};
+
+// Next year's leave distribution: the months with the parts of a leave still open in each (some
+// as decimal texts, as the back end sends them), the parts that may be given to a month, and who
+// is asked now. Smirnov sent his plan before; everyone else not listed is not asked this year.
+export const leavePlanMonths: readonly { name: string; val: number | string }[] = [
+  { name: 'Январь', val: 1 }, { name: 'Февраль', val: 0 }, { name: 'Март', val: '0.5' }, { name: 'Апрель', val: 0.75 },
+  { name: 'Май', val: 1 }, { name: 'Июнь', val: '0.5' }, { name: 'Июль', val: 0.25 }, { name: 'Август', val: 0.5 },
+  { name: 'Сентябрь', val: 1 }, { name: 'Октябрь', val: 0 }, { name: 'Ноябрь', val: '1' }, { name: 'Декабрь', val: 0.25 },
+];
+export const leavePlanParts: readonly number[] = [0, 0.25, 0.5, 0.75, 1];
+/** The leave element the plan is for (annual paid leave). */
+export const LEAVE_PLAN_ELEMENT = 310;
+export const leavePlanAsked: ReadonlySet<number> = new Set([10201, 10202, 10203]);
+export const leavePlansSent: Readonly<Record<number, { sentOn: string; months: readonly { name: string; part: number }[] }>> = {
+  10202: { sentOn: '14.12.2026', months: [{ name: 'Май', part: 0.5 }, { name: 'Август', part: 0.5 }] },
 };

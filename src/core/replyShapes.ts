@@ -251,3 +251,28 @@ export interface StaffPositionRecord {
   org_name?: string;
   cnt_di?: number | string;
 }
+
+// --- Next year's leave distribution ---
+
+/** A month of the plan offer: `val` the parts of the leave still open in it (0: not to be chosen). */
+export interface LeavePlanMonth {
+  name?: string;
+  val?: number | string;
+}
+
+/** The `get_plan_leave_req` reply: "send" in `status` opens the distribution; the ids go back with it. */
+export interface LeavePlanOffer {
+  status?: string;
+  text_info?: string;
+  plan?: LeavePlanMonth[];
+  part_lov?: { val?: number | string }[];
+  plan_set_id?: number | string;
+  assignment_id?: number | string;
+  element_id?: number | string;
+}
+
+/** The `set_plan_leave` reply: `res` "OK" when the plan was stored; `msg` to show either way. */
+export interface LeavePlanSendReply {
+  res?: string;
+  msg?: string;
+}

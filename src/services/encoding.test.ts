@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeWholeAddress, formBody, requestUrl, withKeys, type Fields } from './encoding';
+import { encodeWholeAddress, formBody, multipartForm, requestUrl, withKeys, type Fields } from './encoding';
 
 const base = 'http://standin.test/apex/a13403.xxhr_kelvask_mobapp';
 
@@ -28,6 +28,13 @@ describe('formBody', () => {
     ['a JSON text', { Body: '{"p":"x y"}' }, 'Body=%7B%22p%22%3A%22x%20y%22%7D'],
   ])('%s', (_name, fields, expected) => {
     expect(formBody(fields)).toBe(expected);
+  });
+});
+
+describe('multipartForm', () => {
+  it('keeps the caller order and sends values as they are, no value as an empty text', () => {
+    const form = multipartForm([['p_person_id', 10201], ['p_token', undefined], ['p_data', '{"a":"x y&z"}']]);
+    expect([...form.entries()]).toEqual([['p_person_id', '10201'], ['p_token', ''], ['p_data', '{"a":"x y&z"}']]);
   });
 });
 

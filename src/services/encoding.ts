@@ -46,6 +46,13 @@ export function formBody(fields: Fields): string {
   return queryString(fields);
 }
 
+/** A multipart form of text fields in the caller's order; no value becomes an empty text. */
+export function multipartForm(fields: Fields): FormData {
+  const form = new FormData();
+  for (const [name, value] of pairs(fields)) form.append(name, value === null || value === undefined ? '' : String(value));
+  return form;
+}
+
 /**
  * Encodes a whole address: letters, digits, - _ . ! ~ * ' ( ) and the delimiters ; , / ? : @ & = + $ #
  * stay; everything else, "%" included, becomes its UTF-8 bytes in percent form.
