@@ -613,3 +613,15 @@ export const hrRecords: Readonly<Record<number, HrRecords>> = {
   },
   10202: { awards: [], penalties: [], equipment: [], courses: [] },
 };
+
+/** The "О программе" text of `get_version_app`: the version asked for and one link to the documents. */
+export function versionInfo(asked: string): string {
+  const older = asked !== VERSION ? `<p>Доступна версия ${VERSION}: обновите приложение.</p>` : '';
+  return [
+    `<p><b>Мой Кельваск</b>, версия ${asked.replace(/[^0-9.]/g, '') || '?'}</p>`,
+    older,
+    '<p>Приложение для работников АО «Кельваск»: личный кабинет, отпуска, графики и заявки в отдел кадров.</p>',
+    '<p>Руководство пользователя находится в разделе <a href="#app/myDoc">«Документы»</a>.</p>',
+    '<p>Вопросы и предложения: <b>mobile@kelvask.example</b></p>',
+  ].join('');
+}
