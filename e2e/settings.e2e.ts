@@ -48,6 +48,19 @@ test('the settings open from the side menu, and a switched option is there again
   await page.screenshot({ path: '/tmp/settings-dialog.png' });
   await noViolations(page, '[data-testid="options-dialog-modal"]');
 
+  // This device's own options: "Отключить анимацию" shows what the device keeps (the tests run
+  // without animation), "Дописывать +70000" is written to the device when switched.
+  assert.equal(await isChecked(page.getByTestId('options-noAnim-toggle')), true);
+  await page.getByTestId('options-codkarvel-toggle').click();
+  await page.waitForFunction(() => localStorage.getItem('codkarvel') === 'Y');
+
+  // The fingerprint section shows on a device that has a fingerprint reader.
+  await page.evaluate(() => (window.kelvaskStandin.root.IsTouch = 'Y'));
+  await dialog(page).getByText('Только для данного устройства. Настройка снимается при переустановке приложения.').waitFor();
+  await dialog(page).locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+  await page.screenshot({ path: '/tmp/settings-dialog-bottom.png' });
+  await page.evaluate(() => (window.kelvaskStandin.root.IsTouch = 'N'));
+
   const payslip = page.getByTestId('options-get_push_tabul-toggle');
   assert.equal(await isChecked(payslip), true);
   const saved = page.waitForResponse((r) => r.url().includes('set_option_val'));
@@ -91,6 +104,7 @@ test('a new avatar shows in the dialog and on the greeting tile, stays for the n
   await page.screenshot({ path: '/tmp/settings-avatar.png' });
   await closeSettings(page);
   assert.equal(await greetingPicture(page).getAttribute('src'), shown);
+  await page.screenshot({ path: '/tmp/settings-main-avatar.png' });
 
   // The server keeps it: the next sign-in shows the uploaded picture.
   const again = await signedInWithToken(app);
