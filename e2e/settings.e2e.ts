@@ -121,6 +121,12 @@ test('a new avatar shows in the dialog and on the greeting tile, stays for the n
   await page.waitForFunction(() => window.kelvaskStandin.root.userImgr.startsWith('data:image/jpeg'));
   await closeSettings(page);
   assert.match((await greetingPicture(page).getAttribute('src')) ?? '', /^data:image\/jpeg;base64,/);
+
+  // "Показывать аватар" off: the greeting tile leaves the carousel.
+  await openSettings(page);
+  await page.getByTestId('options-showAvatar-toggle').click();
+  await closeSettings(page);
+  await greetingPicture(page).waitFor({ state: 'detached' });
   assert.deepEqual(errors, []);
 });
 

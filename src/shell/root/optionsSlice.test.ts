@@ -14,7 +14,7 @@ import type { OptionPopups } from '../options/optionPopups';
 import {
   ABOUT_DOCS_SECTION, ABOUT_DOCS_STATE, AVATAR_RESET_CANCEL, AVATAR_RESET_FAILED_TEXT, AVATAR_RESET_OK, AVATAR_RESET_QUESTION,
   AVATAR_RESET_TITLE, AVATAR_SAVE_FAILED_TEXT, LOCAL_SAVE_FAILED_TEXT, MAIL_FAILED_TEXT, MAIL_FORMAT_TEXT, MAIL_SAVED_TEXT,
-  MESSAGE_TITLE, NOT_A_PICTURE_TEXT, type ServerOptionName,
+  MESSAGE_TITLE, NOT_A_PICTURE_TEXT,
 } from './optionsSlice';
 
 /** Records the pop-ups; a question is answered with `answer`. */
@@ -327,6 +327,19 @@ describe('"О программе"', () => {
     expect(t.nav.gone.at(-1)).toMatchObject({ state: ABOUT_DOCS_STATE, params: { id_section: ABOUT_DOCS_SECTION } });
   });
 
+  it.each([
+    ['a web address opens outside the app', 'https://kelvask.example/help', 1],
+    ['another scheme opens nothing', 'javascript:alert(1)', 0],
+  ])('in the version text %s and leaves the pop-up open', (_, href, opened) => {
+    const t = settings();
+    const open = vi.spyOn(t.root, 'openFileIAP').mockResolvedValue();
+    t.root.modalAbout.isOpen = true;
+    t.root.aboutLink({ getAttribute: () => href } as unknown as HTMLAnchorElement);
+    expect(open).toHaveBeenCalledTimes(opened);
+    expect(t.root.modalAbout.isOpen).toBe(true);
+    expect(t.nav.gone).toEqual([]);
+  });
+
   it('a failure closes the dialog, says so and opens the main screen', async () => {
     const t = settings();
     standin.faults.set('get_version_app', 'http500');
@@ -351,6 +364,3 @@ describe('the fingerprint toggle', () => {
   });
 });
 
-// Names checked by the type system: every server toggle member sends its own option.
-const _names: ServerOptionName[] = ['show_avatar', 'get_push_adv', 'get_push_tabul', 'get_push_other'];
-void _names;

@@ -11,7 +11,7 @@ import type { AppScope } from '@/core/appScope';
 import type { Navigator } from '@/core/navigation';
 import { isEmailAddress } from '@/core/email';
 import { NO_ANIM_KEY } from '@/core/frameworkSettings';
-import { isWebAddress, linkAddress } from '@/core/linkRule';
+import { isWebAddress, linkAddress, openWebAddress } from '@/core/linkRule';
 import { HOME_STATE } from '@/core/stateTable';
 import { textOf } from '@/core/values';
 import { isDeadArrayReply, isDeadObjectReply } from '@/services/authService';
@@ -390,7 +390,8 @@ export function createOptionsSlice(root: OptionsRoot, deps: OptionsDeps): Option
     aboutLink(link) {
       const href = linkAddress(link);
       if (href === ABOUT_DOCS_LINK) root.CloseAbout();
-      else if (isWebAddress(href)) void root.openFileIAP(href, '_system');
+      // Any other web address opens outside, as every server link does.
+      else if (isWebAddress(href)) openWebAddress(href, (url, target) => void root.openFileIAP(url, target));
     },
   };
 }
