@@ -300,6 +300,13 @@ describe('the avatar', () => {
     expect(t.kept().avatarId).toBeUndefined();
   });
 
+  it('a second tap on the reset while it asks or works sends nothing more', async () => {
+    const t = settings({ login: 'popova' });
+    await Promise.all([t.root.clearAvatar(), t.root.clearAvatar()]);
+    expect(t.popups.shown).toHaveLength(1);
+    expect(t.requests.filter((r) => r.name === 'clear_avatar')).toHaveLength(1);
+  });
+
   it('a failed reset keeps the own avatar and says so', async () => {
     const t = settings({ login: 'popova' });
     Object.assign(t.root, { userImgr: 'data:image/png;base64,T1dO', usr_avatar: 'http://standin.test/api/Upload/ShowFile?id=avatar-102203' });

@@ -256,8 +256,18 @@ export function createOptionsSlice(root: OptionsRoot, deps: OptionsDeps): Option
     }
   }
 
+  /** The reset's question is on view: a second tap asks nothing more. */
+  let askingReset = false;
+
   async function clearAvatar(): Promise<void> {
-    const yes = await popup().confirm(AVATAR_RESET_TITLE, AVATAR_RESET_QUESTION, AVATAR_RESET_CANCEL, AVATAR_RESET_OK);
+    if (askingReset || root.avatarBusy) return;
+    askingReset = true;
+    let yes: boolean;
+    try {
+      yes = await popup().confirm(AVATAR_RESET_TITLE, AVATAR_RESET_QUESTION, AVATAR_RESET_CANCEL, AVATAR_RESET_OK);
+    } finally {
+      askingReset = false;
+    }
     if (!yes) return;
     const mine = beginAvatarWork();
     const current = () => mine === avatarTurn;
