@@ -177,3 +177,44 @@ test('"О программе" shows the version text, and its link opens the doc
   assert.match(page.url(), /#\/app\/main$/);
   assert.deepEqual(errors, []);
 });
+
+/** A played Android phone with a fingerprint reader, signed in by SMS and past the set-up wizard. */
+async function phoneSignedIn() {
+  const opened = await app.open('', { phone: { os: 'android', biometry: 'granted' } });
+  const { page } = opened;
+  const number = '9001234567';
+  await page.getByTestId('loginSMS-title-text').waitFor();
+  for (const d of number) await page.getByTestId(`loginSMS-key-${d}`).click();
+  await page.getByTestId('loginSMSpass-prompt-text').waitFor();
+  for (const d of await app.smsCode(number)) await page.getByTestId(`loginSMSpass-key-${d}`).click();
+  await page.waitForURL(/#\/app\/setPin$/);
+  await page.evaluate(() => window.kelvaskStandin.root.goHome('app.main'));
+  await arrivedAt(page, /#\/app\/main$/);
+  return opened;
+}
+
+const storedBinding = (page: Page) => page.evaluate(() => sessionStorage.getItem('standin-phone-secret:pass_tid'));
+
+test('on a phone with a fingerprint reader the toggle "Вход по отпечатку" binds the device and drops the binding', async () => {
+  const { page, errors } = await phoneSignedIn();
+  await openSettings(page);
+  const touch = page.getByTestId('options-touch-toggle');
+  assert.equal(await isChecked(touch), false);
+  const bound = page.waitForResponse((r) => r.url().includes('ins_touch'));
+  await touch.click();
+  await bound;
+  await page.waitForFunction(() => sessionStorage.getItem('standin-phone-secret:pass_tid') !== null);
+  assert.equal(await isChecked(touch), true);
+
+  await touch.click();
+  await page.waitForFunction(() => sessionStorage.getItem('standin-phone-secret:pass_tid') === null);
+  assert.equal(await isChecked(touch), false);
+
+  // A binding the back end refuses: the pop-up says so and the toggle goes off again.
+  await app.refuseBindings('Y');
+  await touch.click();
+  await answerAlert(page, 'Привязка устройства по отпечатку не выполнена', 'OK');
+  assert.equal(await isChecked(touch), false);
+  assert.equal(await storedBinding(page), null);
+  assert.deepEqual(errors, []);
+});
