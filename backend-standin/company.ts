@@ -632,3 +632,14 @@ export const leavePlanAsked: ReadonlySet<number> = new Set([10201, 10202, 10203]
 export const leavePlansSent: Readonly<Record<number, { sentOn: string; months: readonly { name: string; part: number }[] }>> = {
   10202: { sentOn: '14.12.2026', months: [{ name: 'Май', part: 0.5 }, { name: 'Август', part: 0.5 }] },
 };
+/** The "О программе" text of `get_version_app`: the version asked for and one link to the documents. */
+export function versionInfo(asked: string): string {
+  const older = asked !== VERSION ? `<p>Доступна версия ${VERSION}: обновите приложение.</p>` : '';
+  return [
+    `<p><b>Мой Кельваск</b>, версия ${asked.replace(/[^0-9.]/g, '') || '?'}</p>`,
+    older,
+    '<p>Приложение для работников АО «Кельваск»: личный кабинет, отпуска, графики и заявки в отдел кадров.</p>',
+    '<p>Руководство пользователя находится в разделе <a href="#app/myDoc">«Документы»</a>.</p>',
+    '<p>Вопросы и предложения: <b>mobile@kelvask.example</b></p>',
+  ].join('');
+}

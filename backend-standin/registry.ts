@@ -14,6 +14,7 @@ import { schedulesSection } from './sections/schedules';
 import { requestsSection } from './sections/requests';
 import { searchSection } from './sections/search';
 import { sessionSection } from './sections/session';
+import { settingsSection } from './sections/settings';
 import { smsSection } from './sections/sms';
 import { teamSection } from './sections/team';
 import { uploadsSection } from './sections/uploads';
@@ -34,6 +35,7 @@ export const sections: readonly Section[] = [
   instructionsSection,
   disciplineSection,
   leavePlanSection,
+  settingsSection,
 ];
 
 export interface Tables {

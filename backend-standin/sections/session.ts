@@ -10,11 +10,13 @@ import {
 import { APP, type Procedure, type ProcedureContext, type Section } from '../section';
 import { statePart, type StandinState } from '../state';
 import { carouselSettings } from './main';
+import { avatarAddress, settingsOf } from './settings';
 
 const refusal = (client: string): LoginRecord[] => [{ clientID: '-1', client }];
 
 function loginRecord(e: Employee, token: string, ctx: ProcedureContext): Required<LoginRecord> {
   const carousel = ctx.state.get(carouselSettings).get(e.person_id) ?? { arr_sort: '', show_cr: 'Y' };
+  const settings = settingsOf(ctx.state, e);
   return {
     clientID: '1',
     client: '',
@@ -25,7 +27,7 @@ function loginRecord(e: Employee, token: string, ctx: ProcedureContext): Require
     pr: findPosition(e.pos)?.proff ?? '',
     ceh_id: e.ceh_id,
     tax_id: e.tax_id,
-    email: e.email,
+    email: settings.email,
     v_emp_num: e.v_emp_num,
     v_upr_id: e.v_upr_id,
     shed_id: e.shed_id,
@@ -46,9 +48,9 @@ function loginRecord(e: Employee, token: string, ctx: ProcedureContext): Require
     add_menu: e.add_menu,
     rating: e.rating,
     arr_sort: carousel.arr_sort,
-    usr_avatar: e.ownAvatarId ? `${ctx.origin}/api/Upload/ShowFile?id=${encodeURIComponent(e.ownAvatarId)}` : '',
+    usr_avatar: settings.avatarId ? avatarAddress(ctx.origin, settings.avatarId) : '',
     io_usr: greetingName(e),
-    option_arr: e.option_arr,
+    option_arr: settings.options.map((o) => ({ ...o })),
     show_cr: carousel.show_cr,
     show_c: carousel.show_cr,
     version: VERSION,

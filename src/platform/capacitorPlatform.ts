@@ -2,6 +2,7 @@
 // on first use, so a desktop start never loads them; a plug-in without a native side on this
 // phone answers ServiceMissing, like any other missing service.
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { pickPictureWithFileInput } from './filePicture';
 import { ServiceMissing, type NfcTag, type Platform, type PushNotice } from './platform';
 
 // Capacitor plug-ins are proxies that answer every property, `then` included, with a native
@@ -188,6 +189,8 @@ export function createCapacitorPlatform(os: 'android' | 'ios'): Platform {
       set: async (key, value) => (await secureStorage()).setItem(key, value),
       remove: async (key) => (await secureStorage()).removeItem(key),
     },
+    // The web view's file chooser: it offers the camera and the gallery, no plug-in needed.
+    pictures: { pick: () => pickPictureWithFileInput() },
     nfc: {
       async listen(onTag: (tag: NfcTag) => void) {
         const reader = await nfc();

@@ -1,6 +1,7 @@
 // The desktop-browser bridge: no phone services at all. Only plain settings (in the browser's
-// local storage) and opening an address in a new window work; everything else answers
+// local storage), opening an address in a new window and picking a picture from a file work; everything else answers
 // ServiceMissing so that callers take their desktop road.
+import { pickPictureWithFileInput } from './filePicture';
 import { openOutsideWindow, ServiceMissing, type Platform } from './platform';
 
 function missing(service: string): () => Promise<never> {
@@ -52,6 +53,7 @@ export function createDesktopPlatform(win: Pick<Window, 'open'> | undefined = ty
       remove: (key) => inStorage((s) => s.removeItem(key)),
     },
     secureStore: { get: missing('secureStore'), set: missing('secureStore'), remove: missing('secureStore') },
+    pictures: { pick: () => pickPictureWithFileInput() },
     nfc: { listen: missing('nfc') },
     app: { exit: missing('app') },
   };

@@ -1,6 +1,6 @@
 // The test fake of the phone bridge: every service answers from scripted values and records
 // what it was asked, so that tests can play a phone (or a desktop, with `missing`).
-import { ServiceMissing, type NfcTag, type OsName, type Platform, type PushNotice } from './platform';
+import { ServiceMissing, type NfcTag, type OsName, type PickedPicture, type Platform, type PushNotice } from './platform';
 
 export interface FakeOptions {
   os?: OsName;
@@ -38,6 +38,8 @@ export interface FakePlatform extends Platform {
   holdCard(tag: NfcTag): void;
   /** What the fingerprint dialog answers now (starts as `biometryConfirms`). */
   biometryConfirms: boolean;
+  /** What the picture picker hands over next, in turn; null (or nothing left) is a closed picker. */
+  pickedPictures: Array<PickedPicture | null>;
   /** Resolves the ready report (it resolves at once unless `holdReady` was called first). */
   holdReady(): () => void;
 }
@@ -70,6 +72,7 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
     biometryConfirms: options.biometryConfirms ?? false,
     prefs,
     secrets,
+    pickedPictures: [],
     called: (service, method) => calls.filter((c) => c.service === service && c.method === method).map((c) => c.args),
     pushNotice: (n) => pushHandler?.(n),
     holdCard: (t) => nfcHandler?.(t),
@@ -125,6 +128,7 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
       set: (key, value) => record('secureStore', 'set', [key, value], () => void secrets.set(key, value)),
       remove: (key) => record('secureStore', 'remove', [key], () => void secrets.delete(key)),
     },
+    pictures: { pick: () => record('pictures', 'pick', [], () => fake.pickedPictures.shift() ?? null) },
     nfc: {
       listen: (onTag) =>
         record('nfc', 'listen', [], () => {

@@ -57,6 +57,15 @@ export interface DownloadProgress {
   total: number;
 }
 
+/** A picture the employee picked, with what the file reader made of it. */
+export interface PickedPicture {
+  file: Blob;
+  /** The file's name, as the picker gives it. */
+  name: string;
+  /** The picture as a base64 data address ("data:image/...;base64,..."). */
+  dataUrl: string;
+}
+
 export interface NfcTag {
   /** Card id bytes as the reader gives them. */
   id: number[];
@@ -136,6 +145,10 @@ export interface Platform {
     get(key: string): Promise<string | null>;
     set(key: string, value: string): Promise<void>;
     remove(key: string): Promise<void>;
+  };
+  pictures: {
+    /** Opens the phone's picture picker (camera or gallery); null when the employee picked nothing. */
+    pick(): Promise<PickedPicture | null>;
   };
   nfc: {
     /** Starts listening for cards; resolves with a reason when the reader is missing or off. */

@@ -27,6 +27,7 @@ export function createStandinPhone(phone: StandinPhone): Platform {
   return {
     ...fake,
     preferences: desktop.preferences,
+    pictures: desktop.pictures,
     secureStore: {
       get: async (key) => sessionStorage.getItem(SECRET_PREFIX + key),
       set: async (key, value) => sessionStorage.setItem(SECRET_PREFIX + key, value),

@@ -12,6 +12,8 @@ import type { InitVal } from '../signIn/initVal';
 import { createCalendarSlice, type CalendarMembers } from './calendarSlice';
 import { createCarouselSlice, type CarouselMembers } from './carouselSlice';
 import { createDialogSlice, type DialogMembers } from './dialogSlice';
+import { createOptionsSlice, readLocalOptions, type OptionsMembers } from './optionsSlice';
+import type { OptionPopups } from '../options/optionPopups';
 import { createDisplayPos, type DisplayPos } from './displayPos';
 import { createDisplaySlice, installIframeLoadedCallBack, type DisplayMembers } from './displaySlice';
 import { createPinSlice, startPinSlice, type PinMembers } from './pinSlice';
@@ -34,6 +36,8 @@ export interface AppCtrlDeps {
   alerts?: Alerts;
   /** What a sign-in fills in; by default the one made from the services. */
   initVal?: InitVal;
+  /** The settings dialog's pop-ups; by default Ionic's. */
+  optionPopups?: OptionPopups;
 }
 
 /**
@@ -54,6 +58,7 @@ export type AppCtrl = AppScope &
   TimerMembers &
   SmsMembers &
   PinMembers &
+  OptionsMembers &
   DialogMembers;
 
 interface OrientationMembers {
@@ -104,6 +109,8 @@ export function createAppCtrl(scope: AppScope, deps: AppCtrlDeps): AppCtrl {
     ...createSmsSlice(root, deps),
     // The PIN pad, the PIN setting and the fingerprint.
     ...createPinSlice(root, deps),
+    // The settings dialog: options, avatar, e-mail, version.
+    ...createOptionsSlice(root, deps),
     // The dialogs still to come, as the app does without them.
     ...createDialogSlice(root, deps),
   });
@@ -123,6 +130,7 @@ export function startAppCtrl(root: AppCtrl, deps: AppCtrlDeps): void {
   startTimerSlice(root, deps);
   startSmsSlice(root);
   startPinSlice(root, deps);
+  void readLocalOptions(root, deps);
   startSession(root, deps);
 }
 

@@ -1,5 +1,5 @@
-// The root's members for the dialogs and phone services still to come: the settings dialog, the
-// app update, push registration and the document a push link names. Each is a declared member,
+// The root's members for the dialogs and phone services still to come: the app update, push
+// registration and the document a push link names. Each is a declared member,
 // so callers never ask whether it is there; until its own slice replaces it, it does what the app
 // does without it (nothing), and the flags say the side menu does not offer it yet.
 
@@ -9,10 +9,6 @@ export interface DialogFlag {
 }
 
 export interface DialogMembers {
-  /** The settings dialog: not offered yet. */
-  optionsOffered: boolean;
-  OptionOpen(): void;
-  closeOption(): void;
   /** The app update of the side menu: not offered yet. */
   updateOffered: boolean;
   updateApp(): void;
@@ -30,9 +26,6 @@ export interface DialogMembers {
 export function createDialogSlice(_root?: unknown, _deps?: unknown): DialogMembers {
   const nothing = () => undefined;
   return {
-    optionsOffered: false,
-    OptionOpen: nothing,
-    closeOption: nothing,
     updateOffered: false,
     updateApp: nothing,
     openNS: nothing,
