@@ -16,6 +16,8 @@ import { sessionSection } from './sections/session';
 import { smsSection } from './sections/sms';
 import { teamSection } from './sections/team';
 import { uploadsSection } from './sections/uploads';
+import { vacanciesSection } from './sections/vacancies';
+import { bankSection } from './sections/bank';
 
 export const sections: readonly Section[] = [
   sessionSection,
@@ -32,6 +34,8 @@ export const sections: readonly Section[] = [
   recordsSection,
   instructionsSection,
   disciplineSection,
+  vacanciesSection,
+  bankSection,
 ];
 
 export interface Tables {
