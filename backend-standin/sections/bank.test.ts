@@ -17,7 +17,7 @@ async function bankSignIn(s: ReturnType<typeof createStandin>, login = 'demo') {
   const bank = { p_token: token, v_orlis_token: au.orlis_token };
   const askCode = async (p = phone) => (await (await get(s, `${APP}.send_req_sms_orlis`, { ...bank, p_phone: p })).json())[0].res;
   const sendCode = async (otp: string, more: Record<string, string> = {}) =>
-    (await (await post(s, `${APP}.send_pw_orlis`, { p_token: token, p_card: au.rfid, ...bank, p_phone: phone, p_otp: otp, ...more })).json())[0].res;
+    (await (await post(s, `${APP}.send_pw_orlis`, { p_token: token, p_card: au.rfid, v_orlis_token: au.orlis_token, p_phone: phone, p_otp: otp, ...more })).json())[0].res;
   const accounts = async (keys = bank) => (await get(s, `${APP}.get_acc_orlis`, keys)).json();
   const balance = async (no: string, keys = bank) => (await get(s, `${APP}.get_acc_bal`, { ...keys, v_extacc_no: no })).json();
   return { token, au, phone, bank, askCode, sendCode, accounts, balance };
@@ -40,7 +40,7 @@ describe('the group bank', () => {
   });
 
   it.each([
-    ['a wrong code', (b: Awaited<ReturnType<typeof bankSignIn>>) => b.sendCode(BANK_OTP === '0000' ? '1111' : '0000'), 0],
+    ['a wrong code', (b: Awaited<ReturnType<typeof bankSignIn>>) => b.sendCode('9999'), 0],
     ['an expired code', (b: Awaited<ReturnType<typeof bankSignIn>>) => b.sendCode(BANK_OTP), BANK_OTP_LIFETIME_MS + 1],
     ['another card', (b: Awaited<ReturnType<typeof bankSignIn>>) => b.sendCode(BANK_OTP, { p_card: '1' }), 0],
     ['another phone', (b: Awaited<ReturnType<typeof bankSignIn>>) => b.sendCode(BANK_OTP, { p_phone: b.au.orlis_phones[1].num }), 0],
