@@ -154,6 +154,16 @@ describe('the answered vacancies', () => {
     expect(screen.offersActions).toBe(false);
   });
 
+  it('the list held from before is not shown while this one loads', async () => {
+    const { app, screen } = open('demo', ANSWERED);
+    app.root.vacancyList = [vacancy('Листопрокатный цех №1', 'Вальцовщик')];
+    const done = screen.enter();
+    expect(screen.vacancies).toEqual([]);
+    await vi.advanceTimersByTimeAsync(FIRST_REQUEST_DELAY_MS);
+    await done;
+    expect(screen.vacancies.map((v) => v.Id)).toEqual([4104]);
+  });
+
   it('none answered: an empty vacancy_id, the count 0 and no text asked', async () => {
     const seen = recordRequests();
     const { app, screen } = open('boss', ANSWERED);

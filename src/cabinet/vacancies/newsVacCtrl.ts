@@ -76,7 +76,8 @@ export function newsVacCtrl({ root, services }: AppContext, address: () => strin
       ),
     );
 
-  const vacancies = computed((): VacancyRecord[] => root.vacancyList ?? []);
+  /** The list this entry loaded: the one held app-wide may still be another list's until then. */
+  const vacancies = computed((): VacancyRecord[] => (screen.loaded ? (root.vacancyList ?? []) : []));
 
   /** The server's text for an empty list, or ours when it cannot be had. */
   async function askEmptyText(current: () => boolean): Promise<void> {
