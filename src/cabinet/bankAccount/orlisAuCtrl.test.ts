@@ -186,6 +186,18 @@ describe('the bank sign-in', () => {
     expect(app.nav.gone).toEqual([]);
   });
 
+  it('coming back to the screen starts without the code field and takes replies again', async () => {
+    const { app, screen } = await opened();
+    await screen.requestCode();
+    expect(screen.showSend).toBe('Y');
+    screen.leave();
+    await screen.enter();
+    expect(screen.showSend).toBe('N');
+    expect(screen.hideBtn).toBe(app.root.hideBtn);
+    await screen.requestCode();
+    expect(screen.showSend).toBe('Y');
+  });
+
   it('without phones the list is empty and a code request goes with an empty phone', async () => {
     const seen = recordRequests();
     const { screen, shown } = await opened('smirnov');

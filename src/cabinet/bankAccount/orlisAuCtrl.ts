@@ -63,6 +63,11 @@ export function orlisAuCtrl({ root, services, nav }: AppContext, alerts: Alerts 
     timeLeft: computed(() => `Получить пароль снова: ${root.humanizeDurationTimer(root.timer)}`),
 
     async enter() {
+      // Each entry starts afresh: no code field, the root's button until the first request.
+      gone = false;
+      screen.showSend = 'N';
+      screen.ownHideBtn = undefined;
+      screen.OrlisData.passwordSMS = '';
       events.on('timer-stopped', onTimerStopped);
       loading.showLoading();
       const reply = await mHttpGet.getdata(
