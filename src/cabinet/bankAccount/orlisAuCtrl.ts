@@ -3,6 +3,7 @@
 // the root's countdown), and the code, sent as soon as four digits are typed, opens the accounts.
 import { computed, reactive } from 'vue';
 import type { AppContext } from '@/core/appContext';
+import { latestOnly } from '@/core/latest';
 import { isRecord, textOf } from '@/core/values';
 import { requestUrl } from '@/services/encoding';
 import { listReply } from '@/services/replies';
@@ -43,7 +44,10 @@ export function bankToken(root: { cToken?: string; cTokenSession?: string; token
 
 export function orlisAuCtrl({ root, services, nav }: AppContext, alerts: Alerts = createIonicAlerts()) {
   const { mHttpGet, http, loading, events } = services;
-  let gone = false;
+  /** One number per entry: a reply to an earlier entry, or after leaving, is dropped. */
+  const entries = latestOnly();
+  let entry = 0;
+  const gone = (at: number) => !entries.isLatest(at);
   /** The code of the send in flight, if any. */
   let sending: string | undefined;
 
@@ -64,7 +68,7 @@ export function orlisAuCtrl({ root, services, nav }: AppContext, alerts: Alerts 
 
     async enter() {
       // Each entry starts afresh: no code field, the root's button until the first request.
-      gone = false;
+      const at = (entry = entries.next());
       screen.showSend = 'N';
       screen.ownHideBtn = undefined;
       screen.OrlisData.passwordSMS = '';
@@ -78,7 +82,7 @@ export function orlisAuCtrl({ root, services, nav }: AppContext, alerts: Alerts 
         'N',
       );
       const first = listReply(reply)?.[0];
-      if (gone || !first) return;
+      if (gone(at) || !first) return;
       root.cToken = textOf(first.orlis_token);
       root.cTokenSession = root.token;
       root.rfid = textOf(first.rfid);
@@ -88,7 +92,7 @@ export function orlisAuCtrl({ root, services, nav }: AppContext, alerts: Alerts 
     },
 
     leave() {
-      gone = true;
+      entries.drop();
       events.off('timer-stopped', onTimerStopped);
     },
 
@@ -104,6 +108,7 @@ export function orlisAuCtrl({ root, services, nav }: AppContext, alerts: Alerts 
 
     /** "Получить пароль": a code to the chosen phone, under a new countdown. */
     async requestCode() {
+      const at = entry;
       root.selectTimer(CODE_WAIT_SECONDS);
       root.startTimer();
       screen.ownHideBtn = 'Y';
@@ -117,7 +122,7 @@ export function orlisAuCtrl({ root, services, nav }: AppContext, alerts: Alerts 
       );
       // A dead session has been dealt with by the request wrapper: nothing to say here.
       const first = listReply(reply)?.[0];
-      if (gone || !first) return;
+      if (gone(at) || !first) return;
       if (first.res === 'Y') screen.showSend = 'Y';
       else void alerts.alert(ERROR_TITLE, SEND_FAILED_TEXT);
     },
@@ -133,6 +138,7 @@ export function orlisAuCtrl({ root, services, nav }: AppContext, alerts: Alerts 
       // One code at a time: a code typed meanwhile goes once this one is answered.
       if (sending !== undefined) return;
       sending = code;
+      const at = entry;
       loading.showLoading();
       let signedIn = false;
       try {
@@ -148,7 +154,7 @@ export function orlisAuCtrl({ root, services, nav }: AppContext, alerts: Alerts 
           ],
         });
         loading.hideLoading();
-        if (gone) return;
+        if (gone(at)) return;
         signedIn = firstRecord(answer.data)?.res === 'Y';
         if (signedIn) {
           screen.showSend = 'N';
@@ -158,12 +164,12 @@ export function orlisAuCtrl({ root, services, nav }: AppContext, alerts: Alerts 
         }
       } catch {
         loading.hideLoading();
-        if (!gone) void alerts.alert(ERROR_TITLE, SERVICE_DOWN_TEXT);
+        if (!gone(at)) void alerts.alert(ERROR_TITLE, SERVICE_DOWN_TEXT);
       } finally {
         sending = undefined;
       }
       const now = screen.OrlisData.passwordSMS;
-      if (!signedIn && !gone && now !== code && now.length === CODE_LENGTH) void screen.sendCode();
+      if (!signedIn && !gone(at) && now !== code && now.length === CODE_LENGTH) void screen.sendCode();
     },
   });
   return screen;
