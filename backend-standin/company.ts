@@ -148,6 +148,7 @@ export const employees: readonly Employee[] = [
       { v_url: 'app.faqAnsw', v_param: '12', icon2: 'img/svg/info.svg', title: 'Как перенести отпуск?', sub_title: 'Ответ на частый вопрос' },
       // A screen of an earlier version of the app that this version no longer has.
       { v_url: 'app.boardOld', v_param: '', icon2: 'img/svg/people.svg', title: 'Доска объявлений', sub_title: 'Объявления подразделений' },
+      { v_url: 'app.OrlisAu', v_param: '', icon2: 'img/orlis-logo.png', title: 'Мои счета в банке «Орлис»', sub_title: 'Общий и доступный баланс' },
     ],
     // A later record of the same option wins.
     option_arr: [...defaultOptions, { option_name: 'get_push_adv', val: 'N' }],
@@ -643,3 +644,118 @@ export function versionInfo(asked: string): string {
     '<p>Вопросы и предложения: <b>mobile@kelvask.example</b></p>',
   ].join('');
 }
+// --- Vacancies of the company group (the vacancy package of the second gateway) ---
+
+export interface Vacancy {
+  Id: number;
+  ProfessionName: string;
+  WorkShop: string;
+  Date: string;
+  WorkingConditions: string;
+  /** "|" stands for a line break; some texts carry simple markup. */
+  Description: string;
+}
+
+export const vacancies: readonly Vacancy[] = [
+  {
+    Id: 4101, ProfessionName: 'Вальцовщик стана горячей прокатки 5 разряда', WorkShop: 'Листопрокатный цех №1', Date: '14.12.2026',
+    WorkingConditions: 'Сменный график 2/2 по 12 часов, вредные условия труда',
+    Description: '<b>Обязанности:</b>|- ведение процесса прокатки на стане 2000;|- настройка валков и проводковой арматуры;|- контроль геометрии проката.|<b>Требования:</b>|- среднее профессиональное образование;|- опыт работы вальцовщиком от 1 года.|<b>Условия:</b>|- доплата за вредность, лечебно-профилактическое питание;|- путёвки в дома отдыха предприятия.',
+  },
+  {
+    Id: 4102, ProfessionName: 'Машинист крана металлургического производства', WorkShop: 'Сталеплавильный цех', Date: '12.12.2026',
+    WorkingConditions: 'Сменный график, четыре бригады',
+    Description: '<b>Обязанности:</b>|- управление разливочным краном грузоподъёмностью 350 т;|- участие в ремонтах крана.|<b>Требования:</b>|- удостоверение машиниста крана;|- допуск к работе с ковшами с жидким металлом будет оформлен на месте.',
+  },
+  {
+    Id: 4103, ProfessionName: 'Электромонтёр по ремонту и обслуживанию электрооборудования', WorkShop: 'Энергетический цех', Date: '10.12.2026',
+    WorkingConditions: 'Пятидневная рабочая неделя, с 8:00 до 16:30',
+    Description: '<b>Обязанности:</b>|- обслуживание подстанций 6/0,4 кВ;|- ремонт электродвигателей и пусковой аппаратуры.|<b>Требования:</b>|- группа по электробезопасности не ниже IV.',
+  },
+  {
+    Id: 4104, ProfessionName: 'Слесарь-ремонтник 5 разряда', WorkShop: 'Цех ремонта металлургического оборудования', Date: '09.12.2026',
+    WorkingConditions: 'Пятидневная рабочая неделя, дежурства по графику',
+    Description: '<b>Обязанности:</b>|- ремонт редукторов, рольгангов и гидравлики прокатных станов;|- участие в капитальных ремонтах.|<b>Требования:</b>|- опыт работы слесарем-ремонтником от 2 лет.',
+  },
+  {
+    Id: 4105, ProfessionName: 'Инженер-технолог', WorkShop: 'Листопрокатный цех №1', Date: '08.12.2026',
+    WorkingConditions: 'Пятидневная рабочая неделя',
+    Description: '<b>Обязанности:</b>|- разработка технологических инструкций;|- анализ качества проката и работа с претензиями.|<b>Требования:</b>|- высшее образование по специальности «Обработка металлов давлением».',
+  },
+  {
+    Id: 4106, ProfessionName: 'Сталевар установки внепечной обработки стали', WorkShop: 'Сталеплавильный цех', Date: '05.12.2026',
+    WorkingConditions: 'Сменный график 2/2 по 12 часов, горячий стаж',
+    Description: '<b>Обязанности:</b>|- доводка стали на агрегате «ковш-печь»;|- отбор проб и корректировка химического состава.|<b>Условия:</b>|- право на досрочную пенсию по списку №1.',
+  },
+  {
+    Id: 4107, ProfessionName: 'Водитель погрузчика', WorkShop: 'Цех отгрузки готовой продукции', Date: '03.12.2026',
+    WorkingConditions: 'Сменный график, три смены по 8 часов',
+    Description: '<b>Обязанности:</b>|- погрузка рулонов и листа в вагоны и на автотранспорт.|<b>Требования:</b>|- удостоверение тракториста-машиниста категории «C».',
+  },
+  {
+    Id: 4108, ProfessionName: 'Контролёр продукции чёрной металлургии', WorkShop: 'Цех отгрузки готовой продукции', Date: '02.12.2026',
+    WorkingConditions: 'Сменный график 2/2',
+    Description: '<b>Обязанности:</b>|- приёмка готового проката по сертификатам;|- оформление документов на отгрузку.',
+  },
+  {
+    Id: 4109, ProfessionName: 'Мастер производственного участка', WorkShop: 'Цех ремонта металлургического оборудования', Date: '28.11.2026',
+    WorkingConditions: 'Пятидневная рабочая неделя, ненормированный день',
+    Description: '<b>Обязанности:</b>|- руководство бригадой слесарей (18 человек);|- планирование ремонтов и учёт запчастей.|<b>Требования:</b>|- высшее техническое образование;|- опыт руководства от 1 года.',
+  },
+  {
+    Id: 4110, ProfessionName: 'Оператор поста управления стана', WorkShop: 'Листопрокатный цех №1', Date: '25.11.2026',
+    WorkingConditions: 'Сменный график, четыре бригады',
+    Description: '<b>Обязанности:</b>|- управление механизмами стана с пульта;|- ведение журнала смены.|<a href="https://portal.kelvask.example/career">Подробнее о работе в цехе</a>',
+  },
+  {
+    Id: 4111, ProfessionName: 'Машинист компрессорных установок', WorkShop: 'Энергетический цех', Date: '20.11.2026',
+    WorkingConditions: 'Сменный график 2/2',
+    Description: '<b>Обязанности:</b>|- обслуживание воздушных компрессоров станции;|- ведение режимной карты.',
+  },
+  {
+    Id: 4112, ProfessionName: 'Специалист по охране труда', WorkShop: 'Управление промышленной безопасности', Date: '18.11.2026',
+    WorkingConditions: 'Пятидневная рабочая неделя',
+    Description: '<b>Обязанности:</b>|- проверки рабочих мест в цехах;|- расследование несчастных случаев;|- обучение работников.|<b>Требования:</b>|- высшее образование в области техносферной безопасности.',
+  },
+];
+
+/** Who has a résumé on the gateway at the start (its id), and the vacancies each has answered. */
+export const startResumes: Readonly<Record<number, number>> = { 10201: 7701, 10101: 7702 };
+export const startVacancyAnswers: Readonly<Record<number, readonly number[]>> = { 10201: [4104] };
+
+// --- The group bank "Орлис": the employees' bank card, the phones it holds and the accounts ---
+
+export interface BankAccount {
+  extacc_no: string;
+  acc_no: string;
+  remain: string;
+  dost_kpol_acc: string;
+  /** Left out for an account whose balance the bank does not report. */
+  debitreserve?: string;
+}
+
+export interface BankClient {
+  card: string;
+  phones: readonly string[];
+  accounts: readonly BankAccount[];
+}
+
+export const bankClients: Readonly<Record<number, BankClient>> = {
+  10201: {
+    card: '7001020100001234',
+    phones: ['+7 (900) 123-45-67', '+7 (912) 555-01-23'],
+    accounts: [
+      { extacc_no: 'EXT-10201-01', acc_no: '40817810400000012345', remain: '48 215,37', dost_kpol_acc: '46 015,37', debitreserve: '2 200,00' },
+      { extacc_no: 'EXT-10201-02', acc_no: '40817810700000067890', remain: '150 000,00', dost_kpol_acc: '150 000,00', debitreserve: '0,00' },
+      // A deposit whose balance the bank sends without a debit reserve: not shown.
+      { extacc_no: 'EXT-10201-03', acc_no: '42301810100000055555', remain: '300 000,00', dost_kpol_acc: '0,00' },
+    ],
+  },
+  10101: {
+    card: '7001010100005678',
+    phones: ['+7 (900) 765-43-21'],
+    accounts: [{ extacc_no: 'EXT-10101-01', acc_no: '40817810900000024680', remain: '212 904,10', dost_kpol_acc: '212 904,10', debitreserve: '0,00' }],
+  },
+  // A client of the bank without phones for SMS: no code can be sent.
+  10202: { card: '7001020200009012', phones: [], accounts: [] },
+};

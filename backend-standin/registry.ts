@@ -18,6 +18,8 @@ import { settingsSection } from './sections/settings';
 import { smsSection } from './sections/sms';
 import { teamSection } from './sections/team';
 import { uploadsSection } from './sections/uploads';
+import { vacanciesSection } from './sections/vacancies';
+import { bankSection } from './sections/bank';
 
 export const sections: readonly Section[] = [
   sessionSection,
@@ -36,6 +38,8 @@ export const sections: readonly Section[] = [
   disciplineSection,
   leavePlanSection,
   settingsSection,
+  vacanciesSection,
+  bankSection,
 ];
 
 export interface Tables {

@@ -61,7 +61,7 @@ test('after a sign-in the carousel, the extra rows and the bell are the employee
   ]);
   // One row per record, also for a screen this app does not have (a tap on it leads nowhere).
   assert.deepEqual(await page.getByTestId('main-extra-item').locator('h2').allInnerTexts(), [
-    'Коллективный договор', 'Как перенести отпуск?', 'Доска объявлений',
+    'Коллективный договор', 'Как перенести отпуск?', 'Доска объявлений', 'Мои счета в банке «Орлис»',
   ]);
   assert.deepEqual(await page.getByTestId('main-section-item').locator('h2').allInnerTexts(), SECTIONS);
   await page.screenshot({ path: 'e2e/screenshots/main-signed-in.png' });

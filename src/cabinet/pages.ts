@@ -44,6 +44,12 @@ export const cabinetPages: PageTable = {
   'app.academ': () => import('./records/AcademPage.vue'),
   'app.probation': () => import('./records/ProbationPage.vue'),
   'app.myIR': () => import('./records/IRPage.vue'),
+  // Vacancies and the group bank's accounts
+  'app.Vacation': () => import('./vacancies/VacationPage.vue'),
+  'app.VacationPers': () => import('./vacancies/VacationPage.vue'),
+  'app.Vacation_detail': () => import('./vacancies/VacationDetailPage.vue'),
+  'app.OrlisAu': () => import('./bankAccount/OrlisAuPage.vue'),
+  'app.OrlisList': () => import('./bankAccount/OrlisListPage.vue'),
   // Job instructions
   'app.myInstr': () => import('./jobInstructions/MyInstrPage.vue'),
   'app.myPodchDi': () => import('./jobInstructions/MyPodchDiPage.vue'),

@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import type { BaseAddresses } from '@/services/baseAddresses';
+import type { VacancyRecord } from './replyShapes';
 
 /** Calendar input shared by the schedule, leave and booking screens (filled by the host screen). */
 export type DataShift = unknown[];
@@ -44,6 +45,12 @@ export interface AppScope extends BaseAddresses {
   name_org_tb?: string;
   /** The remarks query last written by a shift table's "Детально" or a bonus pop-up, read by the remarks screen. */
   tbParams?: RemarksQuery;
+  /** The vacancies of the last list either vacancy list loaded, read by the vacancy's detail. */
+  vacancyList?: VacancyRecord[];
+  /** The bank token of the last bank sign-in, the bank card id it came with, and the session token it was made under. */
+  cToken?: string;
+  rfid?: string;
+  cTokenSession?: string;
 }
 
 /** Which remarks the safety remarks screen asks for. */

@@ -276,3 +276,33 @@ export interface LeavePlanSendReply {
   res?: string;
   msg?: string;
 }
+
+/** One vacancy of the vacancy package's `getVacancy2` list. */
+export interface VacancyRecord {
+  /** Key of the vacancy's detail screen and of the résumé answering it. */
+  Id: string | number;
+  ProfessionName?: string;
+  WorkShop?: string;
+  Date?: string;
+  WorkingConditions?: string;
+  /** The vacancy's text; "|" stands for a line break. */
+  Description?: string;
+}
+
+/** The bank sign-in's first record (`orlis_au`). */
+export interface BankSignInRecord {
+  orlis_token: string;
+  orlis_phones: { num: string }[];
+  /** The employee's bank card id. */
+  rfid: string;
+}
+
+/** One account's balance (`get_acc_bal`); an answer without `debitreserve` shows nothing. */
+export interface BankBalanceRecord {
+  acc_no: string;
+  /** Total balance. */
+  remain: string | number;
+  /** Available balance. */
+  dost_kpol_acc: string | number;
+  debitreserve?: string | number;
+}

@@ -23,6 +23,11 @@ export interface ProxyFields {
   Body?: string;
 }
 
+/** A GET of `url` through the proxy: the fields `URL` and `Type` only. */
+export function proxyGetFields(url: string): ProxyFields {
+  return { URL: url, Type: 'GET' };
+}
+
 export interface MHttpGet {
   /**
    * GET of a finished address. Any second argument (even "N" or false) means the caller shows

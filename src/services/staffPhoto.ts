@@ -1,10 +1,10 @@
 // The staff photo: the app asks the proxy service for the staff-photo address and gets the
 // picture back as base64 JPEG in `photo`.
 import { dataPicture } from './base64';
-import type { MHttpPost, ProxyFields } from './mHttp';
+import { proxyGetFields, type MHttpPost, type ProxyFields } from './mHttp';
 
 export function staffPhotoFields(address: string): ProxyFields {
-  return { URL: address, Type: 'GET' };
+  return proxyGetFields(address);
 }
 
 /** The picture of a staff-photo reply, or undefined when the reply holds none. */
