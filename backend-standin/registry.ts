@@ -4,6 +4,7 @@
 import type { Control, Procedure, Route, Section } from './section';
 import { disciplineSection } from './sections/discipline';
 import { instructionsSection } from './sections/instructions';
+import { leaveSection } from './sections/leave';
 import { mainSection } from './sections/main';
 import { mediaSection } from './sections/media';
 import { paySection } from './sections/pay';
@@ -32,6 +33,7 @@ export const sections: readonly Section[] = [
   recordsSection,
   instructionsSection,
   disciplineSection,
+  leaveSection,
 ];
 
 export interface Tables {
