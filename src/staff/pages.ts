@@ -11,4 +11,9 @@ export const staffPages: PageTable = {
   'app.mySKD': () => import('./discipline/SkdPage.vue'),
   'app.skdstaff': () => import('./discipline/SkdStaffPage.vue'),
   'app.skdPersonBreach': () => import('./discipline/SkdPersonBreachPage.vue'),
+  // Own leave, the leave request and its approval
+  'app.myLeave': () => import('./ownLeave/MyLeavePage.vue'),
+  'app.calcLeave': () => import('./ownLeave/CalcLeavePage.vue'),
+  'app.leaveReqForm': () => import('./leaveRequest/LeaveReqFormPage.vue'),
+  'app.leaveAcc': () => import('./leaveApproval/LeaveAccPage.vue'),
 };
