@@ -32,7 +32,9 @@ export interface ScrollAsk {
 
 /** `p_exist` of the form record as 0, 1 or 2; anything else counts as no form. */
 function existOf(form: LeaveRequestForm | undefined): 0 | 1 | 2 | undefined {
-  const n = Number(textOf(form?.p_exist).trim());
+  const text = textOf(form?.p_exist).trim();
+  if (text === '') return undefined;
+  const n = Number(text);
   return n === 0 || n === 1 || n === 2 ? n : undefined;
 }
 
