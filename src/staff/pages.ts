@@ -16,4 +16,5 @@ export const staffPages: PageTable = {
   'app.calcLeave': () => import('./ownLeave/CalcLeavePage.vue'),
   'app.leaveReqForm': () => import('./leaveRequest/LeaveReqFormPage.vue'),
   'app.leaveAcc': () => import('./leaveApproval/LeaveAccPage.vue'),
+  'app.myChatBot': () => import('./chatBot/ChatBotPage.vue'),
 };

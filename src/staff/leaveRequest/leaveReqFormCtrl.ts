@@ -8,7 +8,7 @@ import { latestOnly } from '@/core/latest';
 import type { LeaveManager, LeaveRequestForm } from '@/core/replyShapes';
 import { isRecord, textOf } from '@/core/values';
 import { requestUrl } from '@/services/encoding';
-import { listReply } from '@/services/replies';
+import { fileLeave } from './leaveFiling';
 import { createIonicLeavePopups, type LeavePopups } from '../leavePeriod/leavePopups';
 import { givenCount, isPlannedMonth, leavePeriod, plannedMonth } from '../leavePeriod/leavePeriod';
 
@@ -20,7 +20,6 @@ export const NO_MGR_TITLE = 'Не найден руководитель';
 export const NO_MGR_TEXT = 'Нажмите на кнопку "Отправить сообщение" в случае, если не найден руководитель для утверждения заявки на отпуск';
 export const NO_MGR_CANCEL = 'Отмена';
 export const NO_MGR_SEND = 'Отправить сообщение';
-export const NOT_SENT_TEXT = 'Заявка не отправлена. Проверьте данные заявки и попробуйте еще раз';
 export const PICK_MANAGER_TEXT = 'Выберите руководителя, который утвердит Вашу заявку';
 export const CHOSEN_FILL = '#0D55A1';
 
@@ -40,15 +39,6 @@ function existOf(form: LeaveRequestForm | undefined): 0 | 1 | 2 | undefined {
 
 /** A "DD.MM.YYYY" day as the summary shows it: "01 февр. 2027". */
 const inWords = (day: string) => formatDate(parseDate(day), 'dayInWords');
-
-/** Why a send was refused, when the reply says so: a request record still without a request (1) or refused (5). */
-function refusalOf(reply: unknown): string | undefined {
-  const first = listReply(reply)?.[0];
-  if (!first) return undefined;
-  const status = textOf(first.status).trim();
-  if (status !== '1' && status !== '5') return undefined;
-  return textOf(first.note).trim() || NOT_SENT_TEXT;
-}
 
 export function leaveReqFormCtrl(ctx: AppContext, popups: LeavePopups = createIonicLeavePopups(), now: () => Date = () => new Date()) {
   const { root, services, nav } = ctx;
@@ -222,32 +212,13 @@ export function leaveReqFormCtrl(ctx: AppContext, popups: LeavePopups = createIo
         return;
       }
       screen.sending = true;
-      let reply: unknown;
+      let refused: string | undefined;
       try {
-        reply = await mHttpGet.getdata(
-          requestUrl(root.appStr, 'requestSpr', [
-            ['p_token', root.token],
-            ['p_person_id', root.person_id],
-            ['p_type', 'RL'],
-            ['p_param1', String(count)],
-            ['p_param2', screen.calendarIntervalFrom],
-            // The token already goes as p_token: it is not handed on as a parameter of the request.
-            ['p_param3', ''],
-            ['p_param4', ''],
-            ['p_param5', ''],
-            ['p_param6', screen.mgr.positionId],
-            ['p_param7', screen.mgr.personId],
-            ['p_param8', ''],
-            ['p_param9', ''],
-            ['p_param10', ''],
-            ['p_position_id', root.positionId],
-          ]),
-        );
+        refused = await fileLeave(ctx, { count, first: screen.calendarIntervalFrom, manager: screen.mgr });
       } catch {
         screen.sending = false;
         return;
       }
-      const refused = refusalOf(reply);
       if (refused) {
         // The choices stay, so that the employee can mend the request and send it again.
         screen.sending = false;
