@@ -118,3 +118,31 @@ test('the calculator gives the last day of a leave and asks before a day is tapp
   await closeAlert(page, `Отпуск на 14 дн. с ${new Date(month[1], month[0], 5).toLocaleDateString('ru-RU')}`);
   assert.deepEqual(errors, []);
 });
+
+test('the switch on the form leads to the chat bot, which files the request by conversation', async () => {
+  const { page, errors } = await signedInWithToken(app, 'demo');
+  await goTo(page, 'app.leaveReqForm');
+  await arrivedAt(page, /#\/app\/EmpMenu\/leavereqform$/);
+  await page.getByTestId('leaveReqForm-planned-text').waitFor();
+  await page.getByTestId('leaveReqForm-chat-toggle').click();
+  await arrivedAt(page, /#\/app\/EmpMenu\/myChatBot$/);
+  const chat = page.getByTestId('myChatBot-page');
+  const messages = chat.getByTestId('myChatBot-message-item');
+  await messages.first().filter({ hasText: 'Ваш отпуск запланирован на февраль 2027' }).waitFor();
+  for (const [said, count] of [['14', 3], ['01.02.2027', 5], ['1', 7]] as const) {
+    await chat.getByTestId('myChatBot-message-input').locator('input').fill(said);
+    await chat.getByTestId('myChatBot-send-button').click();
+    await page.waitForFunction((n) => document.querySelectorAll('[data-testid="myChatBot-message-item"]').length === n, count);
+  }
+  await chat.getByTestId('myChatBot-message-input').locator('input').fill('да');
+  await chat.getByTestId('myChatBot-message-input').locator('input').press('Enter');
+  await messages.last().filter({ hasText: 'Поздравляю! Ваша заявка на отпуск с 01.02.2027 по 14.02.2027' }).waitFor();
+  await settled(page);
+  await page.screenshot({ path: '/tmp/leave-chat.png' });
+  await noViolations(page, '[data-testid="myChatBot-page"]');
+
+  // Back on the form, built afresh: the request is there.
+  await page.goBack();
+  await page.getByTestId('leaveReqForm-info').waitFor();
+  assert.deepEqual(errors, []);
+});
