@@ -6,6 +6,7 @@ import type { AppContext } from '@/core/appContext';
 import type { LeaveReqReply, LeaveRequestForm } from '@/core/replyShapes';
 import { isRecord, textOf } from '@/core/values';
 import { requestUrl } from '@/services/encoding';
+import { listReply } from '@/services/replies';
 import { createIonicAlerts, type Alerts } from '@/shell/signIn/alerts';
 import { leavePeriod, tappedDay, type TappedDay } from '../leavePeriod/leavePeriod';
 import { NO_COUNT_TEXT } from '../leaveRequest/leaveReqFormCtrl';
@@ -14,6 +15,8 @@ export const CALC_TITLE = 'Расчет окончания отпуска';
 export const CALC_VISIT_TITLE = 'Расчет даты окончания отпуска';
 export const NO_DAY_TEXT =
   'Укажите количество дней в верхнем поле, затем выберите дату начала отпуска нажав на соответствующее число в календаре';
+
+export const NO_ANSWER_TEXT = 'Ответ не получен. Попробуйте еще раз';
 
 export function calcLeaveReqCtrl(ctx: AppContext, alerts: Alerts = createIonicAlerts(), now: () => Date = () => new Date()) {
   const { root, services } = ctx;
@@ -96,8 +99,8 @@ export function calcLeaveReqCtrl(ctx: AppContext, alerts: Alerts = createIonicAl
             ['p_col_dey', String(count)],
           ]),
         );
-        const answer: LeaveReqReply = isRecord(reply) ? reply : {};
-        void alerts.alert('', textOf(answer.from));
+        const answer: LeaveReqReply = (isRecord(reply) ? reply : listReply(reply)?.[0]) ?? {};
+        void alerts.alert('', textOf(answer.from).trim() || NO_ANSWER_TEXT);
       } catch {
         // mHttpGet has told the employee.
       } finally {

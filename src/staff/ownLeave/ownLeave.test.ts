@@ -9,7 +9,7 @@ import { signedInApp } from '@/testing/signedInApp';
 import { createRecordingAlerts } from '@/testing/testRoot';
 import { recordRequests } from '@/testing/testRequests';
 import { NO_COUNT_TEXT } from '../leaveRequest/leaveReqFormCtrl';
-import { CALC_VISIT_TITLE, calcLeaveReqCtrl, NO_DAY_TEXT } from './calcLeaveReqCtrl';
+import { CALC_VISIT_TITLE, calcLeaveReqCtrl, NO_ANSWER_TEXT, NO_DAY_TEXT } from './calcLeaveReqCtrl';
 import { leaveMenu } from './leaveMenu';
 import { colourOf, persLeavesCtrl } from './persLeavesCtrl';
 
@@ -139,6 +139,18 @@ describe('the end-date calculator', () => {
     await act(s);
     expect(s.alerts.shown).toEqual([{ header: '', message: text }]);
     expect([s.keysOf('get_leave_period'), s.keysOf('leave_req')]).toEqual([[], []]);
+  });
+
+  it.each([
+    ['one record in a list', [{ from: 'Отпуск с 10.03.2024' }], 'Отпуск с 10.03.2024'],
+    ['a record without the text', {}, NO_ANSWER_TEXT],
+  ])('shows the answer of "Подать заявку" given as %s', async (_, reply, shown) => {
+    server.use(http.get('http://standin.test/apex/a13403.xxhr_kelvask_mobapp_test.leave_req', () => HttpResponse.json(reply)));
+    const s = await opened();
+    s.screen.setCount('10');
+    await s.screen.tapDay(10);
+    await s.screen.send();
+    expect(s.alerts.shown).toEqual([{ header: '', message: shown }]);
   });
 
   it('offers the number field when the settings give no largest count', async () => {
