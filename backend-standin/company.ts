@@ -759,3 +759,72 @@ export const bankClients: Readonly<Record<number, BankClient>> = {
   // A client of the bank without phones for SMS: no code can be sent.
   10202: { card: '7001020200009012', phones: [], accounts: [] },
 };
+// ---- Annual leave: entitlements, history, the planned month and the leave requests ----
+
+/** A manager who may approve a leave request, as the request form lists them. */
+export interface LeaveApprover {
+  personId: number;
+  positionId: number;
+  name: string;
+  proff: string;
+}
+
+export const leaveApprovers: readonly LeaveApprover[] = [
+  { personId: 10101, positionId: 3001, name: 'Кузнецова Елена Викторовна', proff: 'Начальник цеха' },
+  { personId: 10202, positionId: 3002, name: 'Смирнов Алексей Игоревич', proff: 'Мастер производственного участка' },
+];
+
+/**
+ * The month of the next planned leave and the day counts a request may ask for (`maxCntDay` 0:
+ * any count is typed). Someone missing here has no planned leave to request.
+ */
+export const plannedLeave: Readonly<Record<number, { startM: string; startMText: string; minCntDay: number; maxCntDay: number; approvers: readonly number[] }>> = {
+  10201: { startM: '02.2027', startMText: 'февраль 2027', minCntDay: 7, maxCntDay: 28, approvers: [10101, 10202] },
+  10203: { startM: '03.2027', startMText: 'март 2027', minCntDay: 1, maxCntDay: 0, approvers: [10101] },
+  10204: { startM: '01.2027', startMText: 'январь 2027', minCntDay: 7, maxCntDay: 21, approvers: [10101] },
+  // The head of the workshop has nobody above her in this company: only "not listed" is left.
+  10101: { startM: '07.2027', startMText: 'июль 2027', minCntDay: 14, maxCntDay: 28, approvers: [] },
+};
+
+export const NO_PLANNED_LEAVE = 'В графике отпусков на 2027 год нет Вашего отпуска. Обратитесь в отдел кадров';
+
+/** Leave requests the company starts with: one waiting for the head of the workshop, two answered. */
+export const seededLeaveRequests: readonly { person: number; manager: number; from: string; days: number; answer?: 'Y' | 'N'; filed: string }[] = [
+  { person: 10202, manager: 10101, from: '03.08.2026', days: 21, answer: 'Y', filed: '02.06.2026' },
+  { person: 10203, manager: 10101, from: '09.11.2026', days: 7, answer: 'N', filed: '12.10.2026' },
+  { person: 10204, manager: 10101, from: '11.01.2027', days: 14, filed: '21.12.2026' },
+];
+
+export interface LeaveEntitlement { text1: string; day_ost: string; color: string; d_t: string; from: string; adv_sum: string }
+export interface LeaveHistoryRow { leave_type: string; days: string; d_t: string; text_l: string }
+
+const MAIN_LEAVE = 'Ежегодный основной оплачиваемый отпуск';
+
+/** Entitlements, days earned and past leaves; anyone missing gets the plain main leave and no history. */
+export const leaveAccounts: Readonly<Record<number, { rights: LeaveEntitlement[]; balance: string; history: LeaveHistoryRow[] }>> = {
+  10201: {
+    rights: [
+      { text1: MAIN_LEAVE, day_ost: '28', color: '#2E7D32', d_t: 'дней', from: 'За рабочий год с 01.03.2026 по 28.02.2027', adv_sum: '48 250,00' },
+      { text1: 'Ежегодный дополнительный отпуск за вредные условия труда', day_ost: '7', color: '#C62828', d_t: 'дней', from: 'За рабочий год с 01.03.2026 по 28.02.2027', adv_sum: '' },
+    ],
+    balance: '23,33',
+    history: [
+      { leave_type: MAIN_LEAVE, days: '14', d_t: 'дней', text_l: 'С 07.07.2026 по 20.07.2026' },
+      { leave_type: MAIN_LEAVE, days: '14', d_t: 'дней', text_l: 'С 10.02.2026 по 23.02.2026' },
+      { leave_type: 'Отпуск без сохранения заработной платы', days: '2', d_t: 'дня', text_l: 'С 16.10.2025 по 17.10.2025' },
+    ],
+  },
+  10202: {
+    rights: [{ text1: MAIN_LEAVE, day_ost: '7', color: '#EF6C00', d_t: 'дней', from: 'За рабочий год с 15.05.2026 по 14.05.2027', adv_sum: '' }],
+    balance: '4,67',
+    history: [],
+  },
+};
+
+export function leaveAccountOf(personId: number): { rights: LeaveEntitlement[]; balance: string; history: LeaveHistoryRow[] } {
+  return leaveAccounts[personId] ?? {
+    rights: [{ text1: MAIN_LEAVE, day_ost: '28', color: '#2E7D32', d_t: 'дней', from: 'За рабочий год с 01.01.2026 по 31.12.2026', adv_sum: '' }],
+    balance: '28',
+    history: [],
+  };
+}

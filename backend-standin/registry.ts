@@ -5,6 +5,7 @@ import type { Control, Procedure, Route, Section } from './section';
 import { disciplineSection } from './sections/discipline';
 import { instructionsSection } from './sections/instructions';
 import { leavePlanSection } from './sections/leavePlan';
+import { leaveSection } from './sections/leave';
 import { mainSection } from './sections/main';
 import { mediaSection } from './sections/media';
 import { paySection } from './sections/pay';
@@ -40,6 +41,7 @@ export const sections: readonly Section[] = [
   settingsSection,
   vacanciesSection,
   bankSection,
+  leaveSection,
 ];
 
 export interface Tables {

@@ -10,6 +10,7 @@ import type { CampFilingReply, CampRequest, RequestRecord } from '../../src/core
 import { json, problem } from '../reply';
 import { APP, APP3, type Procedure, type Section, type SessionContext } from '../section';
 import { statePart, type StandinState } from '../state';
+import { fileLeaveRequest } from './leave';
 
 const REQUEST_PACKAGE = 'xxhr_kelvask_mobapp_request';
 
@@ -159,6 +160,7 @@ export const requestsSection: Section = {
     }),
     [`${APP}.requestspr`]: own((ctx) => {
       if (ctx.keys.p_type === 'CH') return fileCamp(ctx);
+      if (ctx.keys.p_type === 'RL') return fileLeaveRequest(ctx);
       const type = ctx.keys.p_type;
       return isType(type) ? [record(type, send(ctx, type))] : problem(400, 'Неизвестный вид заявки');
     }),

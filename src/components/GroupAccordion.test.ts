@@ -46,4 +46,11 @@ describe('the single-open accordion', () => {
     expect(header(w, 1).text()).toContain('временное перемещение');
     expect(w.findAll('[data-testid="accordion-header"]').map((h) => h.classes('tinted'))).toEqual([false, true, false]);
   });
+
+  it('with arrows keeps the title as written and turns the arrow up while open', async () => {
+    const w = mount(GroupAccordion, { props: { groups: groups(), testid: 'g', arrow: true } });
+    expect(header(w, 0).text()).toContain('Начислено');
+    await header(w, 0).trigger('click');
+    expect(w.findAll('.group-arrow').map((a) => a.classes('up'))).toEqual([true, false, false]);
+  });
 });

@@ -306,3 +306,81 @@ export interface BankBalanceRecord {
   dost_kpol_acc: string | number;
   debitreserve?: string | number;
 }
+
+// ---- Annual leave: the request form, its approval, the overview ----
+
+/** A manager who may approve a leave request (`mgr` of the leave request form). */
+export interface LeaveManager {
+  personId?: number | string;
+  positionId?: number | string;
+  name?: string;
+  /** The manager's position. */
+  proff?: string;
+}
+
+/** The reply of `get_RL_json`: whether and how a leave request can be filed now. */
+export interface LeaveRequestForm {
+  /** 0 nothing can be filed (`p_msg` says why), 1 the form is open, 2 a request exists (`list`); a number or its text. */
+  p_exist?: number | string;
+  p_msg?: string;
+  list?: { v_name?: string; v_val?: string }[];
+  /** The planned month, "MM.YYYY". */
+  startM?: string;
+  startMText?: string;
+  minCntDay?: number | string;
+  /** 0 or none: no counts are offered, the employee types one. */
+  maxCntDay?: number | string;
+  mgr?: LeaveManager[];
+}
+
+/** A request of `list_leave_request`. */
+export interface LeaveRequestRow {
+  request_id?: number | string;
+  /** The back end's key of the request, handed back with nothing else. */
+  token?: string;
+  fio?: string;
+  pos_name?: string;
+  leave_from?: string;
+  leave_days?: number | string;
+}
+
+/** The reply of `list_leave_request`: groups of requests by their state. */
+export interface LeaveRequestList {
+  req_status?: { status_name?: string; pers?: LeaveRequestRow[] }[];
+}
+
+/** The reply of `put_answer_leave_req_mob`. */
+export interface LeaveAnswerReply {
+  msg?: string;
+}
+
+/** A row of `leave_data1` with `p_info_type` 1: one kind of leave the employee is entitled to. */
+export interface LeaveEntitlementRow {
+  text1?: string;
+  day_ost?: string | number;
+  color?: string;
+  d_t?: string;
+  from?: string;
+  /** The leave advance; "" when there is none. */
+  adv_sum?: string;
+}
+
+/** A row of `leave_data1` with `p_info_type` 2: the days earned to date. */
+export interface LeaveEarnedRow {
+  balance?: string | number;
+  color?: string;
+  d_t?: string;
+}
+
+/** A row of `leave_data2`: a past leave. */
+export interface LeaveHistoryEntry {
+  leave_type?: string;
+  days?: string | number;
+  d_t?: string;
+  text_l?: string;
+}
+
+/** The reply of `leave_req`: a text for the employee. */
+export interface LeaveReqReply {
+  from?: string;
+}

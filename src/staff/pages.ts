@@ -13,4 +13,10 @@ export const staffPages: PageTable = {
   'app.skdPersonBreach': () => import('./discipline/SkdPersonBreachPage.vue'),
   // Next year's leave distribution
   'app.leavedistr': () => import('./leaveDistribution/LeaveDistrPage.vue'),
+  // Own leave, the leave request and its approval
+  'app.myLeave': () => import('./ownLeave/MyLeavePage.vue'),
+  'app.calcLeave': () => import('./ownLeave/CalcLeavePage.vue'),
+  'app.leaveReqForm': () => import('./leaveRequest/LeaveReqFormPage.vue'),
+  'app.leaveAcc': () => import('./leaveApproval/LeaveAccPage.vue'),
+  'app.myChatBot': () => import('./chatBot/ChatBotPage.vue'),
 };

@@ -16,6 +16,14 @@ export interface RequestMenuRow {
   guarded?: boolean;
   /** Shown only when the session's flag `v_show_chat` is "Y". */
   onlyWithChat?: boolean;
+  /** Shown only when this flag of the session or of the position's entitlements is "Y". */
+  onlyWith?: 'boss_request' | 'is_boss';
+}
+
+/** A menu on this logic: its title and its rows. */
+export interface RequestMenu {
+  title: string;
+  rows: readonly RequestMenuRow[];
 }
 
 export const requestMenuRows: readonly RequestMenuRow[] = [
@@ -33,10 +41,15 @@ export const requestMenuRows: readonly RequestMenuRow[] = [
   },
 ];
 
-export function empRequestCtrl({ root, services, nav }: AppContext) {
+export const requestMenu: RequestMenu = { title: REQUEST_MENU_TITLE, rows: requestMenuRows };
+
+/** The requests menu, and the leave menu that runs on the same logic with rows of its own. */
+export function empRequestCtrl({ root, services, nav }: AppContext, menu: RequestMenu = requestMenu) {
+  const shown = (row: RequestMenuRow) =>
+    (!row.onlyWithChat || root.v_show_chat === 'Y') && (!row.onlyWith || root[row.onlyWith] === 'Y');
   return reactive({
-    title: REQUEST_MENU_TITLE,
-    rows: computed(() => requestMenuRows.filter((row) => !row.onlyWithChat || root.v_show_chat === 'Y')),
+    title: menu.title,
+    rows: computed(() => menu.rows.filter(shown)),
     enter() {
       void root.setColorBar('white');
       services.loading.hideLoading();
