@@ -7,6 +7,7 @@ import { instructionsSection } from './sections/instructions';
 import { mainSection } from './sections/main';
 import { mediaSection } from './sections/media';
 import { paySection } from './sections/pay';
+import { pushSection } from './sections/push';
 import { recordsSection } from './sections/records';
 import { referenceSection } from './sections/reference';
 import { schedulesSection } from './sections/schedules';
@@ -32,6 +33,7 @@ export const sections: readonly Section[] = [
   recordsSection,
   instructionsSection,
   disciplineSection,
+  pushSection,
 ];
 
 export interface Tables {

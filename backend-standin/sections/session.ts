@@ -10,6 +10,7 @@ import {
 import { APP, type Procedure, type ProcedureContext, type Section } from '../section';
 import { statePart, type StandinState } from '../state';
 import { carouselSettings } from './main';
+import { ratingAsked, unreadCount } from './push';
 
 const refusal = (client: string): LoginRecord[] => [{ clientID: '-1', client }];
 
@@ -34,7 +35,7 @@ function loginRecord(e: Employee, token: string, ctx: ProcedureContext): Require
     psich_exam: e.psich_exam,
     zuv_s: e.zuv_s,
     sub_pos: e.sub_pos,
-    is_read_count: e.is_read_count,
+    is_read_count: unreadCount(ctx.state, e),
     v_show_ind: e.v_show_ind,
     v_show_all_ind: e.v_show_all_ind,
     v_show_chat: e.v_show_chat,
@@ -44,7 +45,7 @@ function loginRecord(e: Employee, token: string, ctx: ProcedureContext): Require
     show_profmd: e.show_profmd,
     show_nsd: e.show_nsd,
     add_menu: e.add_menu,
-    rating: e.rating,
+    rating: ratingAsked(ctx.state, e),
     arr_sort: carousel.arr_sort,
     usr_avatar: e.ownAvatarId ? `${ctx.origin}/api/Upload/ShowFile?id=${encodeURIComponent(e.ownAvatarId)}` : '',
     io_usr: greetingName(e),

@@ -80,10 +80,10 @@ describe('createAppCtrl', () => {
 
   it('the dialogs still to come are members that do nothing and are not offered', () => {
     const { root } = startRoot({ start: false });
-    for (const quiet of [root.OptionOpen, root.closeOption, root.updateApp, root.openNS, root.getTheToken]) {
+    for (const quiet of [root.OptionOpen, root.closeOption]) {
       expect(quiet()).toBeUndefined();
     }
-    expect([root.optionsOffered, root.updateOffered]).toEqual([false, false]);
+    expect(root.optionsOffered).toBe(false);
     root.openSMS();
     expect([root.modal.isOpen, root.modalSMS.isOpen]).toEqual([false, true]);
     root.openPin();

@@ -15,6 +15,8 @@ import { createDialogSlice, type DialogMembers } from './dialogSlice';
 import { createDisplayPos, type DisplayPos } from './displayPos';
 import { createDisplaySlice, installIframeLoadedCallBack, type DisplayMembers } from './displaySlice';
 import { createPinSlice, startPinSlice, type PinMembers } from './pinSlice';
+import { createPushSlice, startPushSlice, type PushMembers } from './pushSlice';
+import { createUpdateSlice, type UpdateMembers } from './updateSlice';
 import { createSmsSlice, startSmsSlice, type SmsMembers } from './smsSlice';
 import { createTimerSlice, startTimerSlice, type TimerMembers } from './timerSlice';
 import { createNavigationSlice, type NavigationMembers } from './navigationSlice';
@@ -54,7 +56,9 @@ export type AppCtrl = AppScope &
   TimerMembers &
   SmsMembers &
   PinMembers &
-  DialogMembers;
+  DialogMembers &
+  PushMembers &
+  UpdateMembers;
 
 interface OrientationMembers {
   DisplayPos: DisplayPos;
@@ -106,6 +110,10 @@ export function createAppCtrl(scope: AppScope, deps: AppCtrlDeps): AppCtrl {
     ...createPinSlice(root, deps),
     // The dialogs still to come, as the app does without them.
     ...createDialogSlice(root, deps),
+    // Push notifications, accident links and the rating pop-up.
+    ...createPushSlice(root, deps),
+    // The Android self-update.
+    ...createUpdateSlice(root, deps),
   });
   return built;
 }
@@ -124,6 +132,7 @@ export function startAppCtrl(root: AppCtrl, deps: AppCtrlDeps): void {
   startSmsSlice(root);
   startPinSlice(root, deps);
   startSession(root, deps);
+  startPushSlice(root, deps);
 }
 
 declare module '@/core/appContext' {

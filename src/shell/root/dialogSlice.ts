@@ -1,7 +1,6 @@
-// The root's members for the dialogs and phone services still to come: the settings dialog, the
-// app update, push registration and the document a push link names. Each is a declared member,
-// so callers never ask whether it is there; until its own slice replaces it, it does what the app
-// does without it (nothing), and the flags say the side menu does not offer it yet.
+// The root's members for the dialogs still to come: the settings dialog. Each is a declared
+// member, so callers never ask whether it is there; until its own slice replaces it, it does what
+// the app does without it (nothing), and the flag says the side menu does not offer it yet.
 
 /** A dialog of the root screen, shown while `isOpen`. */
 export interface DialogFlag {
@@ -13,17 +12,6 @@ export interface DialogMembers {
   optionsOffered: boolean;
   OptionOpen(): void;
   closeOption(): void;
-  /** The app update of the side menu: not offered yet. */
-  updateOffered: boolean;
-  updateApp(): void;
-  /** Opens the document of a pending push link. */
-  openNS(): unknown;
-  /** Registers the phone for push notifications. */
-  getTheToken(): unknown;
-  /** The state of the last tapped push notification. */
-  GoToPush: string | number | null | undefined;
-  /** The accident id of a pending deep link. */
-  nsId: string | null | undefined;
   user: Record<string, unknown> | undefined;
 }
 
@@ -33,12 +21,6 @@ export function createDialogSlice(_root?: unknown, _deps?: unknown): DialogMembe
     optionsOffered: false,
     OptionOpen: nothing,
     closeOption: nothing,
-    updateOffered: false,
-    updateApp: nothing,
-    openNS: nothing,
-    getTheToken: nothing,
-    GoToPush: undefined,
-    nsId: undefined,
     user: undefined,
   };
 }

@@ -8,6 +8,7 @@ import type { AppScope } from '@/core/appScope';
 import type { AppEmitter } from '@/services/events';
 import { LOADING_LIMIT_MS } from '@/services/loading';
 import type { DialogFlag, DialogMembers } from './dialogSlice';
+import type { PushMembers } from './pushSlice';
 import type { SmsMembers } from './smsSlice';
 import type { PinMembers } from './pinSlice';
 import type { DisplayPos } from './displayPos';
@@ -80,6 +81,7 @@ export interface SessionMembers extends SessionFields, Entitlements, CardState {
 /** What the slice uses of the other slices. */
 export interface SessionNeighbours
   extends DialogMembers,
+    Pick<PushMembers, 'getTheToken' | 'openNS' | 'GoToPush' | 'nsId'>,
     Pick<SmsMembers, 'str' | 'str1' | 'SceenPhone' | 'PinStage' | 'SmsStage2' | 'openSMS' | 'closeSMS' | 'enterCalcNum'>,
     Pick<PinMembers, 'pwd' | 'cntClickTouch' | 'openPin' | 'closePin'> {
   Version: string;
