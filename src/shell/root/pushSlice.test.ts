@@ -8,6 +8,7 @@ import { recordRequests } from '@/testing/testRequests';
 import { signedInApp } from '@/testing/signedInApp';
 import { appForTest, type AppOptions } from '@/testing/app';
 import type { Alerts } from '../signIn/alerts';
+import type { FakeOptions } from '@/platform/fakePlatform';
 import { NS_NOT_FOUND_TOAST, PUSH_POPUP_TITLE, PUSH_RETRY_MS, PUSH_SEND_TRIES, accidentId, createLinkGate } from './pushSlice';
 
 const TOKEN_URL = 'http://standin.test/apex/a13403.xxhr_kelvask_mobapp.set_firebase_token';
@@ -81,10 +82,10 @@ describe('push registration', () => {
   });
 
   it.each([
-    ['the push service is missing', { missing: ['push'] as const }],
-    ['notifications are refused', { failing: ['push'] as const }],
-  ])('%s: nothing is sent and nothing retried', async (_, platform) => {
-    const app = phone('demo', { platform: { ...platform, missing: [...(platform.missing ?? [])], failing: [...(platform.failing ?? [])] } });
+    ['the push service is missing', { missing: ['push'] }],
+    ['notifications are refused', { failing: ['push'] }],
+  ] as Array<[string, FakeOptions]>)('%s: nothing is sent and nothing retried', async (_, platform) => {
+    const app = phone('demo', { platform });
     const seen = recordRequests();
     await app.root.getTheToken();
     await vi.advanceTimersByTimeAsync(PUSH_RETRY_MS * 3);
