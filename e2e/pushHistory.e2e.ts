@@ -132,6 +132,14 @@ async function press(page: Page, testid: string, digits: string): Promise<void> 
   for (const d of digits) await page.getByTestId(`${testid}-key-${d}`).click();
 }
 
+/** Signs the played phone in by SMS; it lands in the PIN wizard. */
+async function smsSignIn(page: Page): Promise<void> {
+  await press(page, 'loginSMS', DEMO_PHONE);
+  await page.getByTestId('loginSMSpass-prompt-text').waitFor();
+  await press(page, 'loginSMSpass', await app.smsCode(DEMO_PHONE));
+  await page.waitForURL(/#\/app\/setPin$/);
+}
+
 const downloads = (page: Page) =>
   page.evaluate(() => window.kelvaskStandin.platform.called('files', 'download').map((args) => String(args[0])));
 
@@ -144,10 +152,7 @@ test('an accident link before the sign-in opens its document right after it; a m
   await page.waitForFunction(() => window.kelvaskStandin.root.nsId === '1207');
   assert.deepEqual(await downloads(page), []);
 
-  await press(page, 'loginSMS', DEMO_PHONE);
-  await page.getByTestId('loginSMSpass-prompt-text').waitFor();
-  await press(page, 'loginSMSpass', await app.smsCode(DEMO_PHONE));
-  await page.waitForURL(/#\/app\/setPin$/);
+  await smsSignIn(page);
   await page.waitForFunction(() => window.kelvaskStandin.platform.called('files', 'open').length === 1);
   assert.match((await downloads(page))[0], /\/i\/kelvask\/files\/ns\/ns_1207\.pdf$/);
   // The sign-in registered the phone's push token.
@@ -163,5 +168,30 @@ test('an accident link before the sign-in opens its document right after it; a m
   await page.waitForTimeout(300);
   assert.equal(await page.evaluate(() => window.kelvaskStandin.root.nsId), '4040');
   assert.equal((await downloads(page)).length, 1);
+  assert.deepEqual(errors, []);
+});
+
+test('on Android the side menu updates the app: the package downloaded from the HR host and handed to the installer', async () => {
+  const { page, errors } = await app.open('', { phone: { os: 'android' } });
+  await page.getByTestId('loginSMS-title-text').waitFor();
+  await smsSignIn(page);
+  await page.evaluate(() => window.kelvaskStandin.root.goHome('app.main'));
+  await arrivedAt(page, /#\/app\/main$/);
+  await page.locator('#menuContent > .ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Меню' }).click();
+  const entry = page.getByTestId('sidemenu-update-item');
+  assert.equal(await entry.innerText(), 'Обновление приложения');
+  await entry.click();
+  await page.waitForFunction(() => window.kelvaskStandin.platform.called('files', 'open').length === 1);
+  const seen = await page.evaluate(() => ({
+    download: window.kelvaskStandin.platform.called('files', 'download').map((a) => String(a[0])),
+    open: window.kelvaskStandin.platform.called('files', 'open'),
+    toasts: window.kelvaskStandin.platform.called('toast', 'show').map((a) => a[0]),
+  }));
+  assert.deepEqual(seen.download, [`${app.url}/i/kelvask/MPR/mykelvask.apk`]);
+  assert.deepEqual(seen.open, [['external://mykelvask.apk', 'application/vnd.android.package-archive']]);
+  assert.deepEqual(seen.toasts, ['Начата загрузка файла обновления', 'Загрузка завершена']);
+  // The package the stand-in serves is there to be fetched.
+  const apk = await fetch(seen.download[0]);
+  assert.equal(apk.headers.get('content-type'), 'application/vnd.android.package-archive');
   assert.deepEqual(errors, []);
 });
