@@ -110,7 +110,14 @@ test('a notification arriving on the phone shows its text in the pop-up, markup 
   const { page, errors } = await app.open('', { phone: { os: 'android' } });
   await page.waitForFunction(() => Boolean(window.kelvaskStandin));
   const body = 'Листок <b>готов</b> <img src=x onerror="window.pwned=1">';
-  await page.evaluate((text) => window.kelvaskStandin.platform.pushNotice({ wasTapped: false, go_to: 'app.myTabul', aps: { alert: { body: text } } }), body);
+  // The back end sends it; the played phone receives what the push service would hand over.
+  const sent = await fetch(`${app.url}/__standin/push`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ login: 'demo', description: body, go_to: 'app.myTabul' }).toString(),
+  });
+  const payload = await sent.json();
+  await page.evaluate((notice) => window.kelvaskStandin.platform.pushNotice(notice), payload);
   const popup = page.locator('ion-alert', { has: page.getByText('Получено уведомление', { exact: true }) });
   await popup.waitFor();
   assert.equal(await popup.locator('.alert-message').innerText(), body);
