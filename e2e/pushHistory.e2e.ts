@@ -178,15 +178,29 @@ test('an accident link before the sign-in opens its document right after it; a m
   assert.deepEqual(errors, []);
 });
 
-test('on Android the side menu updates the app: the package downloaded from the HR host and handed to the installer', async () => {
-  const { page, errors } = await app.open('', { phone: { os: 'android' } });
+/** A played phone signed in by SMS, on the main screen with its side menu open. */
+async function sideMenuOnPhone(os: 'android' | 'ios') {
+  const opened = await app.open('', { phone: { os } });
+  const { page } = opened;
   await page.getByTestId('loginSMS-title-text').waitFor();
   await smsSignIn(page);
   await page.evaluate(() => window.kelvaskStandin.root.goHome('app.main'));
   await arrivedAt(page, /#\/app\/main$/);
   await page.locator('#menuContent > .ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Меню' }).click();
+  await page.getByTestId('sidemenu-carousel-item').waitFor();
+  return opened;
+}
+
+test('on iOS the side menu offers no update', async () => {
+  const { page } = await sideMenuOnPhone('ios');
+  assert.equal(await page.getByTestId('sidemenu-update-item').count(), 0);
+});
+
+test('on Android the side menu updates the app: the package downloaded from the HR host and handed to the installer', async () => {
+  const { page, errors } = await sideMenuOnPhone('android');
   const entry = page.getByTestId('sidemenu-update-item');
   assert.equal(await entry.innerText(), 'Обновление приложения');
+  await page.screenshot({ path: '/tmp/push-side-menu.png' });
   await entry.click();
   await page.waitForFunction(() => window.kelvaskStandin.platform.called('files', 'open').length === 1);
   const seen = await page.evaluate(() => ({
