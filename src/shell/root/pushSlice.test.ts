@@ -158,6 +158,18 @@ describe('accident links', () => {
     expect(app.platform.called('files', 'open')).toEqual([['external://ns_1207.pdf', 'application/pdf']]);
   });
 
+  it.each([
+    ['the same link twice', ['kelvask://ns?p=1207', 'kelvask://ns?p=1207'], ['1207']],
+    ['two links', ['kelvask://ns?p=1207', 'kelvask://ns?p=1311'], ['1207', '1311']],
+  ])('%s at once: each accident asked once', async (_, links, asked) => {
+    const app = phone('demo');
+    const seen = recordRequests();
+    for (const link of links) app.root.handleOpenURL(link);
+    vi.advanceTimersByTime(0);
+    await vi.runAllTimersAsync();
+    expect(seen.filter((r) => r.name === 'show_ns').map((r) => r.url.searchParams.get('ns_id'))).toEqual(asked);
+  });
+
   it('an unknown accident: the toast, nothing downloaded', async () => {
     const { app } = await linked('demo', 'kelvask://ns?p=999');
     expect(app.platform.called('toast', 'show')).toEqual([[NS_NOT_FOUND_TOAST]]);

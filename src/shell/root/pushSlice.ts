@@ -130,8 +130,8 @@ export function createPushSlice(root: PushRoot, deps: PushDeps): PushMembers {
   const alerts = deps.alerts ?? createIonicAlerts();
   /** One registration at a time: a sign-in while one waits for its token leaves it to that one. */
   let registering = false;
-  /** One accident document at a time: a second link while one is asked waits for nothing. */
-  let opening = false;
+  /** The accident whose document is being asked: the same one twice at once opens once. */
+  let opening: string | undefined;
 
   /** True when the back end has the token (or the session it was meant for is gone). */
   async function sendToken(token: string): Promise<boolean> {
@@ -203,11 +203,12 @@ export function createPushSlice(root: PushRoot, deps: PushDeps): PushMembers {
   }
 
   async function openNS(): Promise<void> {
-    if (root.nsId === '' || opening) return;
-    opening = true;
+    const id = root.nsId;
+    if (id === '' || opening === id) return;
+    opening = id;
     try {
       const url = requestUrl(root.appStr3, 'show_ns', [
-        ['ns_id', root.nsId],
+        ['ns_id', id],
         ['p_person_id', textOf(root.person_id)],
         ['p_token', root.token],
       ]);
@@ -226,7 +227,7 @@ export function createPushSlice(root: PushRoot, deps: PushDeps): PushMembers {
       }
       await services.opener.wnd(textOf(first.url), textOf(first.fn), 'application/pdf');
     } finally {
-      opening = false;
+      if (opening === id) opening = undefined;
     }
   }
 
