@@ -4,6 +4,7 @@ import { server } from '@/testing/msw';
 import { standin } from '../../../backend-standin/msw';
 import { findByLogin } from '../../../backend-standin/company';
 import { pushTokens, ratings } from '../../../backend-standin/sections/push';
+import { lastCodeSent } from '../../../backend-standin/sections/sms';
 import { recordRequests } from '@/testing/testRequests';
 import { signedInApp } from '@/testing/signedInApp';
 import { appForTest, type AppOptions } from '@/testing/app';
@@ -113,6 +114,20 @@ describe('a notification', () => {
     await vi.runAllTimersAsync();
     expect(app.nav.gone.map((g) => g.state)).toContain('app.myShedule');
     expect(standin.state.get(pushTokens).get('dev-9')).toMatchObject({ person_id: 10201 });
+  });
+
+  it('tapped, then an SMS sign-in: the wizard opens, not the notification\'s screen', async () => {
+    const app = phone(undefined);
+    app.root.onPushNotice({ wasTapped: true, go_to: 'app.myShedule' });
+    app.root.loginData.phoneNumber = '9001234567';
+    await app.root.sendSMSreq();
+    app.root.loginData.passwordSMS = lastCodeSent(standin.state, '9001234567');
+    await app.root.SMSLogin();
+    await vi.runAllTimersAsync();
+    const gone = app.nav.gone.map((g) => g.state);
+    expect(gone).toContain('app.setPin');
+    expect(gone).not.toContain('app.myShedule');
+    expect(app.root.GoToPush).toBe('app.myShedule');
   });
 
   it.each([
