@@ -72,6 +72,15 @@ test('the bell opens the history: ten rows, the unread in bold, more on scroll; 
   assert.deepEqual(errors, []);
 });
 
+test('the greeting tile of the carousel, with its count of new events, opens the history too', async () => {
+  const { page } = await signedInWithToken(app, 'demo');
+  const greeting = page.locator('[data-testid="main-carousel-slide"].greeting');
+  await greeting.getByText('Новых событий 3').waitFor();
+  await greeting.click();
+  await arrivedAt(page, /#\/app\/myPushHistory$/);
+  await page.getByTestId('myPushHistory-item').first().waitFor();
+});
+
 test('the rating row opens the pop-up; the stars and "Да" reach the back end and the row goes', async () => {
   const { page, errors } = await signedInWithToken(app, 'boss');
   await openHistory(page);
