@@ -828,3 +828,45 @@ export function leaveAccountOf(personId: number): { rights: LeaveEntitlement[]; 
     history: [],
   };
 }
+// Notifications the HR back end has sent: what each one says and which screen it names. Each
+// employee's history is made from these, newest first, `historyLength` of them; the newest
+// `is_read_count` of the employee's record are unread.
+export interface PushTopic {
+  description: string;
+  go_to: string;
+  picture: string;
+}
+
+export const pushTopics: readonly PushTopic[] = [
+  { description: 'Расчетный листок за месяц готов', go_to: 'app.myTabul', picture: 'img/svg/calculation.svg' },
+  { description: 'Изменился ваш график работы на следующий месяц', go_to: 'app.myShedule', picture: 'img/svg/shedule.svg' },
+  { description: 'Справка с места работы готова, её можно получить в отделе кадров', go_to: 'app.request', picture: 'img/svg/request.svg' },
+  { description: 'Проверьте личные данные: отдел кадров обновил сведения', go_to: 'app.myData', picture: 'img/svg/profile.svg' },
+  { description: 'Начислен аванс за текущий месяц', go_to: 'app.payinfo', picture: 'img/svg/income.svg' },
+];
+
+/** How many notifications each employee has received, by person_id (others none). */
+export const historyLength: Readonly<Record<number, number>> = { 10201: 25, 10101: 12, 10202: 3, 10204: 2 };
+
+/** Accidents whose information cards the safety department publishes; `ns_id` as the links carry it. */
+export interface Accident {
+  ns_id: string;
+  ns_st: string;
+  dt: string;
+  text: string;
+}
+
+export const accidents: readonly Accident[] = [
+  {
+    ns_id: '1207',
+    ns_st: 'Травма при перемещении рулона',
+    dt: '14.11.2026',
+    text: 'Машинист крана получил ушиб кисти при зацепке рулона без крюковой подвески. Причина: нарушение схемы строповки.',
+  },
+  {
+    ns_id: '1311',
+    ns_st: 'Падение с высоты при осмотре оборудования',
+    dt: '02.12.2026',
+    text: 'Слесарь-ремонтник поднялся на площадку обслуживания без страховочной привязи. Причина: отсутствие наряда-допуска.',
+  },
+];

@@ -9,6 +9,7 @@ import { leaveSection } from './sections/leave';
 import { mainSection } from './sections/main';
 import { mediaSection } from './sections/media';
 import { paySection } from './sections/pay';
+import { pushSection } from './sections/push';
 import { recordsSection } from './sections/records';
 import { referenceSection } from './sections/reference';
 import { schedulesSection } from './sections/schedules';
@@ -42,6 +43,7 @@ export const sections: readonly Section[] = [
   vacanciesSection,
   bankSection,
   leaveSection,
+  pushSection,
 ];
 
 export interface Tables {

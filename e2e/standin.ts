@@ -5,6 +5,7 @@ import type { Services } from '../src/services';
 import type { AppCtrl } from '../src/shell/root/appCtrl';
 import type { Navigator } from '../src/core/navigation';
 import type { StandinPhone } from '../src/platform/standinPhone';
+import type { FakePlatform } from '../src/platform/fakePlatform';
 
 export type { StandinPhone };
 
@@ -12,6 +13,8 @@ export interface KelvaskStandin {
   services: Services;
   nav: Navigator;
   root: AppCtrl;
+  /** The phone bridge; a played phone's is the test fake, which plays notices and links. */
+  platform: FakePlatform;
 }
 
 declare global {

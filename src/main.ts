@@ -11,7 +11,7 @@ import './theme/variables.css';
 import './theme/app.css';
 
 import App from './App.vue';
-import { detectPlatform } from './platform';
+import { detectPlatform, type PushNotice } from './platform';
 import { appPages } from './pages';
 import { createServices } from './services';
 import { createHostSet, readHostSettings } from './services/baseAddresses';
@@ -41,7 +41,10 @@ async function start(): Promise<void> {
   const platform = await platformForRun();
   const hosts = createHostSet(readHostSettings());
   const scope = createAppScope(hosts.bases);
-  void runStartupStep(scope, platform, { onPushNotice: () => undefined });
+  // Notices that come before the root screen is built wait for it.
+  let pushHandler: ((notice: PushNotice) => void) | undefined;
+  const earlyNotices: PushNotice[] = [];
+  void runStartupStep(scope, platform, { onPushNotice: (n) => (pushHandler ? pushHandler(n) : earlyNotices.push(n)) });
   watchWindowSize(scope);
 
   const router = createAppRouter(appPages);
@@ -60,6 +63,8 @@ async function start(): Promise<void> {
   const rootDeps = { platform, services, nav, events: services.events };
   const root = createAppCtrl(scope, rootDeps);
   startAppCtrl(root, rootDeps);
+  pushHandler = (n) => root.onPushNotice(n);
+  earlyNotices.splice(0).forEach(pushHandler);
   app.provide(appContextKey, { root, services, platform, nav });
   const openExternal = (url: string) => void services.openExternal(url);
   app.provide(openExternalKey, openExternal);
@@ -67,7 +72,7 @@ async function start(): Promise<void> {
 
   // The browser tests reach the services of a stand-in build to play requests and faults.
   if (import.meta.env.VITE_HOST_SET === 'local') {
-    (window as unknown as { kelvaskStandin: unknown }).kelvaskStandin = { services, nav, root };
+    (window as unknown as { kelvaskStandin: unknown }).kelvaskStandin = { services, nav, root, platform };
   }
 
   await router.isReady();

@@ -11,6 +11,7 @@ import { APP, type Procedure, type ProcedureContext, type Section } from '../sec
 import { statePart, type StandinState } from '../state';
 import { carouselSettings } from './main';
 import { avatarAddress, settingsOf } from './settings';
+import { ratingAsked, unreadCount } from './push';
 
 const refusal = (client: string): LoginRecord[] => [{ clientID: '-1', client }];
 
@@ -36,7 +37,7 @@ function loginRecord(e: Employee, token: string, ctx: ProcedureContext): Require
     psich_exam: e.psich_exam,
     zuv_s: e.zuv_s,
     sub_pos: e.sub_pos,
-    is_read_count: e.is_read_count,
+    is_read_count: unreadCount(ctx.state, e),
     v_show_ind: e.v_show_ind,
     v_show_all_ind: e.v_show_all_ind,
     v_show_chat: e.v_show_chat,
@@ -46,7 +47,7 @@ function loginRecord(e: Employee, token: string, ctx: ProcedureContext): Require
     show_profmd: e.show_profmd,
     show_nsd: e.show_nsd,
     add_menu: e.add_menu,
-    rating: e.rating,
+    rating: ratingAsked(ctx.state, e),
     arr_sort: carousel.arr_sort,
     usr_avatar: settings.avatarId ? avatarAddress(ctx.origin, settings.avatarId) : '',
     io_usr: greetingName(e),

@@ -62,6 +62,21 @@ function pageLoaded(): Promise<void> {
 }
 
 export function createCapacitorPlatform(os: 'android' | 'ios'): Platform {
+  // The push service hands its token to a listener once the phone is registered; until then
+  // there is none to give.
+  let pushToken: string | null = null;
+  let registering: Promise<void> | undefined;
+  async function registerForPush(): Promise<void> {
+    const p = await push();
+    await p.addListener('registration', (t) => {
+      pushToken = t.value;
+    });
+    let allowed = await p.checkPermissions();
+    if (allowed.receive === 'prompt' || allowed.receive === 'prompt-with-rationale') allowed = await p.requestPermissions();
+    if (allowed.receive !== 'granted') throw new Error('push notifications not allowed');
+    await p.register();
+  }
+
   return {
     os,
     hasPlugins: true,
@@ -109,6 +124,20 @@ export function createCapacitorPlatform(os: 'android' | 'ios'): Platform {
         const p = await push();
         await p.addListener('pushNotificationReceived', (n) => handler(toPushNotice(n, false)));
         await p.addListener('pushNotificationActionPerformed', (a) => handler(toPushNotice(a.notification, true)));
+      },
+      async token() {
+        registering ??= registerForPush().catch((e: unknown) => {
+          registering = undefined;
+          throw e;
+        });
+        await registering;
+        return pushToken;
+      },
+    },
+    links: {
+      launchLink: async () => (await (await app()).getLaunchUrl())?.url ?? null,
+      async onOpen(handler) {
+        await (await app()).addListener('appUrlOpen', (e) => handler(e.url));
       },
     },
     orientation: {

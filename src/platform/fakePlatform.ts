@@ -18,6 +18,10 @@ export interface FakeOptions {
   /** The viewer cannot open these media types. */
   noViewerFor?: string[];
   nfcState?: 'ok' | 'NO_NFC' | 'NFC_DISABLED';
+  /** What the push service answers for the token (null: none yet); by default "fake-push-token". */
+  pushToken?: string | null;
+  /** The link that started the app, as the link service reports it. */
+  launchLink?: string | null;
 }
 
 export interface FakeCall {
@@ -34,6 +38,12 @@ export interface FakePlatform extends Platform {
   secrets: Map<string, string>;
   /** Plays a push notice arriving. */
   pushNotice(notice: PushNotice): void;
+  /** What the push service answers for the token from now on (null: none yet). */
+  pushToken: string | null;
+  /** Plays a link of the app's scheme opening the app. */
+  openLink(link: string): void;
+  /** Holds the answer about the launch link back until the returned function gives it. */
+  holdLaunchLink(): (link: string | null) => void;
   /** Plays a card held to the phone. */
   holdCard(tag: NfcTag): void;
   /** What the fingerprint dialog answers now (starts as `biometryConfirms`). */
@@ -51,6 +61,8 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
   const secrets = new Map<string, string>();
   let pushHandler: ((n: PushNotice) => void) | undefined;
   let nfcHandler: ((t: NfcTag) => void) | undefined;
+  let linkHandler: ((link: string) => void) | undefined;
+  let launchAnswer: Promise<string | null> | undefined;
   let readyGate: Promise<void> = Promise.resolve();
 
   function record<T>(service: keyof Platform, method: string, args: unknown[], answer: () => T | Promise<T>): Promise<T> {
@@ -75,6 +87,13 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
     pickedPictures: [],
     called: (service, method) => calls.filter((c) => c.service === service && c.method === method).map((c) => c.args),
     pushNotice: (n) => pushHandler?.(n),
+    pushToken: options.pushToken === undefined ? 'fake-push-token' : options.pushToken,
+    openLink: (link) => linkHandler?.(link),
+    holdLaunchLink() {
+      let give!: (link: string | null) => void;
+      launchAnswer = new Promise<string | null>((r) => (give = r));
+      return give;
+    },
     holdCard: (t) => nfcHandler?.(t),
     holdReady() {
       let release!: () => void;
@@ -92,6 +111,14 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
       onNotice: (handler) =>
         record('push', 'onNotice', [], () => {
           pushHandler = handler;
+        }),
+      token: () => record('push', 'token', [], () => fake.pushToken),
+    },
+    links: {
+      launchLink: () => record('links', 'launchLink', [], () => launchAnswer ?? options.launchLink ?? null),
+      onOpen: (handler) =>
+        record('links', 'onOpen', [], () => {
+          linkHandler = handler;
         }),
     },
     orientation: {

@@ -98,6 +98,15 @@ export interface Platform {
   push: {
     /** Registers the receipt handler; the handler gets every notice. */
     onNotice(handler: (notice: PushNotice) => void): Promise<void>;
+    /** The device's push token; null while the push service has none yet. */
+    token(): Promise<string | null>;
+  };
+  /** Links of the app's own address scheme that open the app. */
+  links: {
+    /** The link that started the app (asked on Android); null when it was started otherwise. */
+    launchLink(): Promise<string | null>;
+    /** Registers the handler; it gets every link that opens the app from now on. */
+    onOpen(handler: (link: string) => void): Promise<void>;
   };
   orientation: {
     lockPortrait(): Promise<void>;

@@ -29,4 +29,5 @@ export const shellPages: PageTable = {
   // Sign-in on the phone: the set-up wizard after an SMS sign-in, and the phone-number change.
   'app.setPin': () => import('./setPin/SetPinPage.vue'),
   'app.newPhone': () => import('./changePhone/ChangePhonePage.vue'),
+  'app.myPushHistory': () => import('./pushHistory/PushHistoryPage.vue'),
 };

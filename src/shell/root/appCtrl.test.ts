@@ -78,12 +78,8 @@ describe('createAppCtrl', () => {
     expect('checkLogin' in root).toBe(true);
   });
 
-  it('the dialogs still to come are members that do nothing and are not offered', () => {
+  it('the SMS and PIN dialogs open without the password dialog', () => {
     const { root } = startRoot({ start: false });
-    for (const quiet of [root.updateApp, root.openNS, root.getTheToken]) {
-      expect(quiet()).toBeUndefined();
-    }
-    expect(root.updateOffered).toBe(false);
     root.openSMS();
     expect([root.modal.isOpen, root.modalSMS.isOpen]).toEqual([false, true]);
     root.openPin();

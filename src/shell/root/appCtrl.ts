@@ -11,12 +11,13 @@ import type { Alerts } from '../signIn/alerts';
 import type { InitVal } from '../signIn/initVal';
 import { createCalendarSlice, type CalendarMembers } from './calendarSlice';
 import { createCarouselSlice, type CarouselMembers } from './carouselSlice';
-import { createDialogSlice, type DialogMembers } from './dialogSlice';
 import { createOptionsSlice, readLocalOptions, type OptionsMembers } from './optionsSlice';
 import type { OptionPopups } from '../options/optionPopups';
 import { createDisplayPos, type DisplayPos } from './displayPos';
 import { createDisplaySlice, installIframeLoadedCallBack, type DisplayMembers } from './displaySlice';
 import { createPinSlice, startPinSlice, type PinMembers } from './pinSlice';
+import { createPushSlice, startPushSlice, type PushMembers } from './pushSlice';
+import { createUpdateSlice, type UpdateMembers } from './updateSlice';
 import { createSmsSlice, startSmsSlice, type SmsMembers } from './smsSlice';
 import { createTimerSlice, startTimerSlice, type TimerMembers } from './timerSlice';
 import { createNavigationSlice, type NavigationMembers } from './navigationSlice';
@@ -59,7 +60,8 @@ export type AppCtrl = AppScope &
   SmsMembers &
   PinMembers &
   OptionsMembers &
-  DialogMembers;
+  PushMembers &
+  UpdateMembers;
 
 interface OrientationMembers {
   DisplayPos: DisplayPos;
@@ -111,8 +113,10 @@ export function createAppCtrl(scope: AppScope, deps: AppCtrlDeps): AppCtrl {
     ...createPinSlice(root, deps),
     // The settings dialog: options, avatar, e-mail, version.
     ...createOptionsSlice(root, deps),
-    // The dialogs still to come, as the app does without them.
-    ...createDialogSlice(root, deps),
+    // Push notifications, accident links and the rating pop-up.
+    ...createPushSlice(root, deps),
+    // The Android self-update.
+    ...createUpdateSlice(root, deps),
   });
   return built;
 }
@@ -132,6 +136,7 @@ export function startAppCtrl(root: AppCtrl, deps: AppCtrlDeps): void {
   startPinSlice(root, deps);
   void readLocalOptions(root, deps);
   startSession(root, deps);
+  startPushSlice(root, deps);
 }
 
 declare module '@/core/appContext' {

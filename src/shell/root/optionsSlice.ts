@@ -21,7 +21,7 @@ import { SERVER_SETTING_DEFAULTS, type ServerSettings } from '../signIn/initVal'
 import { firstRecord } from '../signIn/loginRecord';
 import { CODKARVEL_KEY, readKey } from '../signIn/storageKeys';
 import { createIonicOptionPopups, type OptionPopups } from '../options/optionPopups';
-import type { DialogFlag } from './dialogSlice';
+import type { DialogFlag } from './dialogFlag';
 
 export type ServerOptionName = keyof typeof SERVER_SETTING_DEFAULTS;
 

@@ -11,7 +11,7 @@ import {
 } from '../signIn/bindings';
 import { CODE_DIGITS } from '../signIn/keypad';
 import { PASS_PIN_KEY, PASS_TID_KEY, readKey, removeKey } from '../signIn/storageKeys';
-import type { DialogFlag } from './dialogSlice';
+import type { DialogFlag } from './dialogFlag';
 import type { SessionMembers } from './sessionSlice';
 import type { SmsMembers } from './smsSlice';
 import type { DisplayPos } from './displayPos';

@@ -7,7 +7,8 @@ import type { Services } from '@/services';
 import type { AppScope } from '@/core/appScope';
 import type { AppEmitter } from '@/services/events';
 import { LOADING_LIMIT_MS } from '@/services/loading';
-import type { DialogFlag, DialogMembers } from './dialogSlice';
+import type { DialogFlag } from './dialogFlag';
+import type { PushMembers } from './pushSlice';
 import type { SmsMembers } from './smsSlice';
 import type { PinMembers } from './pinSlice';
 import type { DisplayPos } from './displayPos';
@@ -50,6 +51,8 @@ export interface CardState {
 
 export interface SessionMembers extends SessionFields, Entitlements, CardState {
   loginData: LoginData;
+  /** The signed-in employee's own record: emptied at each sign-in, its e-mail kept by the settings. */
+  user: Record<string, unknown> | undefined;
   /** The employee's settings from the server; no value before the first sign-in. */
   pref?: ServerSettings;
   /** The password dialog. */
@@ -79,7 +82,7 @@ export interface SessionMembers extends SessionFields, Entitlements, CardState {
 
 /** What the slice uses of the other slices. */
 export interface SessionNeighbours
-  extends DialogMembers,
+  extends Pick<PushMembers, 'getTheToken' | 'openNS' | 'GoToPush' | 'nsId'>,
     Pick<SmsMembers, 'str' | 'str1' | 'SceenPhone' | 'PinStage' | 'SmsStage2' | 'openSMS' | 'closeSMS' | 'enterCalcNum'>,
     Pick<PinMembers, 'pwd' | 'cntClickTouch' | 'openPin' | 'closePin'> {
   Version: string;
@@ -277,6 +280,7 @@ export function createSessionSlice(root: SessionRoot, deps: SessionDeps): Sessio
     ...startEntitlements(),
     v_show_ind: 'N',
     loginData: newLoginData(),
+    user: undefined,
     modal: { isOpen: false },
     showInstruction: false,
     loginBusy: false,

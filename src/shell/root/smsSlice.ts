@@ -12,7 +12,7 @@ import { CODE_DIGITS, PHONE_DIGITS, codeScreen, isDigitKey, phoneScreen, pinScre
 import type { LoginRecord } from '@/core/replyShapes';
 import { firstRecord, isSignedIn } from '../signIn/loginRecord';
 import { PHONE_NUM_KEY, writeKey } from '../signIn/storageKeys';
-import type { DialogFlag } from './dialogSlice';
+import type { DialogFlag } from './dialogFlag';
 import type { SessionMembers } from './sessionSlice';
 import type { TimerMembers } from './timerSlice';
 import type { DisplayPos } from './displayPos';

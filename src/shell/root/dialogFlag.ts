@@ -1,0 +1,4 @@
+/** A dialog of the root screen, shown while `isOpen`. */
+export interface DialogFlag {
+  isOpen: boolean;
+}
