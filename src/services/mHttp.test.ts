@@ -219,6 +219,18 @@ describe('mHttpGet: failures', () => {
     expect(s.nav.backs).toBe(1);
   });
 
+  it('requests on their way together that fail give one toast and one step back; a later one its own', async () => {
+    replyGet(() => HttpResponse.error());
+    const s = servicesForTest({ depth: 3 });
+    const together = [URL_A, URL_A, URL_A].map((url) => s.mHttpGet.getdata(url).catch((e: unknown) => e));
+    for (const outcome of together) await expect(outcome).resolves.toBeInstanceOf(FailedAnswer);
+    expect(toasts(s)).toEqual([FAILURE_TOAST]);
+    expect(s.nav.backs).toBe(1);
+    await expect(s.mHttpGet.getdata(URL_A)).rejects.toBeInstanceOf(FailedAnswer);
+    expect(toasts(s)).toEqual([FAILURE_TOAST, FAILURE_TOAST]);
+    expect(s.nav.backs).toBe(2);
+  });
+
   it('a failure on the main screen shows the toast and moves nothing', async () => {
     replyGet(() => new HttpResponse('oops', { status: 502 }));
     const s = servicesForTest({ depth: 0 });

@@ -59,6 +59,9 @@ function asFailure(error: unknown): FailedAnswer {
 
 export function createMHttp(deps: MHttpDeps): { mHttpGet: MHttpGet; mHttpPost: MHttpPost } {
   const { scope, loading } = deps;
+  // Failures so far. Requests that were already on their way when one failed (a screen's several
+  // requests at once) fail with it: they add no toast and no second step back.
+  let failures = 0;
 
   /** Counts a request; the first one after a sign-in shows no indicator. */
   function begin(showIndicator: boolean): void {
@@ -93,14 +96,19 @@ export function createMHttp(deps: MHttpDeps): { mHttpGet: MHttpGet; mHttpPost: M
     async getdata<T>(url: string, loader?: unknown): Promise<T> {
       const silent = loader !== undefined && loader !== null;
       begin(!silent);
+      const failuresBefore = failures;
       let answer: HttpAnswer;
       try {
         answer = await deps.http({ method: 'GET', url });
       } catch (error) {
         scope.isQueryArr = [];
-        void deps.toast.show(FAILURE_TOAST);
         loading.hideLoading();
-        if (deps.nav.canGoBack()) deps.nav.back();
+        const firstOfItsBatch = failuresBefore === failures;
+        failures += 1;
+        if (firstOfItsBatch) {
+          void deps.toast.show(FAILURE_TOAST);
+          if (deps.nav.canGoBack()) deps.nav.back();
+        }
         throw asFailure(error);
       }
       return succeed<T>(answer.data, silent ? HIDE_AFTER_SILENT_MS : HIDE_AFTER_GET_MS);

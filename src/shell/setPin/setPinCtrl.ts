@@ -3,9 +3,8 @@
 // screen. It has its own pending request, apart from the root screen's.
 import { reactive } from 'vue';
 import type { AppContext } from '@/core/appContext';
-import { laterOverlay } from '@/ionic/laterComponent';
 import { HOME_STATE } from '@/core/stateTable';
-import { createIonicAlerts, type Alerts } from '../signIn/alerts';
+import { askIonic, createIonicAlerts, type Alerts } from '../signIn/alerts';
 import { ERROR_TITLE, PIN_NOT_SET_TEXT, PIN_SET_TEXT, PIN_SET_TITLE, newPinProblem, pendingRequest, registerPin, registerTouch } from '../signIn/bindings';
 import { PASS_TID_KEY, removeKey } from '../signIn/storageKeys';
 
@@ -21,22 +20,7 @@ export interface WizardPopups extends Alerts {
 export function createIonicWizardPopups(): WizardPopups {
   return {
     ...createIonicAlerts(),
-    async askYesLater(header) {
-      try {
-        const { alertController } = await laterOverlay(() => import('@ionic/core/components/ion-alert.js'));
-        const popup = await alertController.create({
-          header,
-          buttons: [
-            { text: 'Позже', role: 'cancel' },
-            { text: 'Да', role: 'confirm', cssClass: 'alert-button-strong' },
-          ],
-        });
-        await popup.present();
-        return (await popup.onDidDismiss()).role === 'confirm';
-      } catch {
-        return false;
-      }
-    },
+    askYesLater: (header) => askIonic(header, '', 'Позже', 'Да', 'alert-button-strong'),
   };
 }
 

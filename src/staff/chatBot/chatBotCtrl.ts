@@ -6,8 +6,7 @@ import type { AppContext } from '@/core/appContext';
 import { parseDate } from '@/core/dates';
 import type { LeaveManager, LeaveRequestForm } from '@/core/replyShapes';
 import { isRecord, textOf } from '@/core/values';
-import { requestUrl } from '@/services/encoding';
-import { givenCount, isPlannedMonth, leavePeriod } from '../leavePeriod/leavePeriod';
+import { askLeaveForm, givenCount, isPlannedMonth, leavePeriod } from '../leavePeriod/leavePeriod';
 import { fileLeave } from '../leaveRequest/leaveFiling';
 import { rangeText } from '../leaveRequest/leaveReqFormCtrl';
 
@@ -139,19 +138,13 @@ export function chat_botCtrl(ctx: AppContext) {
       screen.data.message = '';
       step = 'over';
       closing = botTexts.noForm;
-      let reply: unknown;
+      let asked: LeaveRequestForm | undefined;
       try {
-        reply = await services.mHttpGet.getdata(
-          requestUrl(root.appStr_request, 'get_RL_json', [
-            ['p_token', root.token],
-            ['p_person_id', root.person_id],
-            ['p_position_id', root.positionId],
-          ]),
-        );
+        asked = await askLeaveForm({ root, services });
       } catch {
         return;
       }
-      form = isRecord(reply) ? reply : undefined;
+      form = asked;
       piece.setLimits(form);
       const exist = textOf(form?.p_exist).trim();
       if (exist === '1') {

@@ -68,6 +68,18 @@ export interface TappedDay {
  * period; the piece keeps the counts, asks for the period and draws it, and lets only the
  * reply of the newest request through, so that dates never belong to an earlier count or day.
  */
+/** The leave request form's record (`get_RL_json`: its counts, month, managers); rejects when the request fails. */
+export async function askLeaveForm({ root, services }: Pick<AppContext, 'root' | 'services'>): Promise<LeaveRequestForm | undefined> {
+  const reply = await services.mHttpGet.getdata(
+    requestUrl(root.appStr_request, 'get_RL_json', [
+      ['p_token', root.token],
+      ['p_person_id', root.person_id],
+      ['p_position_id', root.positionId],
+    ]),
+  );
+  return isRecord(reply) ? (reply as LeaveRequestForm) : undefined;
+}
+
 export function leavePeriod({ root, services }: AppContext) {
   const { mHttpGet, loading } = services;
   const periods = latestOnly();

@@ -10,7 +10,7 @@ import { isRecord, textOf } from '@/core/values';
 import { requestUrl } from '@/services/encoding';
 import { fileLeave } from './leaveFiling';
 import { createIonicLeavePopups, type LeavePopups } from '../leavePeriod/leavePopups';
-import { givenCount, isPlannedMonth, leavePeriod, plannedMonth } from '../leavePeriod/leavePeriod';
+import { askLeaveForm, givenCount, isPlannedMonth, leavePeriod, plannedMonth } from '../leavePeriod/leavePeriod';
 
 export const FORM_TITLE = 'Заявка на отпуск';
 export const NO_COUNT_TEXT = 'Укажите количество дней в верхнем поле';
@@ -71,20 +71,14 @@ export function leaveReqFormCtrl(ctx: AppContext, popups: LeavePopups = createIo
 
   async function initForm(): Promise<void> {
     const n = forms.next();
-    let reply: unknown;
+    let asked: LeaveRequestForm | undefined;
     try {
-      reply = await mHttpGet.getdata(
-        requestUrl(root.appStr_request, 'get_RL_json', [
-          ['p_token', root.token],
-          ['p_person_id', root.person_id],
-          ['p_position_id', root.positionId],
-        ]),
-      );
+      asked = await askLeaveForm({ root, services });
     } catch {
       return;
     }
     if (!forms.isLatest(n)) return;
-    const form: LeaveRequestForm | undefined = isRecord(reply) ? reply : undefined;
+    const form = asked;
     screen.dataServ = form;
     piece.setLimits(form);
     root.dataShift = [];

@@ -8,7 +8,7 @@ import { isRecord, textOf } from '@/core/values';
 import { requestUrl } from '@/services/encoding';
 import { listReply } from '@/services/replies';
 import { createIonicAlerts, type Alerts } from '@/shell/signIn/alerts';
-import { leavePeriod, tappedDay, type TappedDay } from '../leavePeriod/leavePeriod';
+import { askLeaveForm, leavePeriod, tappedDay, type TappedDay } from '../leavePeriod/leavePeriod';
 import { NO_COUNT_TEXT } from '../leaveRequest/leaveReqFormCtrl';
 
 export const CALC_TITLE = 'Расчет окончания отпуска';
@@ -44,19 +44,13 @@ export function calcLeaveReqCtrl(ctx: AppContext, alerts: Alerts = createIonicAl
       root.dataShift = [];
       screen.tapped = undefined;
       screen.calendarIntervalTo = '';
-      let reply: unknown;
+      let asked: LeaveRequestForm | undefined;
       try {
-        reply = await mHttpGet.getdata(
-          requestUrl(root.appStr_request, 'get_RL_json', [
-            ['p_token', root.token],
-            ['p_person_id', root.person_id],
-            ['p_position_id', root.positionId],
-          ]),
-        );
+        asked = await askLeaveForm({ root, services });
       } catch {
         return;
       }
-      piece.setLimits(isRecord(reply) ? (reply as LeaveRequestForm) : undefined);
+      piece.setLimits(asked);
       const today = now();
       root.CalcCalendar(today.getFullYear(), today.getMonth());
     },
