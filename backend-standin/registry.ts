@@ -3,6 +3,7 @@
 
 import type { Control, Procedure, Route, Section } from './section';
 import { disciplineSection } from './sections/discipline';
+import { indicatorsSection } from './sections/indicators';
 import { instructionsSection } from './sections/instructions';
 import { mainSection } from './sections/main';
 import { mediaSection } from './sections/media';
@@ -32,6 +33,7 @@ export const sections: readonly Section[] = [
   recordsSection,
   instructionsSection,
   disciplineSection,
+  indicatorsSection,
 ];
 
 export interface Tables {

@@ -11,4 +11,9 @@ export const staffPages: PageTable = {
   'app.mySKD': () => import('./discipline/SkdPage.vue'),
   'app.skdstaff': () => import('./discipline/SkdStaffPage.vue'),
   'app.skdPersonBreach': () => import('./discipline/SkdPersonBreachPage.vue'),
+  // Bonus and safety indicators of a workshop
+  'app.bonusOrg': () => import('./bonusCharts/BonusOrgPage.vue'),
+  'app.TbOrg': () => import('./safety/TbOrgPage.vue'),
+  'app.listTbTbl': () => import('./safety/ListTbTblPage.vue'),
+  'app.breachTbOrg': () => import('./safety/BreachTbOrgPage.vue'),
 };

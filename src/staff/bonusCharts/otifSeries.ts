@@ -45,24 +45,27 @@ export function barColour(value: number | null, vMin: number | null, vMax: numbe
   return TEAL;
 }
 
-export const EMPTY_SERIES: Readonly<OtifSeries> = Object.freeze({
-  labels: [],
-  values: [],
-  barColours: [],
-  vMin: null,
-  vMax: null,
-  vLast: null,
-  lastLabel: '',
-  ringColour: undefined,
-  ringData: [0, 100],
-  ringColours: [RING_EMPTY, RING_EMPTY],
-  centreText: '',
-});
+/** Both charts empty: no bars, a ring without colours or text. */
+export function emptySeries(): OtifSeries {
+  return {
+    labels: [],
+    values: [],
+    barColours: [],
+    vMin: null,
+    vMax: null,
+    vLast: null,
+    lastLabel: '',
+    ringColour: undefined,
+    ringData: [0, 100],
+    ringColours: [RING_EMPTY, RING_EMPTY],
+    centreText: '',
+  };
+}
 
 export function otifSeries(otif: unknown): OtifSeries {
   const records = Array.isArray(otif) ? otif.filter(isRecord) : [];
   const last = records.at(-1);
-  if (!last) return { ...EMPTY_SERIES, labels: [], values: [], barColours: [] };
+  if (!last) return emptySeries();
   const months = records.slice(0, -1);
   const vMin = numberOrNull(last.v_min);
   const vMax = numberOrNull(last.v_max);
