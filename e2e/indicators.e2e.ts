@@ -28,7 +28,7 @@ function drawnColours(page: Page, testid: string) {
 }
 
 test('a manager picks a workshop and sees its OTIF charts, claims and sections; a section opens the indicators by position', async () => {
-  const { page, errors } = await app.signedIn('boss');
+  const { page, context, errors } = await app.signedIn('boss');
   await fromCabinet(page, 'Показатели премирования');
   await arrivedAt(page, /#\/app\/EmpMenu\/AllBonusOrg$/);
   const screen = shown(page, 'bonusOrg');
@@ -54,6 +54,14 @@ test('a manager picks a workshop and sees its OTIF charts, claims and sections; 
   assert.equal(await screen.getByTestId('bonusOrg-otif-progress-item').count(), 3);
   await page.screenshot({ path: '/tmp/charts-bonus-otif.png' });
   await noViolations(page, '[data-testid="bonusOrg-page"]:not(.ion-page-hidden)');
+
+  // The description: a desktop browser shows the document in a window of its own.
+  const opened = context.waitForEvent('page');
+  const asked = context.waitForEvent('request', (r) => /\/i\/kelvask\/files\/doc\/otif\.pdf\?v_cache=1265798004$/.test(r.url()));
+  await screen.getByTestId('bonusOrg-otif-document-button').click();
+  const [popup, request] = await Promise.all([opened, asked]);
+  assert.equal(request.frame().page(), popup);
+  await popup.close();
 
   await screen.getByTestId('bonusOrg-claim-heading').click();
   await screen.getByTestId('bonusOrg-claim-item').first().waitFor();
@@ -112,5 +120,15 @@ test('the safety table of a section for a month and a crew, and its remarks', as
   await settled(page);
   await page.screenshot({ path: '/tmp/charts-remarks.png', fullPage: true });
   await noViolations(page, '[data-testid="breachTbOrg-page"]:not(.ion-page-hidden)');
+  assert.deepEqual(errors, []);
+});
+
+test('an employee with the safety right for the own workshop only sees no picker and the own sections', async () => {
+  const { page, errors } = await app.signedIn('smirnov');
+  await fromCabinet(page, 'Показатели ОТиПБ');
+  const org = shown(page, 'TbOrg');
+  await org.getByTestId('TbOrg-workshop-item').getByText('Листопрокатный цех №1').waitFor();
+  assert.equal(await org.getByTestId('TbOrg-workshop-select').count(), 0);
+  assert.deepEqual(await org.getByTestId('TbOrg-section-item').allInnerTexts(), ['Стан 2000', 'Стан 1700', 'Крановое хозяйство', 'Вальцетокарная мастерская']);
   assert.deepEqual(errors, []);
 });
