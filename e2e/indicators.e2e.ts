@@ -132,3 +132,16 @@ test('an employee with the safety right for the own workshop only sees no picker
   assert.deepEqual(await org.getByTestId('TbOrg-section-item').allInnerTexts(), ['Стан 2000', 'Стан 1700', 'Крановое хозяйство', 'Вальцетокарная мастерская']);
   assert.deepEqual(errors, []);
 });
+
+test('a workshop without indicators says so', async () => {
+  const { page, errors } = await app.signedIn('boss');
+  await fromCabinet(page, 'Показатели премирования');
+  const screen = shown(page, 'bonusOrg');
+  await screen.getByTestId('bonusOrg-workshop-item').waitFor();
+  await screen.getByTestId('bonusOrg-workshop-select').locator('select').selectOption({ label: 'Цех отгрузки готовой продукции' });
+  await screen.getByTestId('bonusOrg-empty-text').getByText('Для этого цеха нет показателей').waitFor();
+  assert.equal(await screen.getByTestId('bonusOrg-otif-heading').count(), 0);
+  await settled(page);
+  await page.screenshot({ path: '/tmp/charts-bonus-empty.png' });
+  assert.deepEqual(errors, []);
+});
