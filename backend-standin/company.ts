@@ -81,6 +81,7 @@ export interface Employee {
 export const VERSION = '2.8';
 
 export const workshops: readonly Workshop[] = [
+  { id: 132, name: 'Цех горячей прокатки' },
   { id: 501, name: 'Листопрокатный цех №1' },
   { id: 502, name: 'Сталеплавильный цех' },
   { id: 503, name: 'Цех ремонта металлургического оборудования' },
@@ -89,8 +90,8 @@ export const workshops: readonly Workshop[] = [
 ];
 
 /** Workshops that have bonus indicators, and those that have safety indicators. */
-export const bonusWorkshopIds: readonly number[] = [501, 502, 503, 505];
-export const safetyWorkshopIds: readonly number[] = [501, 502, 503, 504, 505];
+export const bonusWorkshopIds: readonly number[] = [132, 501, 502, 503, 505];
+export const safetyWorkshopIds: readonly number[] = [132, 501, 502, 503, 504, 505];
 
 const instruction = (id: number) => ({ file_di_type: 'application/pdf', file_di_name: `di_${id}.pdf` });
 

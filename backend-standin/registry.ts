@@ -3,6 +3,7 @@
 
 import type { Control, Procedure, Route, Section } from './section';
 import { disciplineSection } from './sections/discipline';
+import { indicatorsSection } from './sections/indicators';
 import { instructionsSection } from './sections/instructions';
 import { leavePlanSection } from './sections/leavePlan';
 import { leaveSection } from './sections/leave';
@@ -44,6 +45,7 @@ export const sections: readonly Section[] = [
   bankSection,
   leaveSection,
   pushSection,
+  indicatorsSection,
 ];
 
 export interface Tables {

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
+import { computed, defineComponent, h } from 'vue';
 import GroupAccordion from './GroupAccordion.vue';
 
 const groups = () => [
@@ -31,6 +32,18 @@ describe('the single-open accordion', () => {
     expect(header(w, 0).attributes('aria-expanded')).toBe('false');
     await header(w, 2).trigger('click');
     expect(opened(w)).toEqual([]);
+  });
+
+  it('opens a group of a plain (not reactive) list, as a computed list hands it', async () => {
+    const Host = defineComponent({
+      setup() {
+        const list = computed(groups);
+        return () => h(GroupAccordion, { groups: list.value, testid: 'g' }, { default: ({ group }: { group: { title: string } }) => h('i', group.title) });
+      },
+    });
+    const w = mount(Host);
+    await w.findAll('[data-testid="accordion-header"]')[1]!.trigger('click');
+    expect(w.findAll('[data-testid="accordion-body"]').map((b) => b.text())).toEqual(['Доплата']);
   });
 
   it('a new answer starts with every group closed', async () => {

@@ -19,4 +19,9 @@ export const staffPages: PageTable = {
   'app.leaveReqForm': () => import('./leaveRequest/LeaveReqFormPage.vue'),
   'app.leaveAcc': () => import('./leaveApproval/LeaveAccPage.vue'),
   'app.myChatBot': () => import('./chatBot/ChatBotPage.vue'),
+  // Bonus and safety indicators of a workshop
+  'app.bonusOrg': () => import('./bonusCharts/BonusOrgPage.vue'),
+  'app.TbOrg': () => import('./safety/TbOrgPage.vue'),
+  'app.listTbTbl': () => import('./safety/ListTbTblPage.vue'),
+  'app.breachTbOrg': () => import('./safety/BreachTbOrgPage.vue'),
 };
