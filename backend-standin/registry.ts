@@ -2,6 +2,7 @@
 // is a module under sections/ and one line in `sections` below.
 
 import type { Control, Procedure, Route, Section } from './section';
+import { bonusPositionsSection } from './sections/bonusPositions';
 import { disciplineSection } from './sections/discipline';
 import { instructionsSection } from './sections/instructions';
 import { mainSection } from './sections/main';
@@ -32,6 +33,7 @@ export const sections: readonly Section[] = [
   recordsSection,
   instructionsSection,
   disciplineSection,
+  bonusPositionsSection,
 ];
 
 export interface Tables {
