@@ -11,4 +11,6 @@ export const staffPages: PageTable = {
   'app.mySKD': () => import('./discipline/SkdPage.vue'),
   'app.skdstaff': () => import('./discipline/SkdStaffPage.vue'),
   'app.skdPersonBreach': () => import('./discipline/SkdPersonBreachPage.vue'),
+  // Bonus indicators by position
+  'app.bonusOrgP': () => import('./bonusPosition/BonusPositionPage.vue'),
 };

@@ -144,7 +144,14 @@ describe('bonus indicators by position', () => {
     expect(app.root.tbParams).toEqual({ org_id: '50101', period: '01.12.2026', brigade: '2' });
     expect([screen.popupTable.counted, screen.popupTable.header]).toEqual([true, ['Смена', 'Нарушения', 'Факт']]);
     screen.openRemarks();
-    expect([screen.popup, app.nav.gone.at(-1)?.state]).toEqual([undefined, 'app.breachTbOrg']);
+    expect([screen.popup, app.nav.gone.at(-1)?.state]).toEqual([undefined, undefined]);
+    screen.daysClosed();
+    expect(app.nav.gone.map((g) => g.state)).toEqual(['app.breachTbOrg']);
+    // "OK" only closes.
+    screen.openDays(safety);
+    screen.closeDays();
+    screen.daysClosed();
+    expect(app.nav.gone).toHaveLength(1);
   });
 
   it('opened without a chosen unit it asks for the own workshop', async () => {

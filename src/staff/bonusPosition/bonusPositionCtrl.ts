@@ -35,6 +35,8 @@ export function bonusOrgPCtrl({ root, services, nav }: AppContext) {
   const visits = latestOnly();
   const bonusReplies = latestOnly();
   const restore = delayedRun();
+  /** "Детально" was chosen: the remarks open when the pop-up is gone. */
+  let remarksNext = false;
 
   /** The unit and workshop asked for: those the workshop screen chose, else the employee's own workshop. */
   const unit = () => (hasValue(root.p_c_org) ? root.p_c_org : root.ceh_id);
@@ -200,9 +202,15 @@ export function bonusOrgPCtrl({ root, services, nav }: AppContext) {
     closeDays() {
       screen.popup = undefined;
     },
-    /** "Детально": the remarks of the indicator's unit for the chosen period and crew. */
+    /** "Детально": the pop-up closes, and once it is gone the remarks of the indicator's unit for the chosen period and crew open. */
     openRemarks() {
       screen.popup = undefined;
+      remarksNext = true;
+    },
+    /** The pop-up has left the view. */
+    daysClosed() {
+      if (!remarksNext) return;
+      remarksNext = false;
       nav.go('app.breachTbOrg');
     },
 
@@ -211,6 +219,7 @@ export function bonusOrgPCtrl({ root, services, nav }: AppContext) {
       bonusReplies.drop();
       restore.cancel();
       screen.popup = undefined;
+      remarksNext = false;
     },
   });
   return screen;
