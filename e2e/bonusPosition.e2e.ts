@@ -41,6 +41,10 @@ test('by its address, a crew position: gauges moving to their values, the bars, 
   );
   assert.equal(await page.getByTestId('bonusOrgP-crew-select').isVisible(), true);
   assert.equal(await page.getByTestId('bonusOrgP-extra-item').count(), 2);
+  assert.match(await page.getByTestId('bonusOrgP-extra-item').first().innerText(), /Выполнено \(5%\)/);
+  // The indicator without a title stays hidden.
+  assert.equal(await page.getByTestId('bonusOrgP-plain-item').count(), 1);
+  assert.match(await page.getByTestId('bonusOrgP-plain-item').innerText(), /Максимальный размер: 5\.\n/);
   await page.screenshot({ path: '/tmp/gauges-crew.png', fullPage: false });
   await page.locator('[data-testid="bonusOrgP-page"] ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToPoint(0, 700, 0));
   await page.screenshot({ path: '/tmp/gauges-crew-lower.png' });
@@ -88,6 +92,12 @@ test('a position without crews: no crew picker, a shift table without norm, "OK"
   await dialog.getByTestId('bonusDays-ok-button').click();
   await dialog.waitFor({ state: 'hidden' });
   assert.match(page.url(), /#\/app\/EmpMenu\/AllBonusOrgP$/);
+
+  // A position without any indicator says so.
+  await page.getByTestId('bonusOrgP-position-select').locator('select').selectOption('3');
+  await page.getByTestId('bonusOrgP-empty-text').waitFor();
+  assert.equal(await page.getByTestId('bonusOrgP-empty-text').innerText(), 'Нет показателей премирования для выбранной должности');
+  assert.equal(await page.getByTestId('bonusOrgP-summary').count(), 0);
   assert.deepEqual(errors, []);
 });
 

@@ -176,6 +176,15 @@ describe('bonus indicators by position', () => {
     expect([seen.map((r) => r.name), screen.stopped, screen.loaded]).toEqual([asked, true, false]);
   });
 
+  it('a failed bonus request keeps what was shown', async () => {
+    const { screen } = await entered();
+    await vi.advanceTimersByTimeAsync(RESTORE_MS);
+    server.use(http.get(BONUS, () => new HttpResponse(null, { status: 500 })));
+    screen.pickCrew(2);
+    await vi.advanceTimersByTimeAsync(RESTORE_MS);
+    expect([values(screen), screen.loaded]).toEqual([['15.00', '9', '0', ''], true]);
+  });
+
   it('a reply without indicators is loaded and empty; a garbled one too', async () => {
     server.use(http.get(BONUS, () => HttpResponse.json('garbled')));
     const { screen } = await entered();

@@ -64,24 +64,19 @@ export function bonusOrgPCtrl({ root, services, nav }: AppContext) {
   async function loadBonus(): Promise<void> {
     const n = bonusReplies.next();
     loading.showLoading();
-    let reply: unknown;
-    try {
-      reply = await mHttpGet.getdata(
-        requestUrl(root.appStr2, 'show_org_bonus', [
-          ['p_org_id', unit()],
-          ['p_top_org_id', workshop()],
-          ['p_brig', screen.currentBrigade],
-          ['p_period', screen.period],
-          ['p_position_id', screen.currentProff?.pos_id],
-          ['p_work_shedule_id', screen.currentProff?.work_shedule],
-          ['p_token', root.token],
-        ]),
-        'N',
-      );
-    } catch (e) {
-      if (bonusReplies.isLatest(n)) loading.hideLoading();
-      throw e;
-    }
+    // A failure the request wrapper reports, hiding the indicator itself.
+    const reply = await mHttpGet.getdata(
+      requestUrl(root.appStr2, 'show_org_bonus', [
+        ['p_org_id', unit()],
+        ['p_top_org_id', workshop()],
+        ['p_brig', screen.currentBrigade],
+        ['p_period', screen.period],
+        ['p_position_id', screen.currentProff?.pos_id],
+        ['p_work_shedule_id', screen.currentProff?.work_shedule],
+        ['p_token', root.token],
+      ]),
+      'N',
+    );
     if (!bonusReplies.isLatest(n)) return;
     loading.hideLoading();
     void askExtras(n).catch(() => undefined);
@@ -143,31 +138,26 @@ export function bonusOrgPCtrl({ root, services, nav }: AppContext) {
         screen.stopped = true;
         loading.hideLoading();
       };
-      try {
-        const months = serverList(listReply(await mHttpGet.getdata(requestUrl(root.appStr2, 'date_lov', [['p_org_id', unit()]]), 'N')));
-        if (!visits.isLatest(visit)) return;
-        screen.countList = months;
-        screen.month = months[0];
-        if (!screen.month) return stop();
-        const positions = positionsOf(
-          await mHttpGet.getdata(
-            requestUrl(root.appStr2, 'proff_lov', [
-              ['p_person_id', root.person_id],
-              ['p_token', root.token],
-              ['p_org', unit()],
-              ['p_date', screen.period],
-            ]),
-            'N',
-          ),
-        );
-        if (!visits.isLatest(visit)) return;
-        screen.ProffList = positions;
-        choosePosition(positions[0]);
-        if (!screen.currentProff) return stop();
-      } catch (e) {
-        if (visits.isLatest(visit)) loading.hideLoading();
-        throw e;
-      }
+      const months = serverList(listReply(await mHttpGet.getdata(requestUrl(root.appStr2, 'date_lov', [['p_org_id', unit()]]), 'N')));
+      if (!visits.isLatest(visit)) return;
+      screen.countList = months;
+      screen.month = months[0];
+      if (!screen.month) return stop();
+      const positions = positionsOf(
+        await mHttpGet.getdata(
+          requestUrl(root.appStr2, 'proff_lov', [
+            ['p_person_id', root.person_id],
+            ['p_token', root.token],
+            ['p_org', unit()],
+            ['p_date', screen.period],
+          ]),
+          'N',
+        ),
+      );
+      if (!visits.isLatest(visit)) return;
+      screen.ProffList = positions;
+      choosePosition(positions[0]);
+      if (!screen.currentProff) return stop();
       await loadBonus();
     },
 
