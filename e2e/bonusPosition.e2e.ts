@@ -32,6 +32,9 @@ test('by its address, a crew position: gauges moving to their values, the bars, 
     'Качество продукции: 9.00 %, 100 %',
     'Соблюдение требований ОТиПБ: 0.00 %, 7 нарушений',
   ]);
+  // The quality gauge's middle band has a malformed colour: it is left out, the dial's grey shows there.
+  assert.equal(await page.getByTestId('bonusOrgP-gauge').nth(1).getByTestId('gauge-band').count(), 2);
+  assert.equal(await page.getByTestId('bonusOrgP-gauge').nth(0).getByTestId('gauge-band').count(), 3);
   // Four maximums and one more without a gauge; the bonus due has no segment for the indicator without value.
   assert.equal(await page.getByTestId('bonusOrgP-maximum-segment').count(), 5);
   assert.equal(await page.getByTestId('bonusOrgP-due-segment').count(), 5);
