@@ -2,6 +2,7 @@
 // is a module under sections/ and one line in `sections` below.
 
 import type { Control, Procedure, Route, Section } from './section';
+import { bonusPositionsSection } from './sections/bonusPositions';
 import { disciplineSection } from './sections/discipline';
 import { indicatorsSection } from './sections/indicators';
 import { instructionsSection } from './sections/instructions';
@@ -46,6 +47,7 @@ export const sections: readonly Section[] = [
   leaveSection,
   pushSection,
   indicatorsSection,
+  bonusPositionsSection,
 ];
 
 export interface Tables {

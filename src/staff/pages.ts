@@ -24,4 +24,6 @@ export const staffPages: PageTable = {
   'app.TbOrg': () => import('./safety/TbOrgPage.vue'),
   'app.listTbTbl': () => import('./safety/ListTbTblPage.vue'),
   'app.breachTbOrg': () => import('./safety/BreachTbOrgPage.vue'),
+  // Bonus indicators by position
+  'app.bonusOrgP': () => import('./bonusPosition/BonusPositionPage.vue'),
 };
