@@ -11,6 +11,7 @@ import { recordsSection } from './sections/records';
 import { referenceSection } from './sections/reference';
 import { schedulesSection } from './sections/schedules';
 import { requestsSection } from './sections/requests';
+import { resumeSection } from './sections/resume';
 import { searchSection } from './sections/search';
 import { sessionSection } from './sections/session';
 import { smsSection } from './sections/sms';
@@ -32,6 +33,7 @@ export const sections: readonly Section[] = [
   recordsSection,
   instructionsSection,
   disciplineSection,
+  resumeSection,
 ];
 
 export interface Tables {
