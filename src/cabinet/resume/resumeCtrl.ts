@@ -97,6 +97,8 @@ export function resumeCtrl(
   let alive = false;
   /** Fields with the error mark (the objects themselves, not the copies Vue wraps them in). */
   let marked = new WeakSet<object>();
+  /** The pickers' lists, as `get_source` gave them (plain data: new fields get copies). */
+  let lists: Lists = {};
 
   const target = (procedure: string, keys: Fields) => requestUrl(root.appStr_resume_nept, procedure, keys);
   const get = (procedure: string, keys: Fields) => mHttpPost.getdata({ URL: target(procedure, keys), Type: 'GET' });
@@ -143,7 +145,6 @@ export function resumeCtrl(
   const screen = reactive({
     vacancy_id: '0',
     form: undefined as ResumeForm | undefined,
-    lists: {} as Lists,
     /** The form as last built or sent, as a text. */
     date1: '',
     flagSave: false,
@@ -166,9 +167,9 @@ export function resumeCtrl(
       loading.showLoading();
       screen.vacancy_id = textOf(idSection()) || '0';
       try {
-        const lists = readLists(await get('get_source', session()));
+        const read = readLists(await get('get_source', session()));
         if (!alive) return;
-        screen.lists = lists;
+        lists = read;
         loading.showLoading();
         const reply = await get('get_start_resume', session(['p_vacancy_id', screen.vacancy_id]));
         if (!alive) return;
@@ -213,7 +214,7 @@ export function resumeCtrl(
     async setBlockValue(block: ResumeBlock, on: boolean) {
       if (screen.blockLocked(block) || isOn(block.BLOCK_VALUE) === on) return;
       await ask(block, block, 'BLOCK_VALUE', on, 'add_group_f', [['p_BLOCK_VALUE', on ? 'true' : 'false']], (reply) => {
-        const group = groupOf(reply, screen.lists);
+        const group = groupOf(reply, lists);
         if (isRefusal(reply) || (!on && (isRecord(reply) || Array.isArray(reply)))) block.GROUPS = [];
         else if (on && group) addFirst(block, group);
         else return false;
@@ -226,7 +227,7 @@ export function resumeCtrl(
       if (screen.blockLocked(block)) return;
       const value = isOn(block.BLOCK_VALUE) ? 'true' : 'false';
       await ask(block, block, undefined, undefined, 'add_group_f', [['p_block_value', value], ['p_add', 'true']], (reply) => {
-        const group = groupOf(reply, screen.lists);
+        const group = groupOf(reply, lists);
         if (group) addFirst(block, group);
         return true;
       });
@@ -251,7 +252,7 @@ export function resumeCtrl(
         ['p_dop_document_id', textOf(group.DOP_DOCUMENT_ID)],
       ];
       await ask(block, group, 'GROUP_VALUE', on, 'add_field_f', keys, (reply) => {
-        const fields = fieldsOf(reply, screen.lists);
+        const fields = fieldsOf(reply, lists);
         if (isRefusal(reply)) {
           group.FIELDS = [];
         } else if (fields) {
