@@ -34,7 +34,7 @@ function tree(cityValue: unknown, bossValue: unknown = 1) {
   };
 }
 
-const fieldsOfForm = (form: ResumeForm) => Object.fromEntries(form.BLOCKS.flatMap((b) => b.GROUPS.flatMap((g) => g.FIELDS.map((x) => [x.FIELD, x]))));
+const fieldsOfForm = (form: ResumeForm): Record<string, ResumeField> => Object.fromEntries(form.BLOCKS.flatMap((b) => b.GROUPS.flatMap((g) => g.FIELDS.map((x) => [x.FIELD, x]))));
 
 describe('building the form and the dependency rule', () => {
   it.each([
