@@ -258,6 +258,15 @@ describe('pictures', () => {
   });
 });
 
+describe('the description of a field', () => {
+  it('is downloaded and opened as "info.pdf"', async () => {
+    const { app, screen } = await open(0);
+    const wnd = vi.spyOn(app.services.opener, 'wnd').mockResolvedValue(undefined);
+    screen.openDescription(fieldOf(screen, 'PHOTO'));
+    expect(wnd).toHaveBeenCalledWith('http://standin.test/docs/sample.pdf', 'info.pdf', 'application/pdf');
+  });
+});
+
 describe('saving', () => {
   it('an unchanged own résumé thanks at once and sends nothing', async () => {
     const { screen, popups, back, calls } = await open(0);
