@@ -106,6 +106,14 @@ describe('opening the résumé', () => {
     expect(screen.form).toBeUndefined();
   });
 
+  it('an ended session on the lists asks nothing more', async () => {
+    standin.faults.set('get_source', 'deadArray');
+    const { app, screen, calls } = await open(0);
+    expect((await calls()).map((c) => c.procedure)).toEqual(['get_source']);
+    expect(screen.state).toBe('failed');
+    expect(app.nav.gone.at(-1)?.state).toBe('app.main');
+  });
+
   it('failed lists leave no half-built form and do not ask for it', async () => {
     standin.faults.set('get_source', 'http500');
     const { app, screen, calls } = await open(0);

@@ -87,6 +87,8 @@ export interface ShownFailure {
 
 export type LoadState = 'loading' | 'ready' | 'failed';
 
+const isDead = (reply: unknown) => isDeadArrayReply(reply) || isDeadObjectReply(reply);
+
 export function resumeCtrl(
   { root, services }: AppContext,
   idSection: () => unknown,
@@ -169,9 +171,13 @@ export function resumeCtrl(
       loading.showLoading();
       screen.vacancy_id = textOf(idSection()) || '0';
       try {
-        const read = readLists(await get('get_source', session()));
-        if (!alive) return;
-        lists = read;
+        const source = await get('get_source', session());
+        // An ended session has sent the employee to sign in again: nothing more to ask.
+        if (!alive || isDead(source)) {
+          screen.state = 'failed';
+          return;
+        }
+        lists = readLists(source);
         loading.showLoading();
         const reply = await get('get_start_resume', session(['p_vacancy_id', screen.vacancy_id]));
         if (!alive) return;
@@ -348,7 +354,7 @@ export function resumeCtrl(
           }),
         });
         // An ended session has already been taken care of: back to the main screen and sign-in.
-        if (!alive || isDeadArrayReply(reply) || isDeadObjectReply(reply)) return;
+        if (!alive || isDead(reply)) return;
         screen.date1 = sent;
         await screen.thank();
       } catch {
