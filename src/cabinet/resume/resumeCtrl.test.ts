@@ -234,6 +234,20 @@ describe('pictures', () => {
     expect(shown.headers.get('content-type')).toBe('image/png');
   });
 
+  it('lands in the field it was picked for, also in a repeated group with the same ids', async () => {
+    const { screen } = await open(0);
+    const education = blockOf(screen, 'EDUCATION');
+    const twin = JSON.parse(JSON.stringify(education.GROUPS[0]));
+    server.use(http.post(PROXY, async ({ request }) => ((await request.clone().text()).includes('add_group_f') ? HttpResponse.json(twin) : undefined)));
+    await screen.addGroup(education);
+    const [added, first] = education.GROUPS;
+    expect(added.GROUP_ID).toBe(first.GROUP_ID);
+    const diploma = (g: typeof first) => g.FIELDS.find((f) => f.FIELD === 'EDU_DIPLOMA')!;
+    await screen.pickPicture(education, diploma(first), png());
+    expect(String(diploma(first).VALUE)).toContain('/api/Upload/ShowFile?id=');
+    expect(diploma(added).VALUE).toBe('');
+  });
+
   it.each([
     ['a file that is no picture', new File(['%PDF'], 'cv.pdf', { type: 'application/pdf' }), WRONG_TYPE_TOAST],
     ['a picture over 10 MB', new File([new Uint8Array(10 * 1024 * 1024 + 1)], 'big.jpg', { type: 'image/jpeg' }), TOO_LARGE_TOAST],
