@@ -16,6 +16,7 @@ import { recordsSection } from './sections/records';
 import { referenceSection } from './sections/reference';
 import { schedulesSection } from './sections/schedules';
 import { requestsSection } from './sections/requests';
+import { resumeSection } from './sections/resume';
 import { searchSection } from './sections/search';
 import { sessionSection } from './sections/session';
 import { settingsSection } from './sections/settings';
@@ -48,6 +49,7 @@ export const sections: readonly Section[] = [
   pushSection,
   indicatorsSection,
   bonusPositionsSection,
+  resumeSection,
 ];
 
 export interface Tables {

@@ -72,7 +72,7 @@ describe('proxy', () => {
 
   it('reaches the second gateway only through itself', async () => {
     const s = make();
-    const url = `${TEST_ORIGIN}/pls/apex/XXHR_VACANCY.xxhr_mobapp_resume_pkg.get_source`;
+    const url = `${TEST_ORIGIN}/pls/apex/XXHR_VACANCY.xxhr_mobapp_resume_pkg.not_listed_yet`;
     expect(await (await proxy(s, { URL: url, Type: 'POST', Body: '{"p_token":"x"}' })).json()).toEqual([]);
     expect(await s.handle(new Request(url))).toBeNull();
   });

@@ -64,6 +64,20 @@ interface ReadRequest {
   form: FormData | undefined;
 }
 
+/** The members of a JSON object body that are texts, numbers or flags, as texts (the gateway's POST bodies). */
+function jsonKeys(body: string): Array<[string, string]> {
+  let value: unknown;
+  try {
+    value = JSON.parse(body);
+  } catch {
+    throw new BadRequest('unreadable JSON');
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return [];
+  return Object.entries(value).flatMap(([k, v]): Array<[string, string]> =>
+    typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' ? [[k, String(v)]] : [],
+  );
+}
+
 async function readRequest(request: Request, url: URL): Promise<ReadRequest> {
   const keys: Record<string, string> = Object.create(null);
   const add = (k: string, v: unknown) => {
@@ -73,6 +87,7 @@ async function readRequest(request: Request, url: URL): Promise<ReadRequest> {
   if (request.method === 'POST') {
     const type = request.headers.get('content-type') ?? '';
     if (/^multipart\/form-data/i.test(type)) (form = await readForm(request)).forEach((v, k) => add(k, v));
+    else if (/^application\/json/i.test(type)) jsonKeys(await request.text()).forEach(([k, v]) => add(k, v));
     else new URLSearchParams(await request.text()).forEach((v, k) => add(k, v));
   }
   url.searchParams.forEach((v, k) => add(k, v));

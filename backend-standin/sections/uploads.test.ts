@@ -28,6 +28,14 @@ describe('upload service', () => {
     expect([...new Uint8Array(await shown.arrayBuffer())]).toEqual([0x25, 0x50, 0x44, 0x46, 0x2d, 0x01, 0xff]);
   });
 
+  it('shows the same file as its preview', async () => {
+    const s = make();
+    const id = await (await upload(s, 'resume', pdf())).text();
+    const preview = await get(s, '/api/Upload/ShowPreview', { id });
+    expect([...new Uint8Array(await preview.arrayBuffer())]).toEqual([0x25, 0x50, 0x44, 0x46, 0x2d, 0x01, 0xff]);
+    expect((await get(s, '/api/Upload/ShowPreview', { id: 'ffff' })).status).toBe(404);
+  });
+
   it('answers an avatar with the address of the stored picture', async () => {
     const s = make();
     const picture = new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], 'me.jpg', { type: 'image/jpeg' });

@@ -118,5 +118,7 @@ export const uploadsSection: Section = {
     '/api/Upload/file': { method: 'POST', access: 'session', run: upload },
     // Pictures load by address (an avatar in an <img>), which carries no token; ids are random.
     '/api/Upload/ShowFile': { method: 'GET', access: 'public', run: showFile },
+    // The small copy a form shows; the stand-in hands back the picture itself.
+    '/api/Upload/ShowPreview': { method: 'GET', access: 'public', run: showFile },
   },
 };

@@ -55,4 +55,6 @@ export const cabinetPages: PageTable = {
   // Job instructions
   'app.myInstr': () => import('./jobInstructions/MyInstrPage.vue'),
   'app.myPodchDi': () => import('./jobInstructions/MyPodchDiPage.vue'),
+  // The résumé
+  'app.myResume': () => import('./resume/ResumePage.vue'),
 };
