@@ -122,8 +122,8 @@ test('the own résumé: a switch adds a group, a list shows its dependant, a pic
 
 test('answering a vacancy: the footer offers the answer, and an unchanged form is still checked', async () => {
   const { page, errors } = await signedInWithToken(app);
-  await goTo(page, 'app.myResume', { id_section: '7' });
-  await arrivedAt(page, /#\/app\/myResume\/7$/);
+  await goTo(page, 'app.myResume', { id_section: '4101' });
+  await arrivedAt(page, /#\/app\/myResume\/4101$/);
   const resume = shown(page);
   await resume.getByTestId('myResume-field-FIO-input').waitFor();
   assert.equal(await resume.getByTestId('myResume-save-button').innerText(), 'ОТКЛИКНУТЬСЯ НА ВАКАНСИЮ');
@@ -131,5 +131,52 @@ test('answering a vacancy: the footer offers the answer, and an unchanged form i
   await page.getByTestId('myResume-errors-text').getByText('Поле Мобильный телефон - Должно быть заполнено').waitFor();
   await resume.getByTestId('myResume-block-CAREER').scrollIntoViewIfNeeded();
   assert.equal(await resume.getByTestId('myResume-block-CAREER-toggle').evaluate((t) => (t as HTMLInputElement).disabled), true);
+  assert.deepEqual(errors, []);
+});
+
+test('a vacancy answered from its page: the form opens for it, a bad field first, then the thanks; the vacancy is among the answered ones', async () => {
+  const { page, errors } = await signedInWithToken(app);
+  await goTo(page, 'app.Vacation', {});
+  await arrivedAt(page, /#\/app\/myNews\/vacation$/);
+  const list = page.locator('[data-testid="Vacation-page"]:not(.ion-page-hidden)');
+  await list.getByTestId('Vacation-search-input').locator('input').fill('вальцовщик');
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="Vacation-vacancy-item"]').length === 1);
+  await list.getByTestId('Vacation-vacancy-item').first().click();
+  await arrivedAt(page, /#\/app\/myNews\/vacation\/4101$/);
+  await page.locator('[data-testid="Vacation_detail-page"]:not(.ion-page-hidden)').getByTestId('Vacation_detail-answer-button').click();
+  await arrivedAt(page, /#\/app\/myResume\/4101$/);
+
+  const resume = shown(page);
+  await resume.getByTestId('myResume-field-FIO-input').waitFor();
+  await type(resume, 'PHONE', '8900');
+  await resume.getByTestId('myResume-save-button').click();
+  const errorsDialog = page.getByTestId('myResume-errors-dialog');
+  await errorsDialog.getByText('Мобильный телефон - Проверьте правильность поля').waitFor();
+  await errorsDialog.getByTestId('myResume-errors-ok-button').click();
+  await errorsDialog.waitFor({ state: 'hidden' });
+
+  await type(resume, 'PHONE', '+79001234567');
+  await pick(page, resume, 'CITY', 'Кельваск');
+  await resume.getByTestId('myResume-field-DISTRICT').waitFor();
+  await pick(page, resume, 'DISTRICT', 'Заводской');
+  await pick(page, resume, 'EDU_LEVEL', 'Высшее');
+  await resume.getByTestId('myResume-field-EDU_SPEC').waitFor();
+  await type(resume, 'EDU_NAME', 'Кельваский металлургический колледж');
+  await type(resume, 'EDU_YEAR', '2010');
+  await type(resume, 'EDU_SPEC', 'Обработка металлов давлением');
+  await resume.getByTestId('myResume-save-button').click();
+  const thanks = page.locator('ion-alert');
+  await thanks.getByText('Спасибо, что заполнили резюме!').waitFor();
+  await thanks.getByRole('button', { name: 'Ок' }).click();
+  await arrivedAt(page, /#\/app\/myNews\/vacation\/4101$/);
+  await page.locator('[data-testid="Vacation_detail-page"]:not(.ion-page-hidden)').getByTestId('Vacation_detail-thanks-text').waitFor();
+
+  await goTo(page, 'app.VacationPers', {});
+  await arrivedAt(page, /#\/app\/myNews\/vacationPers$/);
+  const answered = page.locator('[data-testid="VacationPers-page"]:not(.ion-page-hidden)');
+  await answered.getByTestId('VacationPers-vacancy-item').first().waitFor();
+  const titles = await answered.getByTestId('VacationPers-vacancy-item').locator('h2').allInnerTexts();
+  assert.ok(titles.includes('Вальцовщик стана горячей прокатки 5 разряда'), titles.join(' | '));
+  assert.equal(titles.length, 2);
   assert.deepEqual(errors, []);
 });

@@ -19,7 +19,7 @@ async function sendJson(s: Standin, body: Record<string, unknown>, type = 'POST'
 
 async function demo(s: Standin) {
   const { token, person } = await signIn(s, 'demo');
-  const resume = String(resumeIdOf(findByLogin('demo')!));
+  const resume = String(resumeIdOf(s.state, findByLogin('demo')!));
   return { token, person, resume, own: { p_token: token, p_person_id: person } };
 }
 

@@ -11,6 +11,7 @@ import { problem } from '../reply';
 import type { Procedure, Section, SessionContext } from '../section';
 import type { StandinState } from '../state';
 import { statePart } from '../state';
+import { knownResume, recordResume, recordVacancyAnswer } from './vacancies';
 
 const PKG = 'xxhr_vacancy.xxhr_mobapp_resume_pkg';
 
@@ -150,8 +151,9 @@ const REFUSED = { result: 0 };
 /** At most this many education groups are handed out in one run, then adding is refused. */
 const MAX_ADDED_GROUPS = 20;
 
-export function resumeIdOf(e: Employee): number {
-  return 70000 + e.person_id;
+/** The person's résumé id: the one the vacancy screens know, else the one a first send will keep. */
+export function resumeIdOf(state: StandinState, e: Employee): number {
+  return knownResume(state, e.person_id) ?? 70000 + e.person_id;
 }
 
 function vacancyOf(keys: Readonly<Record<string, string>>): number | undefined {
@@ -186,8 +188,9 @@ function isTree(v: unknown): v is Tree {
  * Called once a résumé has been stored: the vacancy's answer and the person's résumé are noted
  * for the vacancy screens.
  */
-function afterResumeSent(_state: StandinState, _personId: number, _vacancyId: number): void {
-  // The vacancies' answered list and résumé flag are told here.
+function afterResumeSent(state: StandinState, personId: number, vacancyId: number): void {
+  recordResume(state, personId, 70000 + personId);
+  if (vacancyId !== 0) recordVacancyAnswer(state, personId, vacancyId);
 }
 
 const session = (run: (ctx: SessionContext) => unknown): Procedure => ({ access: 'own', run });
@@ -202,11 +205,11 @@ export const resumeSection: Section = {
       if (vacancy === undefined) return problem(400, 'Неверный p_vacancy_id');
       const { sent } = state.get(resumes);
       const stored = sent.get(`${person.person_id}/${vacancy}`) ?? sent.get(`${person.person_id}/0`);
-      return stored ? withSourceNames({ ...stored, resume_id: resumeIdOf(person) }) : startTree(person, resumeIdOf(person), origin);
+      return stored ? withSourceNames({ ...stored, resume_id: resumeIdOf(state, person) }) : startTree(person, resumeIdOf(state, person), origin);
     }),
 
     [`${PKG}.add_group_f`]: session(({ keys, person, state }) => {
-      if (keys.p_resume_id !== String(resumeIdOf(person))) return problem(403, 'Чужое резюме');
+      if (keys.p_resume_id !== String(resumeIdOf(state, person))) return problem(403, 'Чужое резюме');
       const name = (keys.p_block_name ?? '').toUpperCase();
       if (keys.p_add === 'true') {
         const part = state.get(resumes);
@@ -220,8 +223,8 @@ export const resumeSection: Section = {
       return REFUSED;
     }),
 
-    [`${PKG}.add_field_f`]: session(({ keys, person }) => {
-      if (keys.p_resume_id !== String(resumeIdOf(person))) return problem(403, 'Чужое резюме');
+    [`${PKG}.add_field_f`]: session(({ keys, person, state }) => {
+      if (keys.p_resume_id !== String(resumeIdOf(state, person))) return problem(403, 'Чужое резюме');
       if (keys.p_group_value !== 'true') return REFUSED;
       if ((keys.p_group_name ?? '').toUpperCase() === RELOCATION_GROUP && keys.p_dop_document_id === '77') return relocationFields();
       return REFUSED;
@@ -236,7 +239,7 @@ export const resumeSection: Section = {
       run: ({ keys, person, state }) => {
         const vacancy = vacancyOf(keys);
         if (vacancy === undefined) return problem(400, 'Неверный p_vacancy_id');
-        if (keys.p_resume_id !== String(resumeIdOf(person))) return problem(403, 'Чужое резюме');
+        if (keys.p_resume_id !== String(resumeIdOf(state, person))) return problem(403, 'Чужое резюме');
         const text = keys.p_json ?? '';
         if (text.length > MAX_RESUME_CHARS) return problem(413, 'Резюме слишком большое');
         let tree: unknown;

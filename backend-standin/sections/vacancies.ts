@@ -25,12 +25,17 @@ export const vacancyPart = statePart('vacancies', () => {
   };
 });
 
-/** The person's résumé id, made at the first save; the same id afterwards. */
-export function recordResume(state: StandinState, personId: number): number {
+/** The person's résumé id, when the person has one. */
+export function knownResume(state: StandinState, personId: number): number | undefined {
+  return state.get(vacancyPart).resumes.get(personId);
+}
+
+/** The person's résumé id, made at the first save (`newId` when given); the same id afterwards. */
+export function recordResume(state: StandinState, personId: number, newId?: number): number {
   const part = state.get(vacancyPart);
   const known = part.resumes.get(personId);
   if (known !== undefined) return known;
-  const id = part.newResumeId();
+  const id = newId ?? part.newResumeId();
   part.resumes.set(personId, id);
   return id;
 }
