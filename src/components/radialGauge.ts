@@ -2,7 +2,7 @@
 // the upper limit at the lower right. Values and bands outside the scale are held at its ends.
 import { safeColour } from '@/core/calendar';
 import { isRecord } from '@/core/values';
-import { clampedNumber, numberOf } from '@/staff/bonusPosition/numbers';
+import { clampedNumber, numberOrNull } from '@/core/chartValues';
 
 export const CENTRE = { x: 100, y: 100 };
 export const RADIUS = 78;
@@ -11,8 +11,8 @@ const SWEEP_DEG = 240;
 
 /** The upper limit of the scale: a positive number, else 100 (the values are percentages). */
 export function upperLimit(max: unknown): number {
-  const n = numberOf(max);
-  return n !== undefined && n > 0 ? n : 100;
+  const n = numberOrNull(max);
+  return n !== null && n > 0 ? n : 100;
 }
 
 /** The angle of a value on the dial, in degrees clockwise from the right; undefined for no number. */
@@ -60,8 +60,8 @@ export function bandsOf(ranges: unknown, limit: number): Band[] {
 
 /** The value as the gauge writes it, with `precision` decimals; empty for no number. */
 export function valueText(value: unknown, precision: number): string {
-  const n = numberOf(value);
-  return n === undefined ? '' : n.toFixed(Math.min(20, Math.max(0, Math.trunc(precision))));
+  const n = numberOrNull(value);
+  return n === null ? '' : n.toFixed(Math.min(20, Math.max(0, Math.trunc(precision))));
 }
 
 export const TRACK = arcPath(START_DEG, START_DEG + SWEEP_DEG);

@@ -70,7 +70,7 @@ export function bonusOrgCtrl(ctx: AppContext) {
       records(record().otif2).map((r) => ({
         label: textOf(r.v_date),
         value: textOf(r.v_cur),
-        width: clampedNumber(r.v_cur, 0, 100),
+        width: clampedNumber(r.v_cur, 0, 100) ?? 0,
         colour: safeColour(r.clr) ?? AMBER,
       })),
     ),

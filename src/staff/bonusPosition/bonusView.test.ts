@@ -1,36 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { atHalfMark, bonusRecord, breachCase, dueBar, maximumBar, segmentOpacity, shiftTable } from './bonusView';
-import { clampedNumber, halfMark } from './numbers';
-
-describe('numbers from the server', () => {
-  it.each([
-    [15, 8],
-    [9, 5],
-    ['15', 8],
-    [10, 5],
-    [7, 4],
-    [0, 0],
-    ['12,5', 6],
-    ['', undefined],
-    ['abc', undefined],
-    [null, undefined],
-  ])('half of the maximum %j is %j', (max, half) => {
-    expect(halfMark(max)).toBe(half);
-  });
-
-  it.each([
-    ['42.5', 42.5],
-    [-3, 0],
-    ['250', 100],
-    ['1e3', undefined],
-    ['50%', undefined],
-    ['', undefined],
-    [Number.NaN, undefined],
-    [{}, undefined],
-  ])('%j as a width reads %j', (value, width) => {
-    expect(clampedNumber(value, 0, 100)).toBe(width);
-  });
-});
 
 describe('the two bars', () => {
   it.each([

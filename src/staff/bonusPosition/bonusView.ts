@@ -3,7 +3,7 @@
 // values `clampedNumber`: the server's values are never bound to a style unchecked.
 import { safeColour } from '@/core/calendar';
 import { hasValue, isRecord, textOf } from '@/core/values';
-import { clampedNumber, halfMark } from './numbers';
+import { clampedNumber, halfMark } from '@/core/chartValues';
 
 export interface ExtraCondition {
   ttl_sub?: unknown;
