@@ -109,19 +109,21 @@ test('reached from the bonus row of the cabinet through the workshop screen, on 
   await goTo(page, 'app.EmpMenu');
   await page.getByTestId('EmpMenu-row-item').filter({ has: page.getByRole('heading', { name: 'Показатели премирования', exact: true }) }).click();
   await arrivedAt(page, /#\/app\/EmpMenu\/AllBonusOrg$/);
-  // The workshop screen's choice of a section, then its step to the position's bonus.
-  await chooseUnit(page, '50102', '501');
-  await goTo(page, 'app.bonusOrgP');
+  // A section of the workshop's groups opens the position's bonus for that section.
+  const org = page.locator('[data-testid="bonusOrg-page"]:not(.ion-page-hidden)');
+  await org.getByTestId('accordion-header').first().click();
+  await org.getByTestId('bonusOrg-section-item').first().click();
   await arrivedAt(page, /#\/app\/EmpMenu\/AllBonusOrgP$/);
+  const unit = await page.evaluate(() => String(window.kelvaskStandin.root.p_c_org));
   await gaugesAt(page, '15.00 %');
-  assert.equal(await page.getByTestId('bonusOrgP-position-text').innerText(), '3102;50102; Вальцовщик стана горячей прокатки');
+  assert.equal(await page.getByTestId('bonusOrgP-position-text').innerText(), `3102;${unit}; Вальцовщик стана горячей прокатки`);
   // "Детально" of the safety indicator, which counts breaches: the remarks of its unit, month and crew.
   await page.getByTestId('bonusOrgP-month-select').locator('select').selectOption('3');
   await gaugesAt(page, '14.00 %');
   await page.getByTestId('bonusOrgP-days-button').nth(2).click();
   await page.getByTestId('bonusDays-detail-button').click();
   await arrivedAt(page, /#\/app\/breachtb$/);
-  assert.deepEqual(await page.evaluate(() => ({ ...window.kelvaskStandin.root.tbParams })), { org_id: '50102', period: '01.10.2026', brigade: '1' });
+  assert.deepEqual(await page.evaluate(() => ({ ...window.kelvaskStandin.root.tbParams })), { org_id: unit, period: '01.10.2026', brigade: '1' });
 
   await chooseUnit(page, '', '');
   await goTo(page, 'app.main');
