@@ -7,7 +7,7 @@ export interface OptionPopups extends Alerts {
   confirm(header: string, message: string, cancelText: string, okText: string): Promise<boolean>;
 }
 
-/** Class of the button that answers yes: bold and in the app's blue. */
+/** Class of the button that answers yes: bold (app.css). */
 export const STRONG_BUTTON_CLASS = 'alert-button-strong';
 
 export function createIonicOptionPopups(alerts: Alerts = createIonicAlerts()): OptionPopups {
