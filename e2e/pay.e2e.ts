@@ -1,30 +1,12 @@
 import assert from 'node:assert/strict';
-import AxeBuilder from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
 import { arrivedAt, test, useTestApp } from './harness';
+import { goTo, noViolations, settled, signedInWithToken } from './screenSteps';
 
 const app = useTestApp();
 
-async function signedIn(login = 'demo') {
-  const opened = await app.signedIn(login);
-  await opened.page.waitForFunction(() => Boolean(window.kelvaskStandin.root.token));
-  return opened;
-}
-
-async function go(page: Page, state: string, params?: Record<string, string>) {
-  await page.evaluate(([s, p]) => window.kelvaskStandin.nav.go(s, p ?? undefined), [state, params ?? null] as const);
-}
-
-async function noViolations(page: Page, selector: string) {
-  const scan = await new AxeBuilder({ page }).include(selector).analyze();
-  assert.deepEqual(scan.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`), []);
-}
-
-const settled = (page: Page) => page.getByTestId('app-loading-overlay').waitFor({ state: 'detached' });
-
 test('the payslip: the HR notice, a range of months, the table, the glossary and the e-mail', async () => {
-  const { page, errors } = await signedIn();
-  await go(page, 'app.EmpMenu');
+  const { page, errors } = await signedInWithToken(app);
+  await goTo(page, 'app.EmpMenu');
   await page.getByTestId('EmpMenu-row-item').filter({ has: page.getByRole('heading', { name: 'Расчётный листок' }) }).click();
   await arrivedAt(page, /#\/app\/EmpMenu\/myTabul$/);
   // The notice comes first; nothing else goes on until "Ок".
@@ -66,8 +48,8 @@ test('the payslip: the HR notice, a range of months, the table, the glossary and
 });
 
 test('pay data: the month, a tinted temporary move, a row that opens the payslip', async () => {
-  const { page, errors } = await signedIn('smirnov');
-  await go(page, 'app.payinfo');
+  const { page, errors } = await signedInWithToken(app, 'smirnov');
+  await goTo(page, 'app.payinfo');
   await arrivedAt(page, /#\/app\/myPayInfo$/);
   const headers = page.getByTestId('payinfo-groups').getByTestId('accordion-header');
   await headers.first().waitFor();
@@ -88,8 +70,8 @@ test('pay data: the month, a tinted temporary move, a row that opens the payslip
 });
 
 test('working time, writs and transport requests', async () => {
-  const { page, errors } = await signedIn();
-  await go(page, 'app.tabelinfo');
+  const { page, errors } = await signedInWithToken(app);
+  await goTo(page, 'app.tabelinfo');
   await arrivedAt(page, /#\/app\/tabelinfo$/);
   await page.getByTestId('tabelinfo-page').getByText('Данные табеля').waitFor();
   await page.getByTestId('tabelinfo-groups').getByTestId('accordion-header').first().click();
@@ -98,7 +80,7 @@ test('working time, writs and transport requests', async () => {
   await page.screenshot({ path: 'e2e/screenshots/tabelinfo.png' });
   await noViolations(page, '[data-testid="tabelinfo-page"]');
 
-  await go(page, 'app.IspList');
+  await goTo(page, 'app.IspList');
   await arrivedAt(page, /#\/app\/EmpMenu\/IspList$/);
   await page.getByTestId('IspList-writ-item').first().waitFor();
   assert.equal(await page.getByTestId('IspList-writ-item').count(), 2);
@@ -107,7 +89,7 @@ test('working time, writs and transport requests', async () => {
   await noViolations(page, '[data-testid="IspList-page"]');
 
   for (const [id, title] of [['Y', 'Активные заявки'], ['N', 'Выполенные заявки']]) {
-    await go(page, 'app.truckReq', { id });
+    await goTo(page, 'app.truckReq', { id });
     await arrivedAt(page, new RegExp(`#/app/truckreq/${id}$`));
     const shown = page.locator('[data-testid="truckReq-page"]:not(.ion-page-hidden)');
     await shown.getByTestId('truckReq-title-text').filter({ hasText: title }).waitFor();
@@ -119,8 +101,8 @@ test('working time, writs and transport requests', async () => {
 });
 
 test('the fund account and its QR dialog; a person without an account sees the message', async () => {
-  const { page, errors } = await signedIn();
-  await go(page, 'app.myKVP');
+  const { page, errors } = await signedInWithToken(app);
+  await goTo(page, 'app.myKVP');
   await arrivedAt(page, /#\/app\/EmpMenu\/myKVP$/);
   await page.getByTestId('myKVP-loan-block').waitFor();
   await settled(page);
@@ -136,8 +118,8 @@ test('the fund account and its QR dialog; a person without an account sees the m
   await page.getByTestId('myKVP-qr-html').locator('img').waitFor();
   assert.deepEqual(errors, []);
 
-  const other = await signedIn('smirnov');
-  await go(other.page, 'app.myKVP');
+  const other = await signedInWithToken(app, 'smirnov');
+  await goTo(other.page, 'app.myKVP');
   await other.page.getByTestId('myKVP-none-text').filter({ hasText: 'Вы не являетесь участником' }).waitFor();
   assert.equal(await other.page.getByTestId('myKVP-qr-button').count(), 0);
 });

@@ -106,6 +106,8 @@ test('the own résumé: a switch adds a group, a list shows its dependant, a pic
   await page.screenshot({ path: '/tmp/resume-thanks.png' });
   await thanks.getByRole('button', { name: 'Ок' }).click();
   await arrivedAt(page, /#\/app\/main$/);
+  // The way back has ended (the form's page is gone) before the form is opened anew.
+  await page.locator('[data-testid="myResume-page"]').waitFor({ state: 'detached' });
 
   // Reopened: what was sent is there.
   await goTo(page, 'app.myResume', { id_section: '0' });
