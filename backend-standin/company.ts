@@ -96,18 +96,89 @@ export const safetyWorkshopIds: readonly number[] = [132, 501, 502, 503, 504, 50
 const instruction = (id: number) => ({ file_di_type: 'application/pdf', file_di_name: `di_${id}.pdf` });
 
 export const positions: readonly Position[] = [
-  { id: 3001, proff: 'Начальник цеха', file_ininstr: 'Y', siz_info: 'Y', is_boss: 'Y', boss_request: 'Y', show_naumen: 'Y', ...instruction(3001) },
-  { id: 3002, proff: 'Мастер производственного участка', file_ininstr: 'Y', siz_info: 'Y', is_boss: 'Y', boss_request: 'N', show_naumen: 'Y', ...instruction(3002) },
-  { id: 3101, proff: 'Машинист крана металлургического производства', file_ininstr: 'Y', siz_info: 'Y', is_boss: 'N', boss_request: 'N', show_naumen: 'Y', ...instruction(3101) },
-  { id: 3102, proff: 'Вальцовщик стана горячей прокатки', file_ininstr: 'Y', siz_info: 'Y', is_boss: 'N', boss_request: 'N', show_naumen: 'N', ...instruction(3102) },
-  { id: 3103, proff: 'Оператор поста управления стана', file_ininstr: 'N', siz_info: 'Y', is_boss: 'N', boss_request: 'N', show_naumen: 'N', file_di_type: '', file_di_name: '' },
-  { id: 3201, proff: 'Инженер-технолог', file_ininstr: 'Y', siz_info: 'N', is_boss: 'N', boss_request: 'N', show_naumen: 'Y', ...instruction(3201) },
-  { id: 3301, proff: 'Электромонтёр по ремонту и обслуживанию электрооборудования', file_ininstr: 'Y', siz_info: 'Y', is_boss: 'N', boss_request: 'N', show_naumen: 'N', ...instruction(3301) },
+  {
+    id: 3001,
+    proff: 'Начальник цеха',
+    file_ininstr: 'Y',
+    siz_info: 'Y',
+    is_boss: 'Y',
+    boss_request: 'Y',
+    show_naumen: 'Y',
+    ...instruction(3001),
+  },
+  {
+    id: 3002,
+    proff: 'Мастер производственного участка',
+    file_ininstr: 'Y',
+    siz_info: 'Y',
+    is_boss: 'Y',
+    boss_request: 'N',
+    show_naumen: 'Y',
+    ...instruction(3002),
+  },
+  {
+    id: 3101,
+    proff: 'Машинист крана металлургического производства',
+    file_ininstr: 'Y',
+    siz_info: 'Y',
+    is_boss: 'N',
+    boss_request: 'N',
+    show_naumen: 'Y',
+    ...instruction(3101),
+  },
+  {
+    id: 3102,
+    proff: 'Вальцовщик стана горячей прокатки',
+    file_ininstr: 'Y',
+    siz_info: 'Y',
+    is_boss: 'N',
+    boss_request: 'N',
+    show_naumen: 'N',
+    ...instruction(3102),
+  },
+  {
+    id: 3103,
+    proff: 'Оператор поста управления стана',
+    file_ininstr: 'N',
+    siz_info: 'Y',
+    is_boss: 'N',
+    boss_request: 'N',
+    show_naumen: 'N',
+    file_di_type: '',
+    file_di_name: '',
+  },
+  {
+    id: 3201,
+    proff: 'Инженер-технолог',
+    file_ininstr: 'Y',
+    siz_info: 'N',
+    is_boss: 'N',
+    boss_request: 'N',
+    show_naumen: 'Y',
+    ...instruction(3201),
+  },
+  {
+    id: 3301,
+    proff: 'Электромонтёр по ремонту и обслуживанию электрооборудования',
+    file_ininstr: 'Y',
+    siz_info: 'Y',
+    is_boss: 'N',
+    boss_request: 'N',
+    show_naumen: 'N',
+    ...instruction(3301),
+  },
 ];
 
 const noFlags = {
-  v_show_ind: 'N', v_show_all_ind: 'N', v_show_chat: 'N', v_show_tb: 'N', v_show_tb_all: 'N',
-  show_md: 'N', show_profmd: 'N', show_nsd: 'N', zuv_s: 'N',
+  v_show_ind: 'N',
+  v_show_all_ind: 'N',
+  v_show_chat: 'N',
+  v_show_tb: 'N',
+  v_show_tb_all: 'N',
+  show_md: 'N',
+  show_profmd: 'N',
+  show_nsd: 'N',
+  zuv_s: 'N',
 } as const;
 
 const defaultOptions: ServerOption[] = [
@@ -119,74 +190,200 @@ const defaultOptions: ServerOption[] = [
 
 /** What an employee without extra rights or settings has; each record below says what differs. */
 const ordinary = {
-  temp_pos: 0, ceh_id: 501, v_upr_id: 40, tax_id: '5902', v_brig: '', sub_pos: 'n', ...noFlags,
-  psich_exam: '', is_read_count: 0, rating: 'N', add_menu: [], option_arr: defaultOptions, arr_sort: '', show_cr: 'Y', prd: 0,
+  temp_pos: 0,
+  ceh_id: 501,
+  v_upr_id: 40,
+  tax_id: '5902',
+  v_brig: '',
+  sub_pos: 'n',
+  ...noFlags,
+  psich_exam: '',
+  is_read_count: 0,
+  rating: 'N',
+  add_menu: [],
+  option_arr: defaultOptions,
+  arr_sort: '',
+  show_cr: 'Y',
+  prd: 0,
 } as const satisfies Partial<Employee>;
 
 export const employees: readonly Employee[] = [
   {
     ...ordinary,
-    person_id: 10101, assignment_id: 20101, v_emp_num: '101101',
-    lastName: 'Кузнецова', firstName: 'Елена', middleName: 'Викторовна',
-    login: 'boss', password: 'boss',
-    pos: 3001, email: 'e.kuznetsova@kelvask.example', shed_id: 11, sub_pos: 'y',
-    v_show_ind: 'Y', v_show_all_ind: 'Y', v_show_chat: 'Y', v_show_tb: 'Y', v_show_tb_all: 'Y', show_md: 'Y', show_nsd: 'Y', zuv_s: 'Y',
-    is_read_count: 2, rating: 'Y',
+    person_id: 10101,
+    assignment_id: 20101,
+    v_emp_num: '101101',
+    lastName: 'Кузнецова',
+    firstName: 'Елена',
+    middleName: 'Викторовна',
+    login: 'boss',
+    password: 'boss',
+    pos: 3001,
+    email: 'e.kuznetsova@kelvask.example',
+    shed_id: 11,
+    sub_pos: 'y',
+    v_show_ind: 'Y',
+    v_show_all_ind: 'Y',
+    v_show_chat: 'Y',
+    v_show_tb: 'Y',
+    v_show_tb_all: 'Y',
+    show_md: 'Y',
+    show_nsd: 'Y',
+    zuv_s: 'Y',
+    is_read_count: 2,
+    rating: 'Y',
     add_menu: [
-      { v_url: 'app.subStaffMenu', v_param: '', icon2: 'img/svg/team.svg', title: 'Мои сотрудники', sub_title: 'Отпуска, дни рождения, перемещения' },
+      {
+        v_url: 'app.subStaffMenu',
+        v_param: '',
+        icon2: 'img/svg/team.svg',
+        title: 'Мои сотрудники',
+        sub_title: 'Отпуска, дни рождения, перемещения',
+      },
     ],
     photo: [70, 110, 170],
   },
   {
     ...ordinary,
-    person_id: 10201, assignment_id: 20201, v_emp_num: '102201',
-    lastName: 'Иванов', firstName: 'Сергей', middleName: 'Петрович',
-    login: 'demo', password: 'demo', card: '04A2B3C4D5E680',
-    pos: 3101, email: 's.ivanov@kelvask.example', shed_id: 21, v_brig: '3', manager: 10101,
-    v_show_chat: 'Y', show_md: 'Y', show_profmd: 'Y', psich_exam: 'Y', is_read_count: 3,
+    person_id: 10201,
+    assignment_id: 20201,
+    v_emp_num: '102201',
+    lastName: 'Иванов',
+    firstName: 'Сергей',
+    middleName: 'Петрович',
+    login: 'demo',
+    password: 'demo',
+    card: '04A2B3C4D5E680',
+    pos: 3101,
+    email: 's.ivanov@kelvask.example',
+    shed_id: 21,
+    v_brig: '3',
+    manager: 10101,
+    v_show_chat: 'Y',
+    show_md: 'Y',
+    show_profmd: 'Y',
+    psich_exam: 'Y',
+    is_read_count: 3,
     add_menu: [
-      { v_url: 'app.myDoc', v_param: '104', icon2: 'img/svg/doc.svg', title: 'Коллективный договор', sub_title: 'Документы предприятия' },
-      { v_url: 'app.faqAnsw', v_param: '12', icon2: 'img/svg/info.svg', title: 'Как перенести отпуск?', sub_title: 'Ответ на частый вопрос' },
+      {
+        v_url: 'app.myDoc',
+        v_param: '104',
+        icon2: 'img/svg/doc.svg',
+        title: 'Коллективный договор',
+        sub_title: 'Документы предприятия',
+      },
+      {
+        v_url: 'app.faqAnsw',
+        v_param: '12',
+        icon2: 'img/svg/info.svg',
+        title: 'Как перенести отпуск?',
+        sub_title: 'Ответ на частый вопрос',
+      },
       // A screen of an earlier version of the app that this version no longer has.
-      { v_url: 'app.boardOld', v_param: '', icon2: 'img/svg/people.svg', title: 'Доска объявлений', sub_title: 'Объявления подразделений' },
-      { v_url: 'app.OrlisAu', v_param: '', icon2: 'img/orlis-logo.png', title: 'Мои счета в банке «Орлис»', sub_title: 'Общий и доступный баланс' },
+      {
+        v_url: 'app.boardOld',
+        v_param: '',
+        icon2: 'img/svg/people.svg',
+        title: 'Доска объявлений',
+        sub_title: 'Объявления подразделений',
+      },
+      {
+        v_url: 'app.OrlisAu',
+        v_param: '',
+        icon2: 'img/orlis-logo.png',
+        title: 'Мои счета в банке «Орлис»',
+        sub_title: 'Общий и доступный баланс',
+      },
     ],
     // A later record of the same option wins.
     option_arr: [...defaultOptions, { option_name: 'get_push_adv', val: 'N' }],
-    prd: 3, photo: [180, 90, 60],
+    prd: 3,
+    photo: [180, 90, 60],
   },
   {
     ...ordinary,
-    person_id: 10202, assignment_id: 20202, v_emp_num: '102202',
-    lastName: 'Смирнов', firstName: 'Алексей', middleName: 'Игоревич',
-    login: 'smirnov', password: 'smirnov',
-    pos: 3102, temp_pos: 3002, email: 'a.smirnov@kelvask.example', shed_id: 21, v_brig: '1', manager: 10101,
-    v_show_tb: 'Y', rating: 'L', arr_sort: '2 0 1', prd: 1, photo: [90, 150, 90],
+    person_id: 10202,
+    assignment_id: 20202,
+    v_emp_num: '102202',
+    lastName: 'Смирнов',
+    firstName: 'Алексей',
+    middleName: 'Игоревич',
+    login: 'smirnov',
+    password: 'smirnov',
+    pos: 3102,
+    temp_pos: 3002,
+    email: 'a.smirnov@kelvask.example',
+    shed_id: 21,
+    v_brig: '1',
+    manager: 10101,
+    v_show_tb: 'Y',
+    rating: 'L',
+    arr_sort: '2 0 1',
+    prd: 1,
+    photo: [90, 150, 90],
   },
   {
     ...ordinary,
-    person_id: 10203, assignment_id: 20203, v_emp_num: '102203',
-    lastName: 'Попова', firstName: 'Анна', middleName: 'Дмитриевна',
-    login: 'popova', password: 'popova',
-    pos: 3201, email: 'a.popova@kelvask.example', shed_id: 11, manager: 10101,
-    v_show_chat: 'Y', show_cr: 'N', ownAvatarId: 'avatar-102203', photo: [150, 80, 160],
+    person_id: 10203,
+    assignment_id: 20203,
+    v_emp_num: '102203',
+    lastName: 'Попова',
+    firstName: 'Анна',
+    middleName: 'Дмитриевна',
+    login: 'popova',
+    password: 'popova',
+    pos: 3201,
+    email: 'a.popova@kelvask.example',
+    shed_id: 11,
+    manager: 10101,
+    v_show_chat: 'Y',
+    show_cr: 'N',
+    ownAvatarId: 'avatar-102203',
+    photo: [150, 80, 160],
     add_menu: [
-      { v_url: 'app.leavedistr', v_param: '', icon2: 'img/svg/leaves.svg', title: 'Планирование отпуска', sub_title: 'Распределение отпуска на следующий год' },
+      {
+        v_url: 'app.leavedistr',
+        v_param: '',
+        icon2: 'img/svg/leaves.svg',
+        title: 'Планирование отпуска',
+        sub_title: 'Распределение отпуска на следующий год',
+      },
     ],
   },
   {
     ...ordinary,
-    person_id: 10204, assignment_id: 20204, v_emp_num: '102204',
-    lastName: 'Морозова', firstName: 'Ольга', middleName: 'Николаевна',
-    pos: 3103, email: 'o.morozova@kelvask.example', shed_id: 22, v_brig: '2', manager: 10101,
-    is_read_count: 1, photo: [200, 170, 60],
+    person_id: 10204,
+    assignment_id: 20204,
+    v_emp_num: '102204',
+    lastName: 'Морозова',
+    firstName: 'Ольга',
+    middleName: 'Николаевна',
+    pos: 3103,
+    email: 'o.morozova@kelvask.example',
+    shed_id: 22,
+    v_brig: '2',
+    manager: 10101,
+    is_read_count: 1,
+    photo: [200, 170, 60],
   },
   {
     ...ordinary,
-    person_id: 10301, assignment_id: 20301, v_emp_num: '103301',
-    lastName: 'Васильев', firstName: 'Дмитрий', middleName: 'Олегович',
-    pos: 3301, ceh_id: 504, v_upr_id: 41, email: 'd.vasiliev@kelvask.example', shed_id: 23, v_brig: '4',
-    v_show_tb: 'Y', psich_exam: 'Y', prd: 2, photo: [60, 160, 170],
+    person_id: 10301,
+    assignment_id: 20301,
+    v_emp_num: '103301',
+    lastName: 'Васильев',
+    firstName: 'Дмитрий',
+    middleName: 'Олегович',
+    pos: 3301,
+    ceh_id: 504,
+    v_upr_id: 41,
+    email: 'd.vasiliev@kelvask.example',
+    shed_id: 23,
+    v_brig: '4',
+    v_show_tb: 'Y',
+    psich_exam: 'Y',
+    prd: 2,
+    photo: [60, 160, 170],
   },
 ];
 
@@ -240,15 +437,31 @@ export function greetingName(e: Employee): string {
 }
 
 const tile = (id: number, title: string, sliderIcon: string, url: string, more: Partial<Tile> = {}): Tile => ({
-  id, title, sliderIcon, text1: '', text2: '', text3: '', text4: '', url, web: '', ...more,
+  id,
+  title,
+  sliderIcon,
+  text1: '',
+  text2: '',
+  text3: '',
+  text4: '',
+  url,
+  web: '',
+  ...more,
 });
 
 const commonTiles: Tile[] = [
   tile(0, 'Расчетный листок', 'img/svg/calculation.svg', 'app.myTabul', { text1: 'за прошлый месяц' }),
   tile(1, 'Очередной отпуск', 'img/svg/leaves.svg', 'app.myLeave'),
   tile(2, 'Графики работы', 'img/svg/shedule.svg', 'app.myShedule'),
-  tile(3, 'Телефонный справочник', 'img/svg/phone.svg', 'app.myTelSpr', { text1: 'поиск', text2: 'по номеру, фамилии, должности' }),
-  tile(4, 'ХК Тормаль', 'img/svg/ih.svg', 'https://hc-tormal.example/', { text1: 'Сайт клуба', text2: 'расписание матчей', web: 'Y' }),
+  tile(3, 'Телефонный справочник', 'img/svg/phone.svg', 'app.myTelSpr', {
+    text1: 'поиск',
+    text2: 'по номеру, фамилии, должности',
+  }),
+  tile(4, 'ХК Тормаль', 'img/svg/ih.svg', 'https://hc-tormal.example/', {
+    text1: 'Сайт клуба',
+    text2: 'расписание матчей',
+    web: 'Y',
+  }),
   tile(5, 'Касса взаимопомощи', 'img/svg/kvp.svg', 'app.myKVP'),
 ];
 
@@ -289,21 +502,67 @@ export const portalFeeds: Readonly<Record<string, { title: string; items: readon
   NEWS: {
     title: 'Новости портала',
     items: [
-      { ID: 912, title: 'Листопрокатный цех №1 перевыполнил план февраля', pubDate: '03.03.2025', detail: '<p>Коллектив цеха выпустил на 4% больше проката, чем было запланировано.</p>' },
-      { ID: 911, title: 'Стартовал приём заявок на путёвки в детский лагерь', pubDate: '28.02.2025', detail: '<p>Заявки принимаются в приложении в разделе «Социальная поддержка» до 31 марта.</p>' },
-      { ID: 910, title: 'ХК «Тормаль» вышел в плей-офф', pubDate: '26.02.2025', detail: '<p>Билеты для работников со скидкой — в <a href="https://hc-tormal.example/tickets">кассе клуба</a>.</p>' },
-      { ID: 909, title: 'Новый медпункт в энергетическом цехе', pubDate: '21.02.2025', detail: '<p>Медпункт работает в две смены, с 7:00 до 23:00.</p>' },
-      { ID: 908, title: 'Итоги конкурса рационализаторов', pubDate: '18.02.2025', detail: '<p>Лучшим признано предложение по охлаждению валков стана.</p>' },
+      {
+        ID: 912,
+        title: 'Листопрокатный цех №1 перевыполнил план февраля',
+        pubDate: '03.03.2025',
+        detail: '<p>Коллектив цеха выпустил на 4% больше проката, чем было запланировано.</p>',
+      },
+      {
+        ID: 911,
+        title: 'Стартовал приём заявок на путёвки в детский лагерь',
+        pubDate: '28.02.2025',
+        detail: '<p>Заявки принимаются в приложении в разделе «Социальная поддержка» до 31 марта.</p>',
+      },
+      {
+        ID: 910,
+        title: 'ХК «Тормаль» вышел в плей-офф',
+        pubDate: '26.02.2025',
+        detail:
+          '<p>Билеты для работников со скидкой — в <a href="https://hc-tormal.example/tickets">кассе клуба</a>.</p>',
+      },
+      {
+        ID: 909,
+        title: 'Новый медпункт в энергетическом цехе',
+        pubDate: '21.02.2025',
+        detail: '<p>Медпункт работает в две смены, с 7:00 до 23:00.</p>',
+      },
+      {
+        ID: 908,
+        title: 'Итоги конкурса рационализаторов',
+        pubDate: '18.02.2025',
+        detail: '<p>Лучшим признано предложение по охлаждению валков стана.</p>',
+      },
       { ID: 907, title: 'День открытых дверей для семей работников', pubDate: '14.02.2025', detail: '' },
-      { ID: 906, title: 'Обновлено мобильное приложение «Мой Кельваск»', pubDate: '10.02.2025', detail: '<p>В версии 2.8 появился вход по карте Кельваск+.</p>' },
+      {
+        ID: 906,
+        title: 'Обновлено мобильное приложение «Мой Кельваск»',
+        pubDate: '10.02.2025',
+        detail: '<p>В версии 2.8 появился вход по карте Кельваск+.</p>',
+      },
     ],
   },
   OBVL: {
     title: 'Объявления',
     items: [
-      { ID: 5203, title: 'Плановое отключение горячей воды в АБК-2', pubDate: '04.03.2025', detail: '<p>5 марта с 9:00 до 15:00.</p>' },
-      { ID: 5202, title: 'Изменение маршрута служебного автобуса №7', pubDate: '03.03.2025', detail: '<p>Остановка «Проходная №2» временно переносится.</p>' },
-      { ID: 5201, title: 'Сдача нормативов ГТО', pubDate: '01.03.2025', detail: '<p>Запись у физорга подразделения.</p>' },
+      {
+        ID: 5203,
+        title: 'Плановое отключение горячей воды в АБК-2',
+        pubDate: '04.03.2025',
+        detail: '<p>5 марта с 9:00 до 15:00.</p>',
+      },
+      {
+        ID: 5202,
+        title: 'Изменение маршрута служебного автобуса №7',
+        pubDate: '03.03.2025',
+        detail: '<p>Остановка «Проходная №2» временно переносится.</p>',
+      },
+      {
+        ID: 5201,
+        title: 'Сдача нормативов ГТО',
+        pubDate: '01.03.2025',
+        detail: '<p>Запись у физорга подразделения.</p>',
+      },
     ],
   },
 };
@@ -344,10 +603,31 @@ export const payslipNotices: Readonly<Record<number, string>> = {
 
 /** The monthly payslip lines per person: [pay kind code, amount]; codes from 500 on are deductions. */
 export const payslipLines: Readonly<Record<number, readonly (readonly [string, number])[]>> = {
-  10101: [['101', 142000], ['140', 42600], ['510', -24000], ['560', -1420]],
-  10201: [['102', 68450], ['115', 6120], ['140', 20530], ['510', -12430], ['530', -9560], ['540', -500]],
-  10202: [['102', 61200], ['140', 18360], ['510', -10340]],
-  10203: [['101', 78000], ['140', 23400], ['510', -13180], ['560', -780]],
+  10101: [
+    ['101', 142000],
+    ['140', 42600],
+    ['510', -24000],
+    ['560', -1420],
+  ],
+  10201: [
+    ['102', 68450],
+    ['115', 6120],
+    ['140', 20530],
+    ['510', -12430],
+    ['530', -9560],
+    ['540', -500],
+  ],
+  10202: [
+    ['102', 61200],
+    ['140', 18360],
+    ['510', -10340],
+  ],
+  10203: [
+    ['101', 78000],
+    ['140', 23400],
+    ['510', -13180],
+    ['560', -780],
+  ],
 };
 
 /** Writs of execution held against the pay, per person; none for the others. */
@@ -357,14 +637,37 @@ export const payWrits: Readonly<Record<number, readonly unknown[]>> = {
       head_name: 'Исполнительный лист № ФС 034512786',
       head_note: 'Алименты на содержание ребенка',
       head_str: [
-        { name: 'Реквизиты', note: 'Выдан 14.03.2025', str: [{ desc: 'Взыскатель', value: 'Иванова Мария Андреевна' }, { desc: 'Суд', value: 'Мировой судья судебного участка № 3' }] },
-        { name: 'Удержания', note: 'за 2026 год', str: [{ desc: 'Размер', value: '25% заработка' }, { desc: 'Удержано', value: '104 280,00 руб.' }] },
+        {
+          name: 'Реквизиты',
+          note: 'Выдан 14.03.2025',
+          str: [
+            { desc: 'Взыскатель', value: 'Иванова Мария Андреевна' },
+            { desc: 'Суд', value: 'Мировой судья судебного участка № 3' },
+          ],
+        },
+        {
+          name: 'Удержания',
+          note: 'за 2026 год',
+          str: [
+            { desc: 'Размер', value: '25% заработка' },
+            { desc: 'Удержано', value: '104 280,00 руб.' },
+          ],
+        },
       ],
     },
     {
       head_name: 'Исполнительный лист № ВС 0987112',
       head_note: 'Штраф ГИБДД',
-      head_str: [{ name: 'Удержания', note: 'погашен', str: [{ desc: 'Сумма', value: '1 500,00 руб.' }, { desc: 'Остаток', value: '0,00 руб.' }] }],
+      head_str: [
+        {
+          name: 'Удержания',
+          note: 'погашен',
+          str: [
+            { desc: 'Сумма', value: '1 500,00 руб.' },
+            { desc: 'Остаток', value: '0,00 руб.' },
+          ],
+        },
+      ],
     },
   ],
 };
@@ -373,22 +676,34 @@ export const payWrits: Readonly<Record<number, readonly unknown[]>> = {
 export const fundRecords: Readonly<Record<number, Record<string, string | number>>> = {
   10201: {
     kvp_id: 7001,
-    info1: 'Номер счета', info2: '000417',
-    info3: 'Накоплено взносов', info4: '18 500,00 руб.',
-    info5: 'Сумма займа', info6: '60 000,00 руб.',
-    info7: 'Остаток займа', info8: '34 250,00 руб.',
-    info9: 'Займ', info10: 'от 12.05.2026',
-    info11: 'Ежемесячный платеж', info12: '5 000,00 руб.',
-    info13: 'Следующий платеж', info14: '10.01.2027',
-    info15: 'Дата погашения', info16: '10.07.2027',
+    info1: 'Номер счета',
+    info2: '000417',
+    info3: 'Накоплено взносов',
+    info4: '18 500,00 руб.',
+    info5: 'Сумма займа',
+    info6: '60 000,00 руб.',
+    info7: 'Остаток займа',
+    info8: '34 250,00 руб.',
+    info9: 'Займ',
+    info10: 'от 12.05.2026',
+    info11: 'Ежемесячный платеж',
+    info12: '5 000,00 руб.',
+    info13: 'Следующий платеж',
+    info14: '10.01.2027',
+    info15: 'Дата погашения',
+    info16: '10.07.2027',
     info17: 'Вопросы по счету: касса взаимопомощи, тел. 24-15.',
   },
   10101: {
     kvp_id: 7002,
-    info1: 'Номер счета', info2: '000102',
-    info3: 'Накоплено взносов', info4: '42 000,00 руб.',
-    info5: 'Сумма займа', info6: '0,00 руб.',
-    info7: 'Остаток займа', info8: '0,00 руб.',
+    info1: 'Номер счета',
+    info2: '000102',
+    info3: 'Накоплено взносов',
+    info4: '42 000,00 руб.',
+    info5: 'Сумма займа',
+    info6: '0,00 руб.',
+    info7: 'Остаток займа',
+    info8: '0,00 руб.',
     info17: 'Вопросы по счету: касса взаимопомощи, тел. 24-15.',
   },
   10202: {
@@ -416,11 +731,20 @@ export const favouriteSchedules: Readonly<Record<number, readonly number[]>> = {
 
 /** Holidays of the calendar, "DD.MM" -> name. */
 export const holidays: Readonly<Record<string, string>> = {
-  '01.01': 'Новогодние каникулы', '02.01': 'Новогодние каникулы', '03.01': 'Новогодние каникулы',
-  '04.01': 'Новогодние каникулы', '05.01': 'Новогодние каникулы', '06.01': 'Новогодние каникулы',
-  '07.01': 'Рождество Христово', '08.01': 'Новогодние каникулы', '23.02': 'День защитника Отечества',
-  '08.03': 'Международный женский день', '01.05': 'Праздник Весны и Труда', '09.05': 'День Победы',
-  '12.06': 'День России', '04.11': 'День народного единства',
+  '01.01': 'Новогодние каникулы',
+  '02.01': 'Новогодние каникулы',
+  '03.01': 'Новогодние каникулы',
+  '04.01': 'Новогодние каникулы',
+  '05.01': 'Новогодние каникулы',
+  '06.01': 'Новогодние каникулы',
+  '07.01': 'Рождество Христово',
+  '08.01': 'Новогодние каникулы',
+  '23.02': 'День защитника Отечества',
+  '08.03': 'Международный женский день',
+  '01.05': 'Праздник Весны и Труда',
+  '09.05': 'День Победы',
+  '12.06': 'День России',
+  '04.11': 'День народного единства',
 };
 
 // ---- Requests to HR and the children's camp voucher ----
@@ -432,8 +756,18 @@ export const refusedRequestTypes: Readonly<Record<number, Readonly<Record<string
 
 /** Reasons of the income certificate: "01" (a visa) needs the leave period. */
 export const incomeReasons = [
-  { id: 1, param: '02', name: 'Для жилищной субсидии', info_text: 'Справка о доходах за последние 6 месяцев для органов социальной защиты.' },
-  { id: 2, param: '01', name: 'Виза', info_text: 'Справка для посольства: укажите период отпуска, на который оформляется виза.' },
+  {
+    id: 1,
+    param: '02',
+    name: 'Для жилищной субсидии',
+    info_text: 'Справка о доходах за последние 6 месяцев для органов социальной защиты.',
+  },
+  {
+    id: 2,
+    param: '01',
+    name: 'Виза',
+    info_text: 'Справка для посольства: укажите период отпуска, на который оформляется виза.',
+  },
   { id: 3, param: '03', name: 'По месту требования', info_text: 'Справка о доходах за последние 12 месяцев.' },
 ] as const;
 
@@ -444,7 +778,9 @@ export const taxOffices = [
 ] as const;
 
 /** The notice and rows the copies of the work book and the labour contract show on their form. */
-export const copyRequestForms: Readonly<Record<'CW' | 'CC', { dop_text: string; info: { text: string; val: string }[] }>> = {
+export const copyRequestForms: Readonly<
+  Record<'CW' | 'CC', { dop_text: string; info: { text: string; val: string }[] }>
+> = {
   CW: {
     dop_text: 'Копия заверяется печатью отдела кадров. <b>Забрать её можно</b> в кабинете 104 заводоуправления.',
     info: [
@@ -503,7 +839,11 @@ export const leaveKinds = [
   { type: 'Ежегодный основной', activecolor: 'background: #096fc7', descr: 'Ежегодный основной отпуск' },
   { type: 'Ежегодный дополнительный', activecolor: 'background: #4daead', descr: 'Дополнительный отпуск' },
   { type: 'Учебный', activecolor: 'background: #ef8800', descr: 'Учебный отпуск' },
-  { type: 'Без сохранения', activecolor: 'background-color: rgb(190, 120, 200)', descr: 'Без сохранения заработной платы' },
+  {
+    type: 'Без сохранения',
+    activecolor: 'background-color: rgb(190, 120, 200)',
+    descr: 'Без сохранения заработной платы',
+  },
   { type: 'План1', activecolor: 'background: #c9c9c9', descr: 'Плановый период' },
 ] as const;
 
@@ -600,7 +940,14 @@ export interface HrRecords {
   awards: string[];
   penalties: string[];
   equipment: { id: string; name: string; rows: [string, string][] }[];
-  courses: { attd_id: string; establishment: string; course_name: string; d_from: string; d_to: string; rows: [string, string][] }[];
+  courses: {
+    attd_id: string;
+    establishment: string;
+    course_name: string;
+    d_from: string;
+    d_to: string;
+    rows: [string, string][];
+  }[];
 }
 
 export const hrRecords: Readonly<Record<number, HrRecords>> = {
@@ -608,12 +955,53 @@ export const hrRecords: Readonly<Record<number, HrRecords>> = {
     awards: ['Почетная грамота предприятия, 2024', 'Благодарность директора по производству, 2026'],
     penalties: ['Замечание за нарушение пропускного режима, 03.2026'],
     equipment: [
-      { id: 'INV-7701', name: 'Ноутбук Lenovo ThinkPad E14, инв. № 7701', rows: [['Инвентарный номер', '7701'], ['Наименование', 'Ноутбук Lenovo ThinkPad E14'], ['Дата выдачи', '12.02.2025'], ['Состояние', 'Исправен']] },
-      { id: 'INV-8120', name: 'Радиостанция Motorola DP4400, инв. № 8120', rows: [['Инвентарный номер', '8120'], ['Наименование', 'Радиостанция Motorola DP4400'], ['Дата выдачи', '01.09.2023'], ['Состояние', 'Исправна']] },
+      {
+        id: 'INV-7701',
+        name: 'Ноутбук Lenovo ThinkPad E14, инв. № 7701',
+        rows: [
+          ['Инвентарный номер', '7701'],
+          ['Наименование', 'Ноутбук Lenovo ThinkPad E14'],
+          ['Дата выдачи', '12.02.2025'],
+          ['Состояние', 'Исправен'],
+        ],
+      },
+      {
+        id: 'INV-8120',
+        name: 'Радиостанция Motorola DP4400, инв. № 8120',
+        rows: [
+          ['Инвентарный номер', '8120'],
+          ['Наименование', 'Радиостанция Motorola DP4400'],
+          ['Дата выдачи', '01.09.2023'],
+          ['Состояние', 'Исправна'],
+        ],
+      },
     ],
     courses: [
-      { attd_id: '5501', establishment: 'Уральский федеральный университет', course_name: 'Металлургия черных металлов', d_from: '01.09.2008', d_to: '30.06.2013', rows: [['Уровень', 'Высшее'], ['Специальность', 'Металлургия черных металлов'], ['Квалификация', 'Инженер'], ['Документ', 'Диплом № 106624 0012345']] },
-      { attd_id: '5502', establishment: 'Учебный центр предприятия', course_name: 'Охрана труда для рабочих профессий', d_from: '10.03.2026', d_to: '14.03.2026', rows: [['Вид обучения', 'Повышение квалификации'], ['Часов', '40'], ['Документ', 'Удостоверение № 2026-118']] },
+      {
+        attd_id: '5501',
+        establishment: 'Уральский федеральный университет',
+        course_name: 'Металлургия черных металлов',
+        d_from: '01.09.2008',
+        d_to: '30.06.2013',
+        rows: [
+          ['Уровень', 'Высшее'],
+          ['Специальность', 'Металлургия черных металлов'],
+          ['Квалификация', 'Инженер'],
+          ['Документ', 'Диплом № 106624 0012345'],
+        ],
+      },
+      {
+        attd_id: '5502',
+        establishment: 'Учебный центр предприятия',
+        course_name: 'Охрана труда для рабочих профессий',
+        d_from: '10.03.2026',
+        d_to: '14.03.2026',
+        rows: [
+          ['Вид обучения', 'Повышение квалификации'],
+          ['Часов', '40'],
+          ['Документ', 'Удостоверение № 2026-118'],
+        ],
+      },
     ],
   },
   10202: { awards: [], penalties: [], equipment: [], courses: [] },
@@ -623,16 +1011,33 @@ export const hrRecords: Readonly<Record<number, HrRecords>> = {
 // as decimal texts, as the back end sends them), the parts that may be given to a month, and who
 // is asked now. Smirnov sent his plan before; everyone else not listed is not asked this year.
 export const leavePlanMonths: readonly { name: string; val: number | string }[] = [
-  { name: 'Январь', val: 1 }, { name: 'Февраль', val: 0 }, { name: 'Март', val: '0.5' }, { name: 'Апрель', val: 0.75 },
-  { name: 'Май', val: 1 }, { name: 'Июнь', val: '0.5' }, { name: 'Июль', val: 0.25 }, { name: 'Август', val: 0.5 },
-  { name: 'Сентябрь', val: 1 }, { name: 'Октябрь', val: 0 }, { name: 'Ноябрь', val: '1' }, { name: 'Декабрь', val: 0.25 },
+  { name: 'Январь', val: 1 },
+  { name: 'Февраль', val: 0 },
+  { name: 'Март', val: '0.5' },
+  { name: 'Апрель', val: 0.75 },
+  { name: 'Май', val: 1 },
+  { name: 'Июнь', val: '0.5' },
+  { name: 'Июль', val: 0.25 },
+  { name: 'Август', val: 0.5 },
+  { name: 'Сентябрь', val: 1 },
+  { name: 'Октябрь', val: 0 },
+  { name: 'Ноябрь', val: '1' },
+  { name: 'Декабрь', val: 0.25 },
 ];
 export const leavePlanParts: readonly number[] = [0, 0.25, 0.5, 0.75, 1];
 /** The leave element the plan is for (annual paid leave). */
 export const LEAVE_PLAN_ELEMENT = 310;
 export const leavePlanAsked: ReadonlySet<number> = new Set([10201, 10202, 10203]);
-export const leavePlansSent: Readonly<Record<number, { sentOn: string; months: readonly { name: string; part: number }[] }>> = {
-  10202: { sentOn: '14.12.2026', months: [{ name: 'Май', part: 0.5 }, { name: 'Август', part: 0.5 }] },
+export const leavePlansSent: Readonly<
+  Record<number, { sentOn: string; months: readonly { name: string; part: number }[] }>
+> = {
+  10202: {
+    sentOn: '14.12.2026',
+    months: [
+      { name: 'Май', part: 0.5 },
+      { name: 'Август', part: 0.5 },
+    ],
+  },
 };
 /** The "О программе" text of `get_version_app`: the version asked for and one link to the documents. */
 export function versionInfo(asked: string): string {
@@ -659,64 +1064,110 @@ export interface Vacancy {
 
 export const vacancies: readonly Vacancy[] = [
   {
-    Id: 4101, ProfessionName: 'Вальцовщик стана горячей прокатки 5 разряда', WorkShop: 'Листопрокатный цех №1', Date: '14.12.2026',
+    Id: 4101,
+    ProfessionName: 'Вальцовщик стана горячей прокатки 5 разряда',
+    WorkShop: 'Листопрокатный цех №1',
+    Date: '14.12.2026',
     WorkingConditions: 'Сменный график 2/2 по 12 часов, вредные условия труда',
-    Description: '<b>Обязанности:</b>|- ведение процесса прокатки на стане 2000;|- настройка валков и проводковой арматуры;|- контроль геометрии проката.|<b>Требования:</b>|- среднее профессиональное образование;|- опыт работы вальцовщиком от 1 года.|<b>Условия:</b>|- доплата за вредность, лечебно-профилактическое питание;|- путёвки в дома отдыха предприятия.',
+    Description:
+      '<b>Обязанности:</b>|- ведение процесса прокатки на стане 2000;|- настройка валков и проводковой арматуры;|- контроль геометрии проката.|<b>Требования:</b>|- среднее профессиональное образование;|- опыт работы вальцовщиком от 1 года.|<b>Условия:</b>|- доплата за вредность, лечебно-профилактическое питание;|- путёвки в дома отдыха предприятия.',
   },
   {
-    Id: 4102, ProfessionName: 'Машинист крана металлургического производства', WorkShop: 'Сталеплавильный цех', Date: '12.12.2026',
+    Id: 4102,
+    ProfessionName: 'Машинист крана металлургического производства',
+    WorkShop: 'Сталеплавильный цех',
+    Date: '12.12.2026',
     WorkingConditions: 'Сменный график, четыре бригады',
-    Description: '<b>Обязанности:</b>|- управление разливочным краном грузоподъёмностью 350 т;|- участие в ремонтах крана.|<b>Требования:</b>|- удостоверение машиниста крана;|- допуск к работе с ковшами с жидким металлом будет оформлен на месте.',
+    Description:
+      '<b>Обязанности:</b>|- управление разливочным краном грузоподъёмностью 350 т;|- участие в ремонтах крана.|<b>Требования:</b>|- удостоверение машиниста крана;|- допуск к работе с ковшами с жидким металлом будет оформлен на месте.',
   },
   {
-    Id: 4103, ProfessionName: 'Электромонтёр по ремонту и обслуживанию электрооборудования', WorkShop: 'Энергетический цех', Date: '10.12.2026',
+    Id: 4103,
+    ProfessionName: 'Электромонтёр по ремонту и обслуживанию электрооборудования',
+    WorkShop: 'Энергетический цех',
+    Date: '10.12.2026',
     WorkingConditions: 'Пятидневная рабочая неделя, с 8:00 до 16:30',
-    Description: '<b>Обязанности:</b>|- обслуживание подстанций 6/0,4 кВ;|- ремонт электродвигателей и пусковой аппаратуры.|<b>Требования:</b>|- группа по электробезопасности не ниже IV.',
+    Description:
+      '<b>Обязанности:</b>|- обслуживание подстанций 6/0,4 кВ;|- ремонт электродвигателей и пусковой аппаратуры.|<b>Требования:</b>|- группа по электробезопасности не ниже IV.',
   },
   {
-    Id: 4104, ProfessionName: 'Слесарь-ремонтник 5 разряда', WorkShop: 'Цех ремонта металлургического оборудования', Date: '09.12.2026',
+    Id: 4104,
+    ProfessionName: 'Слесарь-ремонтник 5 разряда',
+    WorkShop: 'Цех ремонта металлургического оборудования',
+    Date: '09.12.2026',
     WorkingConditions: 'Пятидневная рабочая неделя, дежурства по графику',
-    Description: '<b>Обязанности:</b>|- ремонт редукторов, рольгангов и гидравлики прокатных станов;|- участие в капитальных ремонтах.|<b>Требования:</b>|- опыт работы слесарем-ремонтником от 2 лет.',
+    Description:
+      '<b>Обязанности:</b>|- ремонт редукторов, рольгангов и гидравлики прокатных станов;|- участие в капитальных ремонтах.|<b>Требования:</b>|- опыт работы слесарем-ремонтником от 2 лет.',
   },
   {
-    Id: 4105, ProfessionName: 'Инженер-технолог', WorkShop: 'Листопрокатный цех №1', Date: '08.12.2026',
+    Id: 4105,
+    ProfessionName: 'Инженер-технолог',
+    WorkShop: 'Листопрокатный цех №1',
+    Date: '08.12.2026',
     WorkingConditions: 'Пятидневная рабочая неделя',
-    Description: '<b>Обязанности:</b>|- разработка технологических инструкций;|- анализ качества проката и работа с претензиями.|<b>Требования:</b>|- высшее образование по специальности «Обработка металлов давлением».',
+    Description:
+      '<b>Обязанности:</b>|- разработка технологических инструкций;|- анализ качества проката и работа с претензиями.|<b>Требования:</b>|- высшее образование по специальности «Обработка металлов давлением».',
   },
   {
-    Id: 4106, ProfessionName: 'Сталевар установки внепечной обработки стали', WorkShop: 'Сталеплавильный цех', Date: '05.12.2026',
+    Id: 4106,
+    ProfessionName: 'Сталевар установки внепечной обработки стали',
+    WorkShop: 'Сталеплавильный цех',
+    Date: '05.12.2026',
     WorkingConditions: 'Сменный график 2/2 по 12 часов, горячий стаж',
-    Description: '<b>Обязанности:</b>|- доводка стали на агрегате «ковш-печь»;|- отбор проб и корректировка химического состава.|<b>Условия:</b>|- право на досрочную пенсию по списку №1.',
+    Description:
+      '<b>Обязанности:</b>|- доводка стали на агрегате «ковш-печь»;|- отбор проб и корректировка химического состава.|<b>Условия:</b>|- право на досрочную пенсию по списку №1.',
   },
   {
-    Id: 4107, ProfessionName: 'Водитель погрузчика', WorkShop: 'Цех отгрузки готовой продукции', Date: '03.12.2026',
+    Id: 4107,
+    ProfessionName: 'Водитель погрузчика',
+    WorkShop: 'Цех отгрузки готовой продукции',
+    Date: '03.12.2026',
     WorkingConditions: 'Сменный график, три смены по 8 часов',
-    Description: '<b>Обязанности:</b>|- погрузка рулонов и листа в вагоны и на автотранспорт.|<b>Требования:</b>|- удостоверение тракториста-машиниста категории «C».',
+    Description:
+      '<b>Обязанности:</b>|- погрузка рулонов и листа в вагоны и на автотранспорт.|<b>Требования:</b>|- удостоверение тракториста-машиниста категории «C».',
   },
   {
-    Id: 4108, ProfessionName: 'Контролёр продукции чёрной металлургии', WorkShop: 'Цех отгрузки готовой продукции', Date: '02.12.2026',
+    Id: 4108,
+    ProfessionName: 'Контролёр продукции чёрной металлургии',
+    WorkShop: 'Цех отгрузки готовой продукции',
+    Date: '02.12.2026',
     WorkingConditions: 'Сменный график 2/2',
     Description: '<b>Обязанности:</b>|- приёмка готового проката по сертификатам;|- оформление документов на отгрузку.',
   },
   {
-    Id: 4109, ProfessionName: 'Мастер производственного участка', WorkShop: 'Цех ремонта металлургического оборудования', Date: '28.11.2026',
+    Id: 4109,
+    ProfessionName: 'Мастер производственного участка',
+    WorkShop: 'Цех ремонта металлургического оборудования',
+    Date: '28.11.2026',
     WorkingConditions: 'Пятидневная рабочая неделя, ненормированный день',
-    Description: '<b>Обязанности:</b>|- руководство бригадой слесарей (18 человек);|- планирование ремонтов и учёт запчастей.|<b>Требования:</b>|- высшее техническое образование;|- опыт руководства от 1 года.',
+    Description:
+      '<b>Обязанности:</b>|- руководство бригадой слесарей (18 человек);|- планирование ремонтов и учёт запчастей.|<b>Требования:</b>|- высшее техническое образование;|- опыт руководства от 1 года.',
   },
   {
-    Id: 4110, ProfessionName: 'Оператор поста управления стана', WorkShop: 'Листопрокатный цех №1', Date: '25.11.2026',
+    Id: 4110,
+    ProfessionName: 'Оператор поста управления стана',
+    WorkShop: 'Листопрокатный цех №1',
+    Date: '25.11.2026',
     WorkingConditions: 'Сменный график, четыре бригады',
-    Description: '<b>Обязанности:</b>|- управление механизмами стана с пульта;|- ведение журнала смены.|<a href="https://portal.kelvask.example/career">Подробнее о работе в цехе</a>',
+    Description:
+      '<b>Обязанности:</b>|- управление механизмами стана с пульта;|- ведение журнала смены.|<a href="https://portal.kelvask.example/career">Подробнее о работе в цехе</a>',
   },
   {
-    Id: 4111, ProfessionName: 'Машинист компрессорных установок', WorkShop: 'Энергетический цех', Date: '20.11.2026',
+    Id: 4111,
+    ProfessionName: 'Машинист компрессорных установок',
+    WorkShop: 'Энергетический цех',
+    Date: '20.11.2026',
     WorkingConditions: 'Сменный график 2/2',
     Description: '<b>Обязанности:</b>|- обслуживание воздушных компрессоров станции;|- ведение режимной карты.',
   },
   {
-    Id: 4112, ProfessionName: 'Специалист по охране труда', WorkShop: 'Управление промышленной безопасности', Date: '18.11.2026',
+    Id: 4112,
+    ProfessionName: 'Специалист по охране труда',
+    WorkShop: 'Управление промышленной безопасности',
+    Date: '18.11.2026',
     WorkingConditions: 'Пятидневная рабочая неделя',
-    Description: '<b>Обязанности:</b>|- проверки рабочих мест в цехах;|- расследование несчастных случаев;|- обучение работников.|<b>Требования:</b>|- высшее образование в области техносферной безопасности.',
+    Description:
+      '<b>Обязанности:</b>|- проверки рабочих мест в цехах;|- расследование несчастных случаев;|- обучение работников.|<b>Требования:</b>|- высшее образование в области техносферной безопасности.',
   },
 ];
 
@@ -746,8 +1197,20 @@ export const bankClients: Readonly<Record<number, BankClient>> = {
     card: '7001020100001234',
     phones: ['+7 (900) 123-45-67', '+7 (912) 555-01-23'],
     accounts: [
-      { extacc_no: 'EXT-10201-01', acc_no: '40817810400000012345', remain: '48 215,37', dost_kpol_acc: '46 015,37', debitreserve: '2 200,00' },
-      { extacc_no: 'EXT-10201-02', acc_no: '40817810700000067890', remain: '150 000,00', dost_kpol_acc: '150 000,00', debitreserve: '0,00' },
+      {
+        extacc_no: 'EXT-10201-01',
+        acc_no: '40817810400000012345',
+        remain: '48 215,37',
+        dost_kpol_acc: '46 015,37',
+        debitreserve: '2 200,00',
+      },
+      {
+        extacc_no: 'EXT-10201-02',
+        acc_no: '40817810700000067890',
+        remain: '150 000,00',
+        dost_kpol_acc: '150 000,00',
+        debitreserve: '0,00',
+      },
       // A deposit whose balance the bank sends without a debit reserve: not shown.
       { extacc_no: 'EXT-10201-03', acc_no: '42301810100000055555', remain: '300 000,00', dost_kpol_acc: '0,00' },
     ],
@@ -755,7 +1218,15 @@ export const bankClients: Readonly<Record<number, BankClient>> = {
   10101: {
     card: '7001010100005678',
     phones: ['+7 (900) 765-43-21'],
-    accounts: [{ extacc_no: 'EXT-10101-01', acc_no: '40817810900000024680', remain: '212 904,10', dost_kpol_acc: '212 904,10', debitreserve: '0,00' }],
+    accounts: [
+      {
+        extacc_no: 'EXT-10101-01',
+        acc_no: '40817810900000024680',
+        remain: '212 904,10',
+        dost_kpol_acc: '212 904,10',
+        debitreserve: '0,00',
+      },
+    ],
   },
   // A client of the bank without phones for SMS: no code can be sent.
   10202: { card: '7001020200009012', phones: [], accounts: [] },
@@ -779,7 +1250,12 @@ export const leaveApprovers: readonly LeaveApprover[] = [
  * The month of the next planned leave and the day counts a request may ask for (`maxCntDay` 0:
  * any count is typed). Someone missing here has no planned leave to request.
  */
-export const plannedLeave: Readonly<Record<number, { startM: string; startMText: string; minCntDay: number; maxCntDay: number; approvers: readonly number[] }>> = {
+export const plannedLeave: Readonly<
+  Record<
+    number,
+    { startM: string; startMText: string; minCntDay: number; maxCntDay: number; approvers: readonly number[] }
+  >
+> = {
   10201: { startM: '02.2027', startMText: 'февраль 2027', minCntDay: 7, maxCntDay: 28, approvers: [10101, 10202] },
   10203: { startM: '03.2027', startMText: 'март 2027', minCntDay: 1, maxCntDay: 0, approvers: [10101] },
   10204: { startM: '01.2027', startMText: 'январь 2027', minCntDay: 7, maxCntDay: 21, approvers: [10101] },
@@ -790,44 +1266,108 @@ export const plannedLeave: Readonly<Record<number, { startM: string; startMText:
 export const NO_PLANNED_LEAVE = 'В графике отпусков на 2027 год нет Вашего отпуска. Обратитесь в отдел кадров';
 
 /** Leave requests the company starts with: one waiting for the head of the workshop, two answered. */
-export const seededLeaveRequests: readonly { person: number; manager: number; from: string; days: number; answer?: 'Y' | 'N'; filed: string }[] = [
+export const seededLeaveRequests: readonly {
+  person: number;
+  manager: number;
+  from: string;
+  days: number;
+  answer?: 'Y' | 'N';
+  filed: string;
+}[] = [
   { person: 10202, manager: 10101, from: '03.08.2026', days: 21, answer: 'Y', filed: '02.06.2026' },
   { person: 10203, manager: 10101, from: '09.11.2026', days: 7, answer: 'N', filed: '12.10.2026' },
   { person: 10204, manager: 10101, from: '11.01.2027', days: 14, filed: '21.12.2026' },
 ];
 
-export interface LeaveEntitlement { text1: string; day_ost: string; color: string; d_t: string; from: string; adv_sum: string }
-export interface LeaveHistoryRow { leave_type: string; days: string; d_t: string; text_l: string }
+export interface LeaveEntitlement {
+  text1: string;
+  day_ost: string;
+  color: string;
+  d_t: string;
+  from: string;
+  adv_sum: string;
+}
+export interface LeaveHistoryRow {
+  leave_type: string;
+  days: string;
+  d_t: string;
+  text_l: string;
+}
 
 const MAIN_LEAVE = 'Ежегодный основной оплачиваемый отпуск';
 
 /** Entitlements, days earned and past leaves; anyone missing gets the plain main leave and no history. */
-export const leaveAccounts: Readonly<Record<number, { rights: LeaveEntitlement[]; balance: string; history: LeaveHistoryRow[] }>> = {
+export const leaveAccounts: Readonly<
+  Record<number, { rights: LeaveEntitlement[]; balance: string; history: LeaveHistoryRow[] }>
+> = {
   10201: {
     rights: [
-      { text1: MAIN_LEAVE, day_ost: '28', color: '#2E7D32', d_t: 'дней', from: 'За рабочий год с 01.03.2026 по 28.02.2027', adv_sum: '48 250,00' },
-      { text1: 'Ежегодный дополнительный отпуск за вредные условия труда', day_ost: '7', color: '#C62828', d_t: 'дней', from: 'За рабочий год с 01.03.2026 по 28.02.2027', adv_sum: '' },
+      {
+        text1: MAIN_LEAVE,
+        day_ost: '28',
+        color: '#2E7D32',
+        d_t: 'дней',
+        from: 'За рабочий год с 01.03.2026 по 28.02.2027',
+        adv_sum: '48 250,00',
+      },
+      {
+        text1: 'Ежегодный дополнительный отпуск за вредные условия труда',
+        day_ost: '7',
+        color: '#C62828',
+        d_t: 'дней',
+        from: 'За рабочий год с 01.03.2026 по 28.02.2027',
+        adv_sum: '',
+      },
     ],
     balance: '23,33',
     history: [
       { leave_type: MAIN_LEAVE, days: '14', d_t: 'дней', text_l: 'С 07.07.2026 по 20.07.2026' },
       { leave_type: MAIN_LEAVE, days: '14', d_t: 'дней', text_l: 'С 10.02.2026 по 23.02.2026' },
-      { leave_type: 'Отпуск без сохранения заработной платы', days: '2', d_t: 'дня', text_l: 'С 16.10.2025 по 17.10.2025' },
+      {
+        leave_type: 'Отпуск без сохранения заработной платы',
+        days: '2',
+        d_t: 'дня',
+        text_l: 'С 16.10.2025 по 17.10.2025',
+      },
     ],
   },
   10202: {
-    rights: [{ text1: MAIN_LEAVE, day_ost: '7', color: '#EF6C00', d_t: 'дней', from: 'За рабочий год с 15.05.2026 по 14.05.2027', adv_sum: '' }],
+    rights: [
+      {
+        text1: MAIN_LEAVE,
+        day_ost: '7',
+        color: '#EF6C00',
+        d_t: 'дней',
+        from: 'За рабочий год с 15.05.2026 по 14.05.2027',
+        adv_sum: '',
+      },
+    ],
     balance: '4,67',
     history: [],
   },
 };
 
-export function leaveAccountOf(personId: number): { rights: LeaveEntitlement[]; balance: string; history: LeaveHistoryRow[] } {
-  return leaveAccounts[personId] ?? {
-    rights: [{ text1: MAIN_LEAVE, day_ost: '28', color: '#2E7D32', d_t: 'дней', from: 'За рабочий год с 01.01.2026 по 31.12.2026', adv_sum: '' }],
-    balance: '28',
-    history: [],
-  };
+export function leaveAccountOf(personId: number): {
+  rights: LeaveEntitlement[];
+  balance: string;
+  history: LeaveHistoryRow[];
+} {
+  return (
+    leaveAccounts[personId] ?? {
+      rights: [
+        {
+          text1: MAIN_LEAVE,
+          day_ost: '28',
+          color: '#2E7D32',
+          d_t: 'дней',
+          from: 'За рабочий год с 01.01.2026 по 31.12.2026',
+          adv_sum: '',
+        },
+      ],
+      balance: '28',
+      history: [],
+    }
+  );
 }
 // Notifications the HR back end has sent: what each one says and which screen it names. Each
 // employee's history is made from these, newest first, `historyLength` of them; the newest
@@ -840,9 +1380,21 @@ export interface PushTopic {
 
 export const pushTopics: readonly PushTopic[] = [
   { description: 'Расчетный листок за месяц готов', go_to: 'app.myTabul', picture: 'img/svg/calculation.svg' },
-  { description: 'Изменился ваш график работы на следующий месяц', go_to: 'app.myShedule', picture: 'img/svg/shedule.svg' },
-  { description: 'Справка с места работы готова, её можно получить в отделе кадров', go_to: 'app.request', picture: 'img/svg/request.svg' },
-  { description: 'Проверьте личные данные: отдел кадров обновил сведения', go_to: 'app.myData', picture: 'img/svg/profile.svg' },
+  {
+    description: 'Изменился ваш график работы на следующий месяц',
+    go_to: 'app.myShedule',
+    picture: 'img/svg/shedule.svg',
+  },
+  {
+    description: 'Справка с места работы готова, её можно получить в отделе кадров',
+    go_to: 'app.request',
+    picture: 'img/svg/request.svg',
+  },
+  {
+    description: 'Проверьте личные данные: отдел кадров обновил сведения',
+    go_to: 'app.myData',
+    picture: 'img/svg/profile.svg',
+  },
   { description: 'Начислен аванс за текущий месяц', go_to: 'app.payinfo', picture: 'img/svg/income.svg' },
 ];
 

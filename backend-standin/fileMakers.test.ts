@@ -22,18 +22,16 @@ function jpegSegments(jpeg: Uint8Array): Map<number, Uint8Array> {
 }
 
 describe('flatJpeg', () => {
-  it.each([
-    [[180, 90, 60]],
-    [[0, 0, 0]],
-    [[255, 255, 255]],
-    [[128, 128, 128]],
-  ] as const)('writes a well-formed 8 x 8 three-component baseline JPEG for %j', (rgb) => {
-    const segments = jpegSegments(flatJpeg(rgb));
-    const frame = segments.get(0xc0)!;
-    expect([frame[0], (frame[1] << 8) | frame[2], (frame[3] << 8) | frame[4], frame[5]]).toEqual([8, 8, 8, 3]);
-    expect(segments.has(0xdb)).toBe(true);
-    expect(segments.has(0xc4)).toBe(true);
-  });
+  it.each([[[180, 90, 60]], [[0, 0, 0]], [[255, 255, 255]], [[128, 128, 128]]] as const)(
+    'writes a well-formed 8 x 8 three-component baseline JPEG for %j',
+    (rgb) => {
+      const segments = jpegSegments(flatJpeg(rgb));
+      const frame = segments.get(0xc0)!;
+      expect([frame[0], (frame[1] << 8) | frame[2], (frame[3] << 8) | frame[4], frame[5]]).toEqual([8, 8, 8, 3]);
+      expect(segments.has(0xdb)).toBe(true);
+      expect(segments.has(0xc4)).toBe(true);
+    },
+  );
 
   it('gives different colours different pictures and the same colour the same one', () => {
     const a = bytesToBase64(flatJpeg([180, 90, 60]));
@@ -73,6 +71,11 @@ describe('feedXml', () => {
     ]);
     const { items } = new XMLParser({ isArray: (n) => n === 'item' }).parse(xml);
     expect(items.title_global).toBe('Новости & объявления');
-    expect(items.item[0]).toEqual({ ID: 7, title: 'A <b>bold</b> "title"', pubDate: '01.03.2025', detail: '<p>text ]]> more</p>' });
+    expect(items.item[0]).toEqual({
+      ID: 7,
+      title: 'A <b>bold</b> "title"',
+      pubDate: '01.03.2025',
+      detail: '<p>text ]]> more</p>',
+    });
   });
 });

@@ -37,7 +37,13 @@ class BitWriter {
 
 const clampByte = (v: number) => Math.min(255, Math.max(0, Math.round(v)));
 const bitLength = (v: number) => (v === 0 ? 0 : Math.floor(Math.log2(Math.abs(v))) + 1);
-const segment = (marker: number, body: number[]) => [0xff, marker, (body.length + 2) >> 8, (body.length + 2) & 0xff, ...body];
+const segment = (marker: number, body: number[]) => [
+  0xff,
+  marker,
+  (body.length + 2) >> 8,
+  (body.length + 2) & 0xff,
+  ...body,
+];
 
 /**
  * An 8 x 8 baseline JPEG of one colour. A flat block has only its DC coefficient, so each of the
@@ -66,7 +72,8 @@ export function flatJpeg([r, g, b]: readonly [number, number, number]): Uint8Arr
   const lengths = (n: number, at: number) => Array.from({ length: 16 }, (_, i) => (i === at ? n : 0));
   const components = [1, 2, 3];
   return new Uint8Array([
-    0xff, 0xd8,
+    0xff,
+    0xd8,
     ...segment(0xe0, [0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x01, 0x00, 0x00, 0x01, 0x00, 0x01, 0x00, 0x00]),
     ...segment(0xdb, [0x00, ...new Array<number>(64).fill(1)]),
     ...segment(0xc0, [8, 0, 8, 0, 8, 3, ...components.flatMap((id) => [id, 0x11, 0])]),
@@ -74,7 +81,8 @@ export function flatJpeg([r, g, b]: readonly [number, number, number]): Uint8Arr
     ...segment(0xc4, [0x10, ...lengths(1, 0), 0x00]),
     ...segment(0xda, [3, ...components.flatMap((id) => [id, 0x00]), 0, 63, 0]),
     ...bits.finish(),
-    0xff, 0xd9,
+    0xff,
+    0xd9,
   ]);
 }
 
@@ -83,7 +91,11 @@ const pdfText = (s: string) => s.replace(/[\\()]/g, (c) => '\\' + c).replace(/[^
 /** A one-page A4 PDF with a heading and a few lines of Latin text, with an exact cross-reference table. */
 export function simplePdf(title: string, lines: readonly string[]): Uint8Array {
   const content = [
-    'BT', '/F1 20 Tf', '56 770 Td', `(${pdfText(title)}) Tj`, '/F1 12 Tf',
+    'BT',
+    '/F1 20 Tf',
+    '56 770 Td',
+    `(${pdfText(title)}) Tj`,
+    '/F1 12 Tf',
     ...lines.flatMap((line) => ['0 -24 Td', `(${pdfText(line)}) Tj`]),
     'ET',
   ].join('\n');

@@ -24,7 +24,11 @@ describe('the stand-in behind msw', () => {
   it('signs in by form and answers a procedure with the session', async () => {
     const record = await signIn();
     expect(record.clientID).toBe('1');
-    const tiles = await (await fetch(`${TEST_ORIGIN}/apex/a13403.xxhr_kelvask_mobapp2.karusel?p_token=${record.token}&p_person_id=${record.person_id}&p_assignment_id=20201`)).json();
+    const tiles = await (
+      await fetch(
+        `${TEST_ORIGIN}/apex/a13403.xxhr_kelvask_mobapp2.karusel?p_token=${record.token}&p_person_id=${record.person_id}&p_assignment_id=20201`,
+      )
+    ).json();
     expect(tiles.length).toBeGreaterThan(0);
   });
 
@@ -33,7 +37,9 @@ describe('the stand-in behind msw', () => {
     const form = new FormData();
     form.append('file', new File([new Uint8Array([1, 2, 250])], 'cv.pdf', { type: 'application/pdf' }));
     form.append('Task', 'resume');
-    const id = await (await fetch(`${TEST_ORIGIN}/api/Upload/file?p_token=${record.token}`, { method: 'POST', body: form })).text();
+    const id = await (
+      await fetch(`${TEST_ORIGIN}/api/Upload/file?p_token=${record.token}`, { method: 'POST', body: form })
+    ).text();
     const shown = await fetch(`${TEST_ORIGIN}/api/Upload/ShowFile?id=${id}`);
     expect([...new Uint8Array(await shown.arrayBuffer())]).toEqual([1, 2, 250]);
   });
@@ -41,14 +47,18 @@ describe('the stand-in behind msw', () => {
   it('applies a fault set on the shared instance', async () => {
     const record = await signIn();
     standin.faults.set('bookmarks_list', 'deadObject');
-    const reply = await fetch(`${TEST_ORIGIN}/apex/a13403.xxhr_kelvask_mobapp2.bookmarks_list?p_token=${record.token}&p_person_id=${record.person_id}`);
+    const reply = await fetch(
+      `${TEST_ORIGIN}/apex/a13403.xxhr_kelvask_mobapp2.bookmarks_list?p_token=${record.token}&p_person_id=${record.person_id}`,
+    );
     expect(await reply.json()).toEqual({ res: '0' });
   });
 
   it('lets a client give up on a request left without an answer', async () => {
     standin.faults.set('show_array_org_to_tb', 'noAnswer');
     const gaveUp = new AbortController();
-    const pending = fetch(`${TEST_ORIGIN}/apex/a13403.xxhr_kelvask_mobapp2.show_array_org_to_tb`, { signal: gaveUp.signal });
+    const pending = fetch(`${TEST_ORIGIN}/apex/a13403.xxhr_kelvask_mobapp2.show_array_org_to_tb`, {
+      signal: gaveUp.signal,
+    });
     gaveUp.abort();
     await expect(pending).rejects.toMatchObject({ name: 'AbortError' });
   });

@@ -13,7 +13,10 @@ export const standin = createStandin();
 // The test origin belongs to the stand-in alone: an address of none of its services gets a 404
 // here, since a handler that answered nothing would let msw send the request out for real.
 export const standinHandlers: RequestHandler[] = [
-  http.all(`${TEST_ORIGIN}/*`, async ({ request }) =>
-    (await standin.handle(request)) ?? problem(404, `The stand-in has no service at ${new URL(request.url).pathname}`),
+  http.all(
+    `${TEST_ORIGIN}/*`,
+    async ({ request }) =>
+      (await standin.handle(request)) ??
+      problem(404, `The stand-in has no service at ${new URL(request.url).pathname}`),
   ),
 ];

@@ -5,7 +5,15 @@ import type { Standin } from './standin';
 
 /** Larger than the biggest upload the stand-in accepts, so that one gets its own refusal. */
 const MAX_BODY = 12 * 1024 * 1024;
-const HOP_BY_HOP = new Set(['host', 'connection', 'keep-alive', 'transfer-encoding', 'content-length', 'upgrade', 'expect']);
+const HOP_BY_HOP = new Set([
+  'host',
+  'connection',
+  'keep-alive',
+  'transfer-encoding',
+  'content-length',
+  'upgrade',
+  'expect',
+]);
 const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
 
 class BodyTooLarge extends Error {}
@@ -66,7 +74,11 @@ export async function serveStandin(standin: Standin, req: IncomingMessage, res: 
   try {
     request = await toRequest(req, gaveUp.signal);
   } catch (error) {
-    plain(res, error instanceof BodyTooLarge ? 413 : 400, error instanceof BodyTooLarge ? 'Request body too large' : 'Bad request');
+    plain(
+      res,
+      error instanceof BodyTooLarge ? 413 : 400,
+      error instanceof BodyTooLarge ? 'Request body too large' : 'Bad request',
+    );
     return true;
   }
   try {

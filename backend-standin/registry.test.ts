@@ -9,18 +9,50 @@ const route: Route = { method: 'GET', access: 'public', run: () => new Response(
 
 describe('the registry', () => {
   it.each([
-    ['a procedure given by two sections', [{ name: 'a', procedures: { 'pkg.p': answerNothing } }, { name: 'b', procedures: { 'pkg.p': answerNothing } }], /already registered by section "a"/],
-    ['a path given by two sections', [{ name: 'a', paths: { '/x': route } }, { name: 'b', paths: { '/x': route } }], /already registered/],
-    ['a procedure name in capitals', [{ name: 'a', procedures: { 'Pkg.P': answerNothing } }], /not a name the router matches/],
-    ['a procedure without a package', [{ name: 'a', procedures: { login: answerNothing } }], /not a name the router matches/],
-    ['a path the router keeps for the proxy', [{ name: 'a', paths: { '/api/Proxy': route } }], /not a name the router matches/],
-    ['a path inside the procedures', [{ name: 'a', paths: { '/apex/a13403.x.y': route } }], /not a name the router matches/],
+    [
+      'a procedure given by two sections',
+      [
+        { name: 'a', procedures: { 'pkg.p': answerNothing } },
+        { name: 'b', procedures: { 'pkg.p': answerNothing } },
+      ],
+      /already registered by section "a"/,
+    ],
+    [
+      'a path given by two sections',
+      [
+        { name: 'a', paths: { '/x': route } },
+        { name: 'b', paths: { '/x': route } },
+      ],
+      /already registered/,
+    ],
+    [
+      'a procedure name in capitals',
+      [{ name: 'a', procedures: { 'Pkg.P': answerNothing } }],
+      /not a name the router matches/,
+    ],
+    [
+      'a procedure without a package',
+      [{ name: 'a', procedures: { login: answerNothing } }],
+      /not a name the router matches/,
+    ],
+    [
+      'a path the router keeps for the proxy',
+      [{ name: 'a', paths: { '/api/Proxy': route } }],
+      /not a name the router matches/,
+    ],
+    [
+      'a path inside the procedures',
+      [{ name: 'a', paths: { '/apex/a13403.x.y': route } }],
+      /not a name the router matches/,
+    ],
   ] as [string, Section[], RegExp][])('refuses %s', (_, list, message) => {
     expect(() => buildTables(list)).toThrow(message);
   });
 
   it('lets a procedure and a gateway procedure share a name', () => {
-    const tables = buildTables([{ name: 'a', procedures: { 'pkg.p': answerNothing }, gateway: { 'pkg.p': answerNothing } }]);
+    const tables = buildTables([
+      { name: 'a', procedures: { 'pkg.p': answerNothing }, gateway: { 'pkg.p': answerNothing } },
+    ]);
     expect(Object.keys(tables.procedures)).toEqual(['pkg.p']);
     expect(Object.keys(tables.gatewayProcedures)).toEqual(['pkg.p']);
   });

@@ -71,11 +71,21 @@ const CORE_PATHS = ['/apex/', '/pls/', '/api/Proxy', '/__standin/'];
 /** The sections' entries in one table each; a name given twice or in a form the router never matches is an error. */
 export function buildTables(list: readonly Section[]): Tables {
   const owner = new Map<string, string>();
-  function merge<T>(kind: string, entries: Readonly<Record<string, T>> | undefined, section: string, into: Record<string, T>, valid: (name: string) => boolean) {
+  function merge<T>(
+    kind: string,
+    entries: Readonly<Record<string, T>> | undefined,
+    section: string,
+    into: Record<string, T>,
+    valid: (name: string) => boolean,
+  ) {
     for (const [name, entry] of Object.entries(entries ?? {})) {
       const key = `${kind} ${name}`;
-      if (owner.has(key)) throw new Error(`The ${kind} "${name}" of section "${section}" is already registered by section "${owner.get(key)}"`);
-      if (!valid(name)) throw new Error(`The ${kind} "${name}" of section "${section}" is not a name the router matches`);
+      if (owner.has(key))
+        throw new Error(
+          `The ${kind} "${name}" of section "${section}" is already registered by section "${owner.get(key)}"`,
+        );
+      if (!valid(name))
+        throw new Error(`The ${kind} "${name}" of section "${section}" is not a name the router matches`);
       owner.set(key, section);
       into[name] = entry;
     }
@@ -85,10 +95,22 @@ export function buildTables(list: readonly Section[]): Tables {
   const paths: Record<string, Route> = {};
   const controls: Record<string, Control> = {};
   for (const s of list) {
-    merge('control', s.controls, s.name, controls, (n) => /^[a-z][a-z0-9-]*$/.test(n) && !['fault', 'reset', 'revoke'].includes(n));
+    merge(
+      'control',
+      s.controls,
+      s.name,
+      controls,
+      (n) => /^[a-z][a-z0-9-]*$/.test(n) && !['fault', 'reset', 'revoke'].includes(n),
+    );
     merge('procedure', s.procedures, s.name, procedures, (n) => PROCEDURE_NAME.test(n) || BARE_PROCEDURES.has(n));
     merge('gateway procedure', s.gateway, s.name, gatewayProcedures, (n) => PROCEDURE_NAME.test(n));
-    merge('path', s.paths, s.name, paths, (n) => SERVICE_PATH.test(n) && !CORE_PATHS.some((core) => n.startsWith(core)));
+    merge(
+      'path',
+      s.paths,
+      s.name,
+      paths,
+      (n) => SERVICE_PATH.test(n) && !CORE_PATHS.some((core) => n.startsWith(core)),
+    );
   }
   return { procedures, gatewayProcedures, paths, controls };
 }

@@ -39,7 +39,10 @@ export function refuse(message = 'Нет доступа к данным друг
 export function isResponse(value: unknown): value is Response {
   // Checked by shape: under some test environments Response comes from another realm.
   return (
-    typeof value === 'object' && value !== null && typeof (value as Response).status === 'number' &&
-    typeof (value as Response).headers === 'object' && typeof (value as Response).arrayBuffer === 'function'
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as Response).status === 'number' &&
+    typeof (value as Response).headers === 'object' &&
+    typeof (value as Response).arrayBuffer === 'function'
   );
 }

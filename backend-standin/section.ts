@@ -46,7 +46,11 @@ export interface RouteContext extends ProcedureContext {
  */
 export type Route =
   | { method: 'GET' | 'POST'; access: 'public'; run(ctx: RouteContext): Response | Promise<Response> }
-  | { method: 'GET' | 'POST'; access: 'session'; run(ctx: RouteContext & SessionContext): Response | Promise<Response> };
+  | {
+      method: 'GET' | 'POST';
+      access: 'session';
+      run(ctx: RouteContext & SessionContext): Response | Promise<Response>;
+    };
 
 export interface Section {
   /** Names the section in the registry's complaints. */
@@ -62,7 +66,11 @@ export interface Section {
 }
 
 /** A control-surface command of a section, run for the employee named by the form's `login`. */
-export type Control = (ctx: { state: StandinState; fields: Readonly<Record<string, string>>; person: Employee }) => Response;
+export type Control = (ctx: {
+  state: StandinState;
+  fields: Readonly<Record<string, string>>;
+  person: Employee;
+}) => Response;
 
 /** The packages of the HR back end. */
 export const APP = 'xxhr_kelvask_mobapp';

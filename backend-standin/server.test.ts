@@ -85,12 +85,16 @@ describe('static files of the built app', () => {
     expect(await reply.text()).toContain(content);
   });
 
-  it.each(['/..%2fsecret.txt', '/assets/..%2f..%2fsecret.txt', '/%2e%2e/secret.txt', '/nothing.js', '/a%00.js', '/%E0%A4%A'])(
-    'answers 404 for %s',
-    async (p) => {
-      expect(await rawGet(open.url, p)).toBe(404);
-    },
-  );
+  it.each([
+    '/..%2fsecret.txt',
+    '/assets/..%2f..%2fsecret.txt',
+    '/%2e%2e/secret.txt',
+    '/nothing.js',
+    '/a%00.js',
+    '/%E0%A4%A',
+  ])('answers 404 for %s', async (p) => {
+    expect(await rawGet(open.url, p)).toBe(404);
+  });
 });
 
 describe('paths outside the build folder', () => {
@@ -131,22 +135,30 @@ describe('paths outside the build folder', () => {
   });
 });
 
-describe('only the app\'s page is the app\'s page', () => {
-  it.each(['/assets/index-Zz9Zz9Zz.js', '/assets/missing.css', '/assets/', '/assets', '/some/route', '/index.htm', '/img/'])(
-    'answers 404, not the page, for %s',
+describe("only the app's page is the app's page", () => {
+  it.each([
+    '/assets/index-Zz9Zz9Zz.js',
+    '/assets/missing.css',
+    '/assets/',
+    '/assets',
+    '/some/route',
+    '/index.htm',
+    '/img/',
+  ])('answers 404, not the page, for %s', async (p) => {
+    const reply = await raw(open.url, p);
+    expect(reply.status).toBe(404);
+    expect(reply.body.toString()).not.toContain('Мой Кельваск');
+  });
+
+  it.each(['/', '/index.html', '/?from=push', '/index.html?x=1'])(
+    'serves the page for %s, never to be cached',
     async (p) => {
       const reply = await raw(open.url, p);
-      expect(reply.status).toBe(404);
-      expect(reply.body.toString()).not.toContain('Мой Кельваск');
+      expect(reply.status).toBe(200);
+      expect(reply.body.toString()).toContain('Мой Кельваск');
+      expect(reply.headers['cache-control']).toBe('no-cache');
     },
   );
-
-  it.each(['/', '/index.html', '/?from=push', '/index.html?x=1'])('serves the page for %s, never to be cached', async (p) => {
-    const reply = await raw(open.url, p);
-    expect(reply.status).toBe(200);
-    expect(reply.body.toString()).toContain('Мой Кельваск');
-    expect(reply.headers['cache-control']).toBe('no-cache');
-  });
 });
 
 describe('caching', () => {
@@ -228,37 +240,50 @@ describe('the Host header', () => {
     }
   });
 
-  it.each([() => `127.0.0.1:${port()}`, () => `localhost:${port()}`, () => `LocalHost:${port()}`, () => `[::1]:${port()}`])(
-    'serves its own loopback name (%#)',
-    async (host) => {
-      expect((await raw(open.url, '/', { host: host() })).status).toBe(200);
-    },
-  );
+  it.each([
+    () => `127.0.0.1:${port()}`,
+    () => `localhost:${port()}`,
+    () => `LocalHost:${port()}`,
+    () => `[::1]:${port()}`,
+  ])('serves its own loopback name (%#)', async (host) => {
+    expect((await raw(open.url, '/', { host: host() })).status).toBe(200);
+  });
 });
 
 describe('the stand-in over HTTP', () => {
   it('signs in by a form POST and serves a procedure with the token', async () => {
-    const [record] = await (await fetch(`${open.url}/apex/a13403.xxhr_kelvask_mobapp.login`, form({ p_user: 'demo', p_passw: 'demo' }))).json();
+    const [record] = await (
+      await fetch(`${open.url}/apex/a13403.xxhr_kelvask_mobapp.login`, form({ p_user: 'demo', p_passw: 'demo' }))
+    ).json();
     expect(record.clientID).toBe('1');
-    const tiles = await (await fetch(`${open.url}/apex/a13403.xxhr_kelvask_mobapp2.karusel?p_token=${record.token}&p_person_id=${record.person_id}`)).json();
+    const tiles = await (
+      await fetch(
+        `${open.url}/apex/a13403.xxhr_kelvask_mobapp2.karusel?p_token=${record.token}&p_person_id=${record.person_id}`,
+      )
+    ).json();
     expect(tiles.length).toBeGreaterThan(0);
   });
 
   it('points addresses in replies back at the address the client used', async () => {
-    const [record] = await (await fetch(`${open.url}/apex/a13403.xxhr_kelvask_mobapp.login`, form({ p_user: 'popova', p_passw: 'popova' }))).json();
+    const [record] = await (
+      await fetch(`${open.url}/apex/a13403.xxhr_kelvask_mobapp.login`, form({ p_user: 'popova', p_passw: 'popova' }))
+    ).json();
     expect(record.usr_avatar.startsWith(`${open.url}/api/Upload/ShowFile?id=`)).toBe(true);
     expect((await fetch(record.usr_avatar)).headers.get('content-type')).toBe('image/jpeg');
   });
 
   it('control surface: sets a fault, revokes a login and resets', async () => {
-    const control = (action: string, fields: Record<string, string> = {}) => fetch(`${open.url}/__standin/${action}`, form(fields));
+    const control = (action: string, fields: Record<string, string> = {}) =>
+      fetch(`${open.url}/__standin/${action}`, form(fields));
     const tb = `${open.url}/apex/a13403.xxhr_kelvask_mobapp2.show_array_org_to_tb`;
 
     expect((await control('fault', { name: 'show_array_org_to_tb', kind: 'deadObject' })).status).toBe(200);
     expect(await (await fetch(tb)).json()).toEqual({ res: '0' });
     expect((await control('fault', { name: 'show_array_org_to_tb', kind: 'sometimes' })).status).toBe(400);
 
-    const [record] = await (await fetch(`${open.url}/apex/a13403.xxhr_kelvask_mobapp.login`, form({ p_user: 'boss', p_passw: 'boss' }))).json();
+    const [record] = await (
+      await fetch(`${open.url}/apex/a13403.xxhr_kelvask_mobapp.login`, form({ p_user: 'boss', p_passw: 'boss' }))
+    ).json();
     const list = `${open.url}/apex/a13403.xxhr_kelvask_mobapp2.bookmarks_list?p_token=${record.token}&p_person_id=${record.person_id}`;
     expect(await (await fetch(list)).json()).toEqual([]);
     expect(await (await control('revoke', { login: 'boss' })).json()).toMatchObject({ revoked: 1 });

@@ -20,7 +20,7 @@ describe('sessions', () => {
     expect(await (await get(s, path, { p_token: token, p_person_id: person })).json()).toEqual(dead);
   });
 
-  it('refuses another employee\'s data without calling it a dead session', async () => {
+  it("refuses another employee's data without calling it a dead session", async () => {
     const s = make();
     const { token } = await signIn(s, 'demo');
     const reply = await get(s, `${APP2}.bookmarks_list`, { p_token: token, p_person_id: '10101' });
@@ -33,13 +33,20 @@ describe('sessions', () => {
   it('never answers a live session with res 0 or an empty res', async () => {
     const s = make();
     const { token, person } = await signIn(s, 'boss');
-    const keys = { p_token: token, p_person_id: person, p_assignment_id: '20101', p_position_id: '3001', p_asg_id: '20101' };
+    const keys = {
+      p_token: token,
+      p_person_id: person,
+      p_assignment_id: '20101',
+      p_position_id: '3001',
+      p_asg_id: '20101',
+    };
     for (const name of Object.keys(procedures).filter((n) => !n.endsWith('.login'))) {
       const reply = await get(s, `/apex/a13403.${name}`, keys);
       const body = await reply.text();
       const parsed = /json/.test(reply.headers.get('content-type') ?? '') ? JSON.parse(body) : null;
       const first = Array.isArray(parsed) ? parsed[0] : parsed;
-      if (first && typeof first === 'object' && 'res' in first) expect(String(first.res).trim(), name).not.toMatch(/^0*$/);
+      if (first && typeof first === 'object' && 'res' in first)
+        expect(String(first.res).trim(), name).not.toMatch(/^0*$/);
     }
   });
 });
@@ -58,11 +65,10 @@ describe('routing', () => {
     expect(s.claims('/index.html')).toBe(false);
     expect(s.claims('/apex/a13403.xxhr_kelvask_mobapp.login')).toBe(true);
   });
-
 });
 
 describe('proxy', () => {
-  it('fetches a staff photo from the stand-in\'s photo service', async () => {
+  it("fetches a staff photo from the stand-in's photo service", async () => {
     const s = make();
     const reply = await proxy(s, { URL: `${TEST_ORIGIN}/api/SmallPhoto?id=102201`, Type: 'GET' });
     const { photo } = await reply.json();
@@ -161,11 +167,12 @@ describe('faults', () => {
     s.faults.set('/api/SmallPhoto', 'deadObject');
     expect((await get(s, `${APP2}.show_array_org_to_tb`)).status).toBe(500);
     expect((await get(s, `${APP2}.show_array_org_to_bonus`)).status).toBe(200);
-    expect(await (await proxy(s, { URL: `${TEST_ORIGIN}/api/SmallPhoto?id=102201`, Type: 'GET' })).json()).toEqual({ res: '0' });
+    expect(await (await proxy(s, { URL: `${TEST_ORIGIN}/api/SmallPhoto?id=102201`, Type: 'GET' })).json()).toEqual({
+      res: '0',
+    });
   });
 
   it('rejects a kind it does not know', () => {
     expect(() => make().faults.set('karusel', 'slow' as never)).toThrow(/Unknown fault kind/);
   });
 });
-

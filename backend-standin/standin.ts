@@ -132,7 +132,8 @@ export function createStandin(options: StandinOptions = {}): Standin {
       reply = await proc.run(ctx);
     } else {
       if (!person) return deadArray();
-      if (proc.access === 'own' && keys.p_person_id !== undefined && keys.p_person_id !== String(person.person_id)) return refuse();
+      if (proc.access === 'own' && keys.p_person_id !== undefined && keys.p_person_id !== String(person.person_id))
+        return refuse();
       reply = await proc.run({ ...ctx, person });
     }
     return isResponse(reply) ? reply : json(reply);
@@ -239,11 +240,15 @@ export function createStandin(options: StandinOptions = {}): Standin {
     const gateway = viaProxy ? GATEWAY_PATH.exec(path) : null;
     if (gateway) {
       const proc = lookup(gatewayProcedures, gateway[1].toLowerCase());
-      return withFault(procedureNames(gateway[1], path), request, async () => (proc ? runProcedure(proc, request, url) : json([])));
+      return withFault(procedureNames(gateway[1], path), request, async () =>
+        proc ? runProcedure(proc, request, url) : json([]),
+      );
     }
 
     if (path === PROXY_PATH) {
-      return withFault([path], request, async () => (request.method === 'POST' ? proxy(request, url) : problem(405, 'Ожидается POST')));
+      return withFault([path], request, async () =>
+        request.method === 'POST' ? proxy(request, url) : problem(405, 'Ожидается POST'),
+      );
     }
     const route = Object.hasOwn(paths, path) ? paths[path] : undefined;
     if (!route) return null;
@@ -268,7 +273,9 @@ export function createStandin(options: StandinOptions = {}): Standin {
     },
     claims(pathname) {
       return (
-        PROCEDURE_PATH.test(pathname) || pathname === PROXY_PATH || Object.hasOwn(paths, pathname) ||
+        PROCEDURE_PATH.test(pathname) ||
+        pathname === PROXY_PATH ||
+        Object.hasOwn(paths, pathname) ||
         (options.testControls === true && pathname.startsWith(CONTROL_PREFIX))
       );
     },

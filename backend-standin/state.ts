@@ -73,7 +73,13 @@ export class StandinState {
 export function formatVisitTime(at: Date): string {
   const parts = Object.fromEntries(
     new Intl.DateTimeFormat('ru-RU', {
-      timeZone: 'Europe/Moscow', day: '2-digit', month: '2-digit', year: 'numeric', hour: '2-digit', minute: '2-digit', hourCycle: 'h23',
+      timeZone: 'Europe/Moscow',
+      day: '2-digit',
+      month: '2-digit',
+      year: 'numeric',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
     })
       .formatToParts(at)
       .map((p) => [p.type, p.value]),

@@ -27,7 +27,10 @@ async function openBankSignIn(page: Page) {
 test('the bank sign-in from the main screen: a wrong code, then the right one shows the accounts and balances', async () => {
   const { page, errors } = await signedInWithToken(app);
   const au = await openBankSignIn(page);
-  assert.deepEqual(await au.getByTestId('OrlisAu-phone-button').allInnerTexts(), [`${DEMO_BANK_PHONE}\n✓`, '+7 (912) 555-01-23']);
+  assert.deepEqual(await au.getByTestId('OrlisAu-phone-button').allInnerTexts(), [
+    `${DEMO_BANK_PHONE}\n✓`,
+    '+7 (912) 555-01-23',
+  ]);
   await settled(page);
   await page.screenshot({ path: 'e2e/screenshots/bank-signin.png' });
   await noViolations(page, '[data-testid="OrlisAu-page"]:not(.ion-page-hidden)');
@@ -69,7 +72,10 @@ test('when the code check does not answer, the pop-up says the service is down a
   const au = await openBankSignIn(page);
   await app.fault('send_pw_orlis', 'http500');
   await au.getByTestId('OrlisAu-request-button').click();
-  await au.getByTestId('OrlisAu-code-input').locator('input').fill(await app.smsCode(DEMO_BANK_PHONE));
+  await au
+    .getByTestId('OrlisAu-code-input')
+    .locator('input')
+    .fill(await app.smsCode(DEMO_BANK_PHONE));
   await closeAlert(page, 'Сервис временно не работает');
   assert.match(page.url(), /OrlisAu$/);
   assert.deepEqual(errors, []);

@@ -57,7 +57,10 @@ async function loadOnce(browser: Browser, subject: Subject, rate: number): Promi
     await context.addInitScript(() => {
       const w = window as unknown as { benchLongTasks: PerformanceEntry[] };
       w.benchLongTasks = [];
-      new PerformanceObserver((list) => w.benchLongTasks.push(...list.getEntries())).observe({ type: 'longtask', buffered: true });
+      new PerformanceObserver((list) => w.benchLongTasks.push(...list.getEntries())).observe({
+        type: 'longtask',
+        buffered: true,
+      });
       localStorage.setItem('noAnim', 'Y');
     });
     const page = await context.newPage();
@@ -95,7 +98,9 @@ async function loadOnce(browser: Browser, subject: Subject, rate: number): Promi
     const heapBytes = await heapUsed(page);
     const loaded = await Promise.all(bodies);
     const total = (kind: 'js' | 'css') =>
-      loaded.filter((l) => l.kind === kind).reduce((n, l) => ({ raw: n.raw + l.raw, gzip: n.gzip + l.gzip }), { raw: 0, gzip: 0 });
+      loaded
+        .filter((l) => l.kind === kind)
+        .reduce((n, l) => ({ raw: n.raw + l.raw, gzip: n.gzip + l.gzip }), { raw: 0, gzip: 0 });
     return { readyMs, requests, longTaskMs, heapBytes, js: total('js'), css: total('css') };
   } finally {
     await context.close();
@@ -164,7 +169,10 @@ function splitSnapshot(s: HeapSnapshot): HeapSplit {
  * Heap after each of ten passes of taps through the main screen, two menus and the search, signed
  * in as the demo employee: a screen that keeps what it no longer shows grows the heap every pass.
  */
-async function heapPerPass(browser: Browser, app: Subject): Promise<{ heaps: number[]; split: [HeapSplit, HeapSplit] }> {
+async function heapPerPass(
+  browser: Browser,
+  app: Subject,
+): Promise<{ heaps: number[]; split: [HeapSplit, HeapSplit] }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'ru-RU' });
   try {
     await context.addInitScript(() => localStorage.setItem('noAnim', 'Y'));
@@ -177,7 +185,10 @@ async function heapPerPass(browser: Browser, app: Subject): Promise<{ heaps: num
       await page.waitForURL(/#\/app\/main$/);
     };
     const intoMenu = async (heading: string, menu: string) => {
-      await page.getByTestId('main-section-item').filter({ has: page.getByRole('heading', { name: heading, exact: true }) }).click();
+      await page
+        .getByTestId('main-section-item')
+        .filter({ has: page.getByRole('heading', { name: heading, exact: true }) })
+        .click();
       await page.getByTestId(`${menu}-row-item`).first().waitFor();
     };
     const heaps: number[] = [];
@@ -229,7 +240,9 @@ async function main() {
       { name: 'baseline', server: servers[1], ready: '[data-testid="baseline-row-item"]' },
     ];
     browser = await launchBrowser(found);
-    console.log(`Bench: Chromium ${browser.version()} (${found.source}), ${pinning}, ${LOADS} loads per page and speed, taking turns`);
+    console.log(
+      `Bench: Chromium ${browser.version()} (${found.source}), ${pinning}, ${LOADS} loads per page and speed, taking turns`,
+    );
 
     const loads: Record<string, Load[]> = {};
     for (const rate of RATES) {
@@ -243,7 +256,8 @@ async function main() {
     }
     const { heaps, split } = await heapPerPass(browser, subjects[0]);
 
-    const row = (label: string, app: string, base: string, ratio = '') => console.log(`  ${label.padEnd(36)}${app.padEnd(30)}${base.padEnd(28)}${ratio}`);
+    const row = (label: string, app: string, base: string, ratio = '') =>
+      console.log(`  ${label.padEnd(36)}${app.padEnd(30)}${base.padEnd(28)}${ratio}`);
     const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}x` : '');
     console.log('');
     row('', 'app', 'baseline', 'app/baseline');
@@ -268,10 +282,20 @@ async function main() {
     ] as const) {
       row(label, kib(m(a1, f)), kib(m(b1, f)), ratio(m(a1, f), m(b1, f)));
     }
-    row('requests until ready', String(m(a1, (l) => l.requests)), String(m(b1, (l) => l.requests)), ratio(m(a1, (l) => l.requests), m(b1, (l) => l.requests)));
+    row(
+      'requests until ready',
+      String(m(a1, (l) => l.requests)),
+      String(m(b1, (l) => l.requests)),
+      ratio(
+        m(a1, (l) => l.requests),
+        m(b1, (l) => l.requests),
+      ),
+    );
     const growth = (heaps[heaps.length - 1] - heaps[1]) / (heaps.length - 2);
     const grown = (kind: keyof HeapSplit) => (split[1][kind] - split[0][kind]) / (heaps.length - 2);
-    console.log(`  heap after each of ${PASSES} passes (main screen, two menus, search): ${heaps.map((h) => kib(h)).join(', ')}`);
+    console.log(
+      `  heap after each of ${PASSES} passes (main screen, two menus, search): ${heaps.map((h) => kib(h)).join(', ')}`,
+    );
     console.log(
       `  growth per pass after the second: ${kib(growth)} in all; by kind (snapshots): page objects ${kib(grown('objects'))}, ` +
         `compiled code ${kib(grown('code'))}, browser records ${kib(grown('browser'))}`,
@@ -281,9 +305,15 @@ async function main() {
     const requests = m(a1, (l) => l.requests);
     const jsGzip = m(a1, (l) => l.js.gzip) / 1024;
     console.log('\nBudgets of the app:');
-    console.log(`  ${verdict(ready4 <= BUDGET.readyRatioAt4x)}  ready at 4x ${ready4.toFixed(2)}x the baseline (budget ≤ ${BUDGET.readyRatioAt4x}x)`);
-    console.log(`  ${verdict(requests <= BUDGET.requests)}  ${requests} requests until ready (budget ≤ ${BUDGET.requests})`);
-    console.log(`  ${verdict(jsGzip <= BUDGET.jsGzipKiB)}  initial JS ${jsGzip.toFixed(1)} KiB gzip (budget ≤ ${BUDGET.jsGzipKiB} KiB)`);
+    console.log(
+      `  ${verdict(ready4 <= BUDGET.readyRatioAt4x)}  ready at 4x ${ready4.toFixed(2)}x the baseline (budget ≤ ${BUDGET.readyRatioAt4x}x)`,
+    );
+    console.log(
+      `  ${verdict(requests <= BUDGET.requests)}  ${requests} requests until ready (budget ≤ ${BUDGET.requests})`,
+    );
+    console.log(
+      `  ${verdict(jsGzip <= BUDGET.jsGzipKiB)}  initial JS ${jsGzip.toFixed(1)} KiB gzip (budget ≤ ${BUDGET.jsGzipKiB} KiB)`,
+    );
     console.log(
       `  ${verdict(growth / 1024 <= BUDGET.heapPerPassKiB)}  heap growth ${(growth / 1024).toFixed(1)} KiB per pass after the second (budget ≤ ${BUDGET.heapPerPassKiB} KiB)`,
     );

@@ -34,7 +34,10 @@ function isExecutable(file: string): boolean {
 function onPath(): string | undefined {
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], {
+        encoding: 'utf8',
+        stdio: ['ignore', 'pipe', 'ignore'],
+      }).trim();
       if (found && isExecutable(found)) return found;
     } catch {
       /* not on PATH */
@@ -87,7 +90,8 @@ async function unpackPackaged(): Promise<FoundBrowser> {
     } catch (e) {
       rmSync(work, { recursive: true, force: true });
       // Another run may have put the same version in place meanwhile.
-      if (!existsSync(path.join(home, '.complete'))) throw new NoBrowserError(`${PACKAGE} could not be unpacked: ${(e as Error).message}`);
+      if (!existsSync(path.join(home, '.complete')))
+        throw new NoBrowserError(`${PACKAGE} could not be unpacked: ${(e as Error).message}`);
     } finally {
       if (before === undefined) delete process.env.TMPDIR;
       else process.env.TMPDIR = before;
@@ -121,7 +125,14 @@ export async function findBrowser(env: NodeJS.ProcessEnv = process.env): Promise
 }
 
 // Without the background-networking flags Chromium keeps calling home on a closed network.
-const FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+const FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 
 /** Starts a found browser headless (Playwright adds --no-sandbox itself). */
 export function launchBrowser(found: FoundBrowser, extraArgs: string[] = []): Promise<Browser> {

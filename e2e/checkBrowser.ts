@@ -9,7 +9,10 @@ try {
   await browser.close();
   console.log(`Browser for the browser tests: Chromium ${version} (${found.source}: ${found.executablePath})`);
 } catch (e) {
-  const line = e instanceof NoBrowserError ? e.message : `The browser for the browser tests does not start: ${(e as Error).message.split('\n')[0]}`;
+  const line =
+    e instanceof NoBrowserError
+      ? e.message
+      : `The browser for the browser tests does not start: ${(e as Error).message.split('\n')[0]}`;
   console.error(line);
   process.exitCode = 1;
 }

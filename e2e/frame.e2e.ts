@@ -61,7 +61,8 @@ test('the side menu opens on the main screen with its entries; no update or exit
   const { page, errors } = await started();
   await menuButton(page).click();
   const menu = page.getByTestId('sidemenu-panel-menu');
-  for (const key of ['phone', 'adpass', 'restart', 'carousel']) await menu.getByTestId(`sidemenu-${key}-item`).waitFor();
+  for (const key of ['phone', 'adpass', 'restart', 'carousel'])
+    await menu.getByTestId(`sidemenu-${key}-item`).waitFor();
   await page.getByText('Изменение пароля доменной учётной записи').waitFor();
   assert.equal(await menu.getByTestId('sidemenu-update-item').count(), 0);
   assert.equal(await menu.getByTestId('sidemenu-exit-item').count(), 0);
@@ -74,7 +75,9 @@ test('the side menu opens on the main screen with its entries; no update or exit
 
 test('the domain-password entry closes the menu and opens the identity provider outside the app', async () => {
   const { page, context, errors } = await started();
-  await context.route('https://adfs.kelvask.example/**', (route) => route.fulfill({ status: 200, body: 'idp', contentType: 'text/plain' }));
+  await context.route('https://adfs.kelvask.example/**', (route) =>
+    route.fulfill({ status: 200, body: 'idp', contentType: 'text/plain' }),
+  );
   await menuButton(page).click();
   const popup = context.waitForEvent('page');
   await page.getByTestId('sidemenu-adpass-item').click();

@@ -10,8 +10,19 @@ const app = useTestApp();
 const FIRST_SCREEN = '[data-testid="menu-frame-page"] .ion-page:not(.ion-page-hidden)';
 // The app's own pictures that the frame, the main screen and the tab bar draw, and the side menu's.
 const START_PICTURES = ['menu', 'find', 'ih', 'calculation', 'skd', 'kvp', 'leaves', 'shedule', 'phone'];
-const SIDE_MENU_PICTURES = ['close', 'settings', 'set-pin', 'phone-black', 'lock', 'restart-computer', 'slides', 'update', 'exit'];
-const ownPicture = (names: string[]) => (address: string) => names.some((name) => address.endsWith(`/img/svg/${name}.svg`));
+const SIDE_MENU_PICTURES = [
+  'close',
+  'settings',
+  'set-pin',
+  'phone-black',
+  'lock',
+  'restart-computer',
+  'slides',
+  'update',
+  'exit',
+];
+const ownPicture = (names: string[]) => (address: string) =>
+  names.some((name) => address.endsWith(`/img/svg/${name}.svg`));
 
 /** Opens the app and keeps every address the page asks for, split at the moment the first screen shows. */
 async function startWatched() {
@@ -86,7 +97,9 @@ test('the tab bar marks the tab of the screen on view, and none on a screen that
     const current = await page
       .getByTestId('menu-tabbar-nav')
       .locator('[aria-current="page"]')
-      .evaluateAll((tabs) => tabs.map((tab) => [tab.getAttribute('data-testid'), getComputedStyle(tab, '::before').backgroundColor]));
+      .evaluateAll((tabs) =>
+        tabs.map((tab) => [tab.getAttribute('data-testid'), getComputedStyle(tab, '::before').backgroundColor]),
+      );
     assert.deepEqual(current, marked ? [[marked, 'rgb(0, 78, 158)']] : [], state);
   }
   assert.deepEqual(errors, []);
@@ -98,7 +111,9 @@ test('a toast stands above the tab bar, not over it', async () => {
   const toast = page.locator('ion-toast');
   await toast.waitFor();
   await page.waitForTimeout(400);
-  const box = await toast.evaluate((el) => el.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect().toJSON());
+  const box = await toast.evaluate((el) =>
+    el.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect().toJSON(),
+  );
   const bar = (await page.getByTestId('menu-tabbar-nav').boundingBox())!;
   assert.ok(box.height > 0);
   assert.ok(box.bottom <= bar.y + 0.5, `toast bottom ${box.bottom}, tab bar top ${bar.y}`);
@@ -113,11 +128,14 @@ test('on a wide window the carousel editor\'s "Закрыть" bar is as wide as
   const column = (await screen.locator('.content-column').boundingBox())!;
   const bar = (await page.getByTestId('setCarousel-close-button').locator('xpath=..').boundingBox())!;
   assert.ok(column.width < 1280, 'the column is narrower than the window');
-  assert.ok(Math.abs(bar.x - column.x) <= 1 && Math.abs(bar.width - column.width) <= 1, `bar ${bar.x}+${bar.width}, column ${column.x}+${column.width}`);
+  assert.ok(
+    Math.abs(bar.x - column.x) <= 1 && Math.abs(bar.width - column.width) <= 1,
+    `bar ${bar.x}+${bar.width}, column ${column.x}+${column.width}`,
+  );
   assert.deepEqual(errors, []);
 });
 
-test('the search screen\'s bookmark button is a round title-bar button, not a white square', async () => {
+test("the search screen's bookmark button is a round title-bar button, not a white square", async () => {
   const { page, errors } = await signedIn();
   await go(page, 'app.fndApp');
   const button = page.getByTestId('fndApp-favorites-button');
@@ -131,7 +149,7 @@ test('the search screen\'s bookmark button is a round title-bar button, not a wh
   assert.deepEqual(errors, []);
 });
 
-test('the carousel editor\'s switch, drawn by an element defined with the editor, still answers a tap', async () => {
+test("the carousel editor's switch, drawn by an element defined with the editor, still answers a tap", async () => {
   const { page, errors } = await signedIn();
   await go(page, 'app.setCarousel');
   const toggle = page.getByTestId('setCarousel-show-toggle');

@@ -38,7 +38,8 @@ export interface OpenOptions {
 }
 
 const PHONE_AGENTS = {
-  android: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0 Mobile Safari/537.36',
+  android:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0 Mobile Safari/537.36',
   ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
 } as const;
 
@@ -164,16 +165,25 @@ export async function startTestApp(): Promise<TestApp> {
  */
 export function useTestApp(): TestApp {
   let running: TestApp | undefined;
-  before(async () => {
-    running = await startTestApp();
-  }, { timeout: HOOK_TIMEOUT_MS });
-  afterEach(async () => {
-    await running?.closeContexts();
-    await running?.reset();
-  }, { timeout: HOOK_TIMEOUT_MS });
-  after(async () => {
-    await running?.close();
-  }, { timeout: HOOK_TIMEOUT_MS });
+  before(
+    async () => {
+      running = await startTestApp();
+    },
+    { timeout: HOOK_TIMEOUT_MS },
+  );
+  afterEach(
+    async () => {
+      await running?.closeContexts();
+      await running?.reset();
+    },
+    { timeout: HOOK_TIMEOUT_MS },
+  );
+  after(
+    async () => {
+      await running?.close();
+    },
+    { timeout: HOOK_TIMEOUT_MS },
+  );
   const app = (): TestApp => {
     if (!running) throw new Error('The test app is not started yet');
     return running;
@@ -216,5 +226,7 @@ export async function signIn(page: Page, login: string, password = login): Promi
  */
 export async function arrivedAt(page: Page, address: RegExp): Promise<void> {
   await page.waitForURL(address);
-  await page.waitForFunction(() => document.querySelectorAll('#menuContent > .ion-page:not(.ion-page-hidden)').length === 1);
+  await page.waitForFunction(
+    () => document.querySelectorAll('#menuContent > .ion-page:not(.ion-page-hidden)').length === 1,
+  );
 }

@@ -6,7 +6,10 @@ import { goTo, noViolations, settled, signedInWithToken } from './screenSteps';
 const app = useTestApp();
 
 async function openRow(page: Page, menu: string, heading: string) {
-  await page.getByTestId(`${menu}-row-item`).filter({ has: page.getByRole('heading', { name: heading, exact: true }) }).click();
+  await page
+    .getByTestId(`${menu}-row-item`)
+    .filter({ has: page.getByRole('heading', { name: heading, exact: true }) })
+    .click();
 }
 
 async function closeAlert(page: Page, text: string | RegExp) {
@@ -23,7 +26,9 @@ test('a leave request filed by the employee is approved by the manager and shows
   await openRow(page, 'EmpMenu', 'Отпуска');
   await arrivedAt(page, /#\/app\/sendReqMyLeaves$/);
   assert.deepEqual(await page.getByTestId('myMenuSendReqLeave-row-item').locator('h2').allInnerTexts(), [
-    'План отпусков', 'Расчет даты окончания отпуска', 'Заявка на отпуск',
+    'План отпусков',
+    'Расчет даты окончания отпуска',
+    'Заявка на отпуск',
   ]);
   await page.screenshot({ path: '/tmp/leave-menu.png' });
   await noViolations(page, '[data-testid="myMenuSendReqLeave-page"]');
@@ -45,7 +50,9 @@ test('a leave request filed by the employee is approved by the manager and shows
   await closeAlert(page, 'Ваш отпуск запланирован на 02.2027');
   await form.getByTestId('calendar-prev-button').click();
   await form.getByTestId('calendar-day-1-button').click();
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid="leaveReqForm-page"] .date_selected_с').length === 14);
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="leaveReqForm-page"] .date_selected_с').length === 14,
+  );
   await form.getByTestId('leaveReqForm-manager-button').filter({ hasText: 'Кузнецова Елена Викторовна' }).click();
   await form.getByTestId('leaveReqForm-summary').waitFor();
   assert.equal(await form.getByTestId('leaveReqForm-from-text').innerText(), 'c 01 фев. 2027');
@@ -89,7 +96,10 @@ test('a leave request filed by the employee is approved by the manager and shows
   await goTo(page, 'app.myLeave');
   await arrivedAt(page, /#\/app\/EmpMenu\/myLeave$/);
   const mine = page.getByTestId('myLeave-page');
-  await mine.getByTestId('myLeave-history-item').filter({ hasText: 'С 01.02.2027 по 14.02.2027, заявка согласована' }).waitFor();
+  await mine
+    .getByTestId('myLeave-history-item')
+    .filter({ hasText: 'С 01.02.2027 по 14.02.2027, заявка согласована' })
+    .waitFor();
   assert.equal(await mine.getByTestId('myLeave-advance-text').innerText(), 'Аванс на отпуск: 48 250,00 ₽');
   await settled(page);
   await page.screenshot({ path: '/tmp/leave-own.png', fullPage: true });
@@ -110,7 +120,10 @@ test('the calculator gives the last day of a leave and asks before a day is tapp
   const month = await page.evaluate(() => [window.kelvaskStandin.root.NumMon, window.kelvaskStandin.root.NumYear]);
   await calc.getByTestId('calendar-day-5-button').click();
   const last = new Date(month[1], month[0], 18).toLocaleDateString('ru-RU');
-  await calc.getByTestId('calcLeave-last-text').filter({ hasText: `Последний день отпуска - ${last}` }).waitFor();
+  await calc
+    .getByTestId('calcLeave-last-text')
+    .filter({ hasText: `Последний день отпуска - ${last}` })
+    .waitFor();
   await settled(page);
   await page.screenshot({ path: '/tmp/leave-calc.png' });
   await noViolations(page, '[data-testid="calcLeave-page"]');
@@ -129,10 +142,17 @@ test('the switch on the form leads to the chat bot, which files the request by c
   const chat = page.getByTestId('myChatBot-page');
   const messages = chat.getByTestId('myChatBot-message-item');
   await messages.first().filter({ hasText: 'Ваш отпуск запланирован на февраль 2027' }).waitFor();
-  for (const [said, count] of [['14', 3], ['01.02.2027', 5], ['1', 7]] as const) {
+  for (const [said, count] of [
+    ['14', 3],
+    ['01.02.2027', 5],
+    ['1', 7],
+  ] as const) {
     await chat.getByTestId('myChatBot-message-input').locator('input').fill(said);
     await chat.getByTestId('myChatBot-send-button').click();
-    await page.waitForFunction((n) => document.querySelectorAll('[data-testid="myChatBot-message-item"]').length === n, count);
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('[data-testid="myChatBot-message-item"]').length === n,
+      count,
+    );
   }
   await chat.getByTestId('myChatBot-message-input').locator('input').fill('да');
   await chat.getByTestId('myChatBot-message-input').locator('input').press('Enter');

@@ -20,7 +20,10 @@ const summary = async (page: Page) =>
 
 async function chooseMonths(page: Page, names: string[]) {
   await months(page).first().waitFor();
-  for (const name of names) await months(page).filter({ hasText: new RegExp(`^\\s*${name}(\\s|$)`) }).click();
+  for (const name of names)
+    await months(page)
+      .filter({ hasText: new RegExp(`^\\s*${name}(\\s|$)`) })
+      .click();
   await page.getByTestId('leavedistr-parts-button').click();
   await page.getByTestId('leavedistr-parts').waitFor();
 }
@@ -39,7 +42,7 @@ async function closeAlert(page: Page, header: string): Promise<string> {
   return text;
 }
 
-test('demo distributes next year\'s leave over three months, sends it and then sees the notice', async () => {
+test("demo distributes next year's leave over three months, sends it and then sees the notice", async () => {
   const { page, errors } = await distribution();
   await months(page).first().waitFor();
   await settled(page);
@@ -54,9 +57,10 @@ test('demo distributes next year\'s leave over three months, sends it and then s
   await months(page).nth(0).click();
 
   await chooseMonths(page, ['Январь', 'Июль', 'Август']);
-  assert.deepEqual((await page.getByTestId('leavedistr-part-select').allInnerTexts()).map((t) => t.split('\n')[0].trim()), [
-    'Январь (осталось 1)', 'Июль (осталось 0.25)', 'Август (осталось 0.5)',
-  ]);
+  assert.deepEqual(
+    (await page.getByTestId('leavedistr-part-select').allInnerTexts()).map((t) => t.split('\n')[0].trim()),
+    ['Январь (осталось 1)', 'Июль (осталось 0.25)', 'Август (осталось 0.5)'],
+  );
   await giveParts(page, ['0.25', '0.25', '0.5']);
   await page.screenshot({ path: '/tmp/leavedistr-parts.png' });
   await noViolations(page, PAGE);
@@ -90,7 +94,12 @@ test('parts that do not add up to one are refused with the warning and stay as p
   await alert.waitFor();
   await page.screenshot({ path: '/tmp/leavedistr-sum-warning.png' });
   assert.equal(await closeAlert(page, 'Предупреждение'), 'Сумма всех частей должна быть равна 1');
-  assert.deepEqual(await parts(page).evaluateAll((selects) => selects.map((s) => (s as HTMLSelectElement).selectedOptions[0]?.textContent)), ['0.75', '0.5']);
+  assert.deepEqual(
+    await parts(page).evaluateAll((selects) =>
+      selects.map((s) => (s as HTMLSelectElement).selectedOptions[0]?.textContent),
+    ),
+    ['0.75', '0.5'],
+  );
   await page.getByTestId('leavedistr-summary').waitFor({ state: 'detached' });
   assert.deepEqual(errors, []);
 });
@@ -102,7 +111,10 @@ test('a failed send keeps the summary; sending again stores the plan', async () 
   await page.getByTestId('leavedistr-summary-button').click();
   await app.fault('set_plan_leave', 'http500');
   await page.getByTestId('leavedistr-send-button').click();
-  assert.equal(await closeAlert(page, 'Данные не отправлены'), 'Не удалось отправить данные. Проверьте подключение и нажмите «Отправить» еще раз');
+  assert.equal(
+    await closeAlert(page, 'Данные не отправлены'),
+    'Не удалось отправить данные. Проверьте подключение и нажмите «Отправить» еще раз',
+  );
   assert.deepEqual(await summary(page), ['Май 1']);
   await page.screenshot({ path: '/tmp/leavedistr-send-failed.png' });
 
@@ -113,7 +125,7 @@ test('a failed send keeps the summary; sending again stores the plan', async () 
   assert.deepEqual(errors, []);
 });
 
-test('the main screen\'s extra row opens the distribution; a plan sent before shows only the notice', async () => {
+test("the main screen's extra row opens the distribution; a plan sent before shows only the notice", async () => {
   const { page, errors } = await signedInWithToken(app, 'popova');
   await page.getByTestId('main-extra-item').filter({ hasText: 'Планирование отпуска' }).click();
   await arrivedAt(page, /#\/app\/EmpMenu\/leavedistr$/);

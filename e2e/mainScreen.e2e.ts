@@ -6,21 +6,34 @@ import { signIn, test, useTestApp } from './harness';
 const app = useTestApp();
 
 const SECTIONS = [
-  'Личный кабинет', 'Карьера', 'Новости', 'Социальная поддержка', 'Безопасность', 'ОТ, ПБ и Э', 'ХК Тормаль',
-  'Полезная информация', 'Частые вопросы', 'Тестирование и опросы', 'Обратная связь',
+  'Личный кабинет',
+  'Карьера',
+  'Новости',
+  'Социальная поддержка',
+  'Безопасность',
+  'ОТ, ПБ и Э',
+  'ХК Тормаль',
+  'Полезная информация',
+  'Частые вопросы',
+  'Тестирование и опросы',
+  'Обратная связь',
 ];
 
 /** The tiles' headings (the greeting's first line for the greeting tile), in carousel order. */
 async function slides(page: Page): Promise<string[]> {
-  return page.getByTestId('main-carousel-slide').evaluateAll((els) =>
-    els.map((el) => (el.querySelector('.title') ?? el.querySelector('.line'))?.textContent?.trim() ?? ''),
-  );
+  return page
+    .getByTestId('main-carousel-slide')
+    .evaluateAll((els) =>
+      els.map((el) => (el.querySelector('.title') ?? el.querySelector('.line'))?.textContent?.trim() ?? ''),
+    );
 }
 
 /** Serious and critical accessibility findings inside one screen. */
 async function axeFindings(page: Page, screen: string): Promise<string[]> {
   const result = await new AxeBuilder({ page }).include(`[data-testid="${screen}-page"]`).analyze();
-  return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.help}`);
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.help}`);
 }
 
 async function openMain() {
@@ -33,7 +46,12 @@ test('before a sign-in the main screen shows the default tiles, the eleven secti
   const { page, errors } = await openMain();
   assert.deepEqual(await page.getByTestId('main-section-item').locator('h2').allInnerTexts(), SECTIONS);
   assert.deepEqual(await slides(page), [
-    'Расчетный листок', 'Трудовая дисциплина', 'Касса взаимопомощи', 'Очередной отпуск', 'Графики работы', 'Телефонный справочник',
+    'Расчетный листок',
+    'Трудовая дисциплина',
+    'Касса взаимопомощи',
+    'Очередной отпуск',
+    'Графики работы',
+    'Телефонный справочник',
   ]);
   assert.equal(await page.getByTestId('main-carousel-dot-button').count(), 6);
   assert.equal(await page.getByTestId('main-extra-item').count(), 0);
@@ -50,18 +68,27 @@ test('before a sign-in the main screen shows the default tiles, the eleven secti
   assert.deepEqual(errors, []);
 });
 
-test('after a sign-in the carousel, the extra rows and the bell are the employee\'s', async () => {
+test("after a sign-in the carousel, the extra rows and the bell are the employee's", async () => {
   const { page, errors } = await openMain();
   await signIn(page, 'demo');
   await page.getByTestId('main-bell-badge').waitFor();
   assert.equal(await page.getByTestId('main-bell-badge').innerText(), '3');
   await page.getByText('Новых событий 3').waitFor({ state: 'attached' });
   assert.deepEqual(await slides(page), [
-    'Здравствуйте', 'Расчетный листок', 'Очередной отпуск', 'Графики работы', 'Телефонный справочник', 'ХК Тормаль', 'Касса взаимопомощи',
+    'Здравствуйте',
+    'Расчетный листок',
+    'Очередной отпуск',
+    'Графики работы',
+    'Телефонный справочник',
+    'ХК Тормаль',
+    'Касса взаимопомощи',
   ]);
   // One row per record, also for a screen this app does not have (a tap on it leads nowhere).
   assert.deepEqual(await page.getByTestId('main-extra-item').locator('h2').allInnerTexts(), [
-    'Коллективный договор', 'Как перенести отпуск?', 'Доска объявлений', 'Мои счета в банке «Орлис»',
+    'Коллективный договор',
+    'Как перенести отпуск?',
+    'Доска объявлений',
+    'Мои счета в банке «Орлис»',
   ]);
   assert.deepEqual(await page.getByTestId('main-section-item').locator('h2').allInnerTexts(), SECTIONS);
   await page.screenshot({ path: 'e2e/screenshots/main-signed-in.png' });
@@ -83,7 +110,12 @@ test('the order set in the editor shows at once and comes back with the next sig
   const rows = first.page.getByTestId('setCarousel-tile-item');
   await rows.first().waitFor();
   assert.deepEqual(await rows.locator('ion-label').allInnerTexts(), [
-    'Расчетный листок', 'Очередной отпуск', 'Графики работы', 'Телефонный справочник', 'ХК Тормаль', 'Касса взаимопомощи',
+    'Расчетный листок',
+    'Очередной отпуск',
+    'Графики работы',
+    'Телефонный справочник',
+    'ХК Тормаль',
+    'Касса взаимопомощи',
   ]);
   assert.equal(await first.page.getByTestId('menu-tabbar-nav').count(), 0);
 
@@ -96,7 +128,9 @@ test('the order set in the editor shows at once and comes back with the next sig
   await first.page.mouse.move(from.x + from.width / 2, top.y + 4, { steps: 12 });
   await first.page.mouse.up();
   await first.page.waitForFunction(
-    () => document.querySelector('[data-testid="setCarousel-tile-item"] ion-label')?.textContent?.trim() === 'Графики работы',
+    () =>
+      document.querySelector('[data-testid="setCarousel-tile-item"] ion-label')?.textContent?.trim() ===
+      'Графики работы',
   );
   await first.page.screenshot({ path: 'e2e/screenshots/setCarousel-editor.png' });
   assert.deepEqual(await axeFindings(first.page, 'setCarousel'), []);
@@ -109,9 +143,17 @@ test('the order set in the editor shows at once and comes back with the next sig
   const second = await openMain();
   await signIn(second.page, 'demo');
   await second.page.waitForFunction(
-    () => document.querySelectorAll('[data-testid="main-carousel-slide"]')[1]?.querySelector('.title')?.textContent === 'Графики работы',
+    () =>
+      document.querySelectorAll('[data-testid="main-carousel-slide"]')[1]?.querySelector('.title')?.textContent ===
+      'Графики работы',
   );
   assert.deepEqual(await slides(second.page), [
-    'Здравствуйте', 'Графики работы', 'Расчетный листок', 'Очередной отпуск', 'Телефонный справочник', 'ХК Тормаль', 'Касса взаимопомощи',
+    'Здравствуйте',
+    'Графики работы',
+    'Расчетный листок',
+    'Очередной отпуск',
+    'Телефонный справочник',
+    'ХК Тормаль',
+    'Касса взаимопомощи',
   ]);
 });

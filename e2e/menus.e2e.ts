@@ -11,7 +11,10 @@ function headings(page: Page, menu: string) {
 
 /** Taps a row of a menu (or of the main screen) by its heading and waits for the next menu. */
 async function tapInto(page: Page, from: string, heading: string, menu: string) {
-  const rows = from === 'main' ? page.locator('[data-testid^="main-"][data-testid$="-item"]') : page.getByTestId(`${from}-row-item`);
+  const rows =
+    from === 'main'
+      ? page.locator('[data-testid^="main-"][data-testid$="-item"]')
+      : page.getByTestId(`${from}-row-item`);
   await rows.filter({ has: page.getByRole('heading', { name: heading, exact: true }) }).click();
   await page.getByTestId(`${menu}-row-item`).first().waitFor();
   return headings(page, menu);
@@ -27,10 +30,18 @@ const always = ['Мои данные', 'Расчётный листок', 'От�
 test('the personal cabinet shows an employee the rows the sign-in allows', async () => {
   const { page, errors } = await app.signedIn('demo');
   const rows = await tapInto(page, 'main', 'Личный кабинет', 'EmpMenu');
-  for (const heading of [...always, 'Медосмотры', 'Профпрограммы', 'Спецодежда', 'Результативность', 'Должностная инструкция']) {
+  for (const heading of [
+    ...always,
+    'Медосмотры',
+    'Профпрограммы',
+    'Спецодежда',
+    'Результативность',
+    'Должностная инструкция',
+  ]) {
     assert.ok(rows.includes(heading), `demo should see "${heading}"`);
   }
-  for (const heading of ['Показатели премирования', 'Показатели ОТиПБ']) assert.ok(!rows.includes(heading), `demo should not see "${heading}"`);
+  for (const heading of ['Показатели премирования', 'Показатели ОТиПБ'])
+    assert.ok(!rows.includes(heading), `demo should not see "${heading}"`);
   // The job-description row names the employee's position.
   const position = page.getByText('Машинист крана металлургического производства');
   await position.scrollIntoViewIfNeeded();
@@ -47,7 +58,8 @@ test('a manager sees the indicator rows and reaches the subordinates menu throug
   for (const heading of [...always, 'Показатели премирования', 'Показатели ОТиПБ', 'Медосмотры']) {
     assert.ok(rows.includes(heading), `boss should see "${heading}"`);
   }
-  for (const heading of ['Профпрограммы', 'Результативность']) assert.ok(!rows.includes(heading), `boss should not see "${heading}"`);
+  for (const heading of ['Профпрограммы', 'Результативность'])
+    assert.ok(!rows.includes(heading), `boss should not see "${heading}"`);
   await page.screenshot({ path: 'e2e/screenshots/menus-empmenu-boss.png' });
 
   await home(page);
@@ -55,13 +67,20 @@ test('a manager sees the indicator rows and reaches the subordinates menu throug
   const staff = await tapInto(page, 'carierMenu', 'Подчиненный персонал', 'subStaffMenu');
   assert.match(page.url(), /#\/app\/substaff$/);
   assert.deepEqual(staff, [
-    'Трудовая дисциплина подчиненных', 'Утверждение заявки на отпуск', 'Отпуска подчиненных', 'Временные перемещения',
-    'Должностные инструкции', 'Дни рождения',
+    'Трудовая дисциплина подчиненных',
+    'Утверждение заявки на отпуск',
+    'Отпуска подчиненных',
+    'Временные перемещения',
+    'Должностные инструкции',
+    'Дни рождения',
   ]);
   assert.equal(await page.getByTestId('menu-tabbar-nav').isVisible(), true);
 
   const scan = await new AxeBuilder({ page }).include('[data-testid="subStaffMenu-page"]').analyze();
-  assert.deepEqual(scan.violations.map((v) => v.id), []);
+  assert.deepEqual(
+    scan.violations.map((v) => v.id),
+    [],
+  );
   assert.deepEqual(errors, []);
 });
 
@@ -72,7 +91,10 @@ test('a row opens its screen, and the menu title goes back', async () => {
   await page.waitForURL(/#\/app\/myDoc\/104$/);
   await home(page);
   await tapInto(page, 'main', 'Личный кабинет', 'EmpMenu');
-  await page.getByTestId('EmpMenu-row-item').filter({ has: page.getByRole('heading', { name: 'Мои данные' }) }).click();
+  await page
+    .getByTestId('EmpMenu-row-item')
+    .filter({ has: page.getByRole('heading', { name: 'Мои данные' }) })
+    .click();
   await arrivedAt(page, /#\/app\/EmpMenu\/myData$/);
   await page.goBack();
   await page.waitForURL(/#\/app\/EmpMenu$/);
@@ -82,7 +104,9 @@ test('a row opens its screen, and the menu title goes back', async () => {
 
 test('the club site row opens the outside page in a browser window of its own', async () => {
   const { page, context } = await app.signedIn('demo');
-  await context.route(/hc-tormal\.example/, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>ХК</title>' }));
+  await context.route(/hc-tormal\.example/, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>ХК</title>' }),
+  );
   await tapInto(page, 'main', 'ХК Тормаль', 'myHockey');
   await page.screenshot({ path: 'e2e/screenshots/menus-hockey.png' });
   const [popup] = await Promise.all([

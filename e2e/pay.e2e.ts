@@ -7,7 +7,10 @@ const app = useTestApp();
 test('the payslip: the HR notice, a range of months, the table, the glossary and the e-mail', async () => {
   const { page, errors } = await signedInWithToken(app);
   await goTo(page, 'app.EmpMenu');
-  await page.getByTestId('EmpMenu-row-item').filter({ has: page.getByRole('heading', { name: 'Расчётный листок' }) }).click();
+  await page
+    .getByTestId('EmpMenu-row-item')
+    .filter({ has: page.getByRole('heading', { name: 'Расчётный листок' }) })
+    .click();
   await arrivedAt(page, /#\/app\/EmpMenu\/myTabul$/);
   // The notice comes first; nothing else goes on until "Ок".
   const notice = page.getByTestId('myTabul-notice-html');
@@ -19,8 +22,14 @@ test('the payslip: the HR notice, a range of months, the table, the glossary and
   assert.deepEqual(await page.getByTestId('myTabul-payslip-html').locator('caption').allInnerTexts(), ['Декабрь 2026']);
 
   await page.getByTestId('myTabul-from-select').locator('select').selectOption({ label: 'Октябрь 2026' });
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid="myTabul-payslip-html"] caption').length === 3);
-  assert.deepEqual(await page.getByTestId('myTabul-payslip-html').locator('caption').allInnerTexts(), ['Октябрь 2026', 'Ноябрь 2026', 'Декабрь 2026']);
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="myTabul-payslip-html"] caption').length === 3,
+  );
+  assert.deepEqual(await page.getByTestId('myTabul-payslip-html').locator('caption').allInnerTexts(), [
+    'Октябрь 2026',
+    'Ноябрь 2026',
+    'Декабрь 2026',
+  ]);
   await settled(page);
   await page.screenshot({ path: 'e2e/screenshots/payslip-range.png', fullPage: true });
   await noViolations(page, '[data-testid="myTabul-page"]');
@@ -32,7 +41,9 @@ test('the payslip: the HR notice, a range of months, the table, the glossary and
 
   assert.equal(await page.getByTestId('myTabul-mail-button').innerText(), 'ОТПРАВКА НА ПОЧТУ S.IVANOV@KELVASK.EXAMPLE');
   await page.getByTestId('myTabul-mail-button').click();
-  await page.getByText('Расчетный листок с 01.10.2026 по 01.12.2026 отправлен на электронную почту s.ivanov@kelvask.example').waitFor();
+  await page
+    .getByText('Расчетный листок с 01.10.2026 по 01.12.2026 отправлен на электронную почту s.ivanov@kelvask.example')
+    .waitFor();
   await page.getByRole('button', { name: 'OK' }).click();
 
   await page.getByTestId('myTabul-vo-button').click();
@@ -64,7 +75,10 @@ test('pay data: the month, a tinted temporary move, a row that opens the payslip
   await page.screenshot({ path: 'e2e/screenshots/payinfo.png', fullPage: true });
   await noViolations(page, '[data-testid="payinfo-page"]');
   await page.getByTestId('payinfo-docs-button').waitFor();
-  await page.getByTestId('payinfo-groups').getByRole('button', { name: /Расчетный листок/ }).click();
+  await page
+    .getByTestId('payinfo-groups')
+    .getByRole('button', { name: /Расчетный листок/ })
+    .click();
   await arrivedAt(page, /#\/app\/EmpMenu\/myTabul/);
   assert.deepEqual(errors, []);
 });
@@ -88,7 +102,10 @@ test('working time, writs and transport requests', async () => {
   await page.screenshot({ path: 'e2e/screenshots/writs.png', fullPage: true });
   await noViolations(page, '[data-testid="IspList-page"]');
 
-  for (const [id, title] of [['Y', 'Активные заявки'], ['N', 'Выполенные заявки']]) {
+  for (const [id, title] of [
+    ['Y', 'Активные заявки'],
+    ['N', 'Выполенные заявки'],
+  ]) {
     await goTo(page, 'app.truckReq', { id });
     await arrivedAt(page, new RegExp(`#/app/truckreq/${id}$`));
     const shown = page.locator('[data-testid="truckReq-page"]:not(.ion-page-hidden)');

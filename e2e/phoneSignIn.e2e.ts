@@ -11,7 +11,9 @@ const PIN = '2468';
 async function noSeriousFindings(page: Page, selector: string): Promise<void> {
   const findings = await new AxeBuilder({ page }).include(selector).analyze();
   assert.deepEqual(
-    findings.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.help}`),
+    findings.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.help}`),
     [],
   );
 }

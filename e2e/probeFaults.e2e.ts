@@ -41,7 +41,8 @@ const linkForms: Array<{ form: string; word: string; html: (out: string) => stri
   {
     form: 'svg <a href>',
     word: 'пробв',
-    html: (out) => `<svg viewBox="0 0 80 20"><a href="${out}"><circle data-probe cx="10" cy="10" r="10" fill="blue"/></a></svg>`,
+    html: (out) =>
+      `<svg viewBox="0 0 80 20"><a href="${out}"><circle data-probe cx="10" cy="10" r="10" fill="blue"/></a></svg>`,
     opens: false,
   },
   {
@@ -54,12 +55,28 @@ const linkForms: Array<{ form: string; word: string; html: (out: string) => stri
   {
     form: '<area href>',
     word: 'пробд',
-    html: (out) => `<img data-probe src="img/svg/kelvask.svg" usemap="#probe" alt="карта"><map name="probe"><area shape="default" href="${out}"></map>`,
+    html: (out) =>
+      `<img data-probe src="img/svg/kelvask.svg" usemap="#probe" alt="карта"><map name="probe"><area shape="default" href="${out}"></map>`,
     opens: false,
   },
-  { form: '<form action>', word: 'пробе', html: (out) => `<form action="${out}" method="get"><button data-probe>Отправить</button></form>`, opens: false },
-  { form: 'javascript:', word: 'пробж', html: () => `<a data-probe href="javascript:document.title='взлом'">ссылка</a>`, opens: false },
-  { form: 'data:', word: 'пробз', html: () => `<a data-probe href="data:text/html,<p>взлом</p>">ссылка</a>`, opens: false },
+  {
+    form: '<form action>',
+    word: 'пробе',
+    html: (out) => `<form action="${out}" method="get"><button data-probe>Отправить</button></form>`,
+    opens: false,
+  },
+  {
+    form: 'javascript:',
+    word: 'пробж',
+    html: () => `<a data-probe href="javascript:document.title='взлом'">ссылка</a>`,
+    opens: false,
+  },
+  {
+    form: 'data:',
+    word: 'пробз',
+    html: () => `<a data-probe href="data:text/html,<p>взлом</p>">ссылка</a>`,
+    opens: false,
+  },
   { form: 'relative', word: 'пробк', html: () => `<a data-probe href="docs/sample.pdf">ссылка</a>`, opens: false },
   { form: '#app/...', word: 'пробл', html: () => `<a data-probe href="#app/EmpMenu/myData">ссылка</a>`, opens: false },
 ];
@@ -73,7 +90,12 @@ test('no link form in server HTML takes the app away; web links open outside wit
   await page.route(/search_pages/, (route) => {
     const word = new URL(route.request().url()).searchParams.get('p_slovo');
     const i = linkForms.findIndex((l) => l.word === word);
-    return route.fulfill({ json: i < 0 ? [] : [{ page_type: 'app', page_url: 'app.nowhere', title: linkForms[i].html(out), subtitle: caseLine(i) }] });
+    return route.fulfill({
+      json:
+        i < 0
+          ? []
+          : [{ page_type: 'app', page_url: 'app.nowhere', title: linkForms[i].html(out), subtitle: caseLine(i) }],
+    });
   });
   /** The search screen, marked so that a reload of the app's page shows: a new document has no mark. */
   const toSearch = async () => {
@@ -88,14 +110,17 @@ test('no link form in server HTML takes the app away; web links open outside wit
   const faults: string[] = [];
   for (const [i, probe] of linkForms.entries()) {
     await page.getByTestId('fndApp-search-input').locator('input').fill(probe.word);
-    const row = page.getByTestId('fndApp-page').getByTestId('fndApp-result-item').filter({ hasText: caseLine(i) });
+    const row = page
+      .getByTestId('fndApp-page')
+      .getByTestId('fndApp-result-item')
+      .filter({ hasText: caseLine(i) });
     await row.waitFor();
     const before = (await opened()).length;
     await row.locator('[data-probe]').click();
     await page.waitForTimeout(300);
     const now = await opened();
     const stayed = await page.evaluate(() => document.documentElement.dataset.probeMark === '1');
-    if (await page.title() !== title) faults.push(`${probe.form}: a script ran`);
+    if ((await page.title()) !== title) faults.push(`${probe.form}: a script ran`);
     if (!stayed || !page.url().endsWith('#/app/fndapp')) {
       faults.push(`${probe.form}: the app's page moved to ${page.url()}`);
       // The session is gone with the page: start again for the next case.
@@ -106,7 +131,8 @@ test('no link form in server HTML takes the app away; web links open outside wit
     const fresh = now.slice(before);
     if (probe.opens) {
       if (fresh.length !== 1 || fresh[0].url !== out) faults.push(`${probe.form}: opened ${JSON.stringify(fresh)}`);
-      else if (fresh[0].opener || fresh[0].referrer !== '') faults.push(`${probe.form}: the outside page sees the app (${JSON.stringify(fresh[0])})`);
+      else if (fresh[0].opener || fresh[0].referrer !== '')
+        faults.push(`${probe.form}: the outside page sees the app (${JSON.stringify(fresh[0])})`);
     } else if (fresh.length > 0) {
       faults.push(`${probe.form}: opened ${JSON.stringify(fresh)}`);
     }
@@ -148,7 +174,9 @@ test('a sign-in without an answer says so, and from the overlay\'s cap on "Вх�
 test('a screen whose code cannot load says so, stays put, and opens on the next tap', async () => {
   const { page, errors } = await signedIn();
   let serverGone = true;
-  await page.route(/\/assets\/FndAppPage-[^/]*\.js$/, (route) => (serverGone ? route.abort('connectionrefused') : route.continue()));
+  await page.route(/\/assets\/FndAppPage-[^/]*\.js$/, (route) =>
+    serverGone ? route.abort('connectionrefused') : route.continue(),
+  );
   await page.getByTestId('menu-search-tab').click();
   await page.getByText(FAILURE_TOAST).waitFor();
   assert.match(page.url(), /#\/app\/main$/);

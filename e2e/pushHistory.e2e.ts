@@ -35,7 +35,9 @@ async function openHistory(page: Page) {
 
 const rows = (page: Page) => page.getByTestId('myPushHistory-item');
 const boldRows = (page: Page) =>
-  page.getByTestId('myPushHistory-description-text').evaluateAll((els) => els.filter((e) => getComputedStyle(e).fontWeight === '700').length);
+  page
+    .getByTestId('myPushHistory-description-text')
+    .evaluateAll((els) => els.filter((e) => getComputedStyle(e).fontWeight === '700').length);
 
 test('the bell opens the history: ten rows, the unread in bold, more on scroll; a tap opens the screen and marks it read', async () => {
   const { page, errors } = await signedInWithToken(app, 'demo');
@@ -54,14 +56,25 @@ test('the bell opens the history: ten rows, the unread in bold, more on scroll; 
   await toBottom();
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="myPushHistory-item"]').length === 25);
   await toBottom();
-  await page.getByTestId('myPushHistory-more').waitFor({ state: 'hidden' }).catch(() => undefined);
+  await page
+    .getByTestId('myPushHistory-more')
+    .waitFor({ state: 'hidden' })
+    .catch(() => undefined);
   await page.screenshot({ path: '/tmp/push-history-end.png' });
 
   // The second newest row is unread and names the shift schedules.
   await rows(page).nth(1).scrollIntoViewIfNeeded();
   await rows(page).nth(1).click();
   await arrivedAt(page, /\/myShedule$/);
-  assert.equal((await until(() => pushLog('demo'), (l) => l.unread === 2)).unread, 2);
+  assert.equal(
+    (
+      await until(
+        () => pushLog('demo'),
+        (l) => l.unread === 2,
+      )
+    ).unread,
+    2,
+  );
   await page.getByTestId('myShedule-back-button').click();
   await arrivedAt(page, /#\/app\/myPushHistory$/);
   await page.getByTestId('myPushHistory-item').first().waitFor();
@@ -90,7 +103,10 @@ test('the rating row opens the pop-up; the stars and "Да" reach the back end a
   await page.getByTestId('myPushHistory-rating-button').click();
   const popup = page.getByTestId('rating-popup-dialog');
   await popup.getByTestId('rating-title-text').waitFor();
-  assert.equal(await popup.getByTestId('rating-message-text').innerText(), 'Хотите ли Вы оценить данное обновление 2.8');
+  assert.equal(
+    await popup.getByTestId('rating-message-text').innerText(),
+    'Хотите ли Вы оценить данное обновление 2.8',
+  );
   assert.equal(await popup.locator('[aria-pressed="true"]').count(), 5);
   await popup.getByTestId('rating-star-4-button').click();
   assert.equal(await popup.locator('[aria-pressed="true"]').count(), 4);
@@ -99,8 +115,14 @@ test('the rating row opens the pop-up; the stars and "Да" reach the back end a
   await popup.getByTestId('rating-yes-button').click();
   await popup.getByTestId('rating-title-text').waitFor({ state: 'hidden' });
   await page.getByTestId('myPushHistory-rating-button').waitFor({ state: 'detached' });
-  const log = await until(() => pushLog('boss'), (l) => l.ratings.length > 0);
-  assert.deepEqual(log.ratings.map((r) => [r.p_rating, r.p_version, r.p_type_answ]), [['4', '2.8', 'R']]);
+  const log = await until(
+    () => pushLog('boss'),
+    (l) => l.ratings.length > 0,
+  );
+  assert.deepEqual(
+    log.ratings.map((r) => [r.p_rating, r.p_version, r.p_type_answ]),
+    [['4', '2.8', 'R']],
+  );
   assert.deepEqual(errors, []);
 });
 
@@ -110,9 +132,18 @@ test('"Позже" keeps the rating row in normal weight', async () => {
   await page.getByTestId('myPushHistory-rating-button').click();
   await page.getByTestId('rating-later-button').click();
   await page.getByTestId('rating-title-text').waitFor({ state: 'hidden' });
-  assert.equal(await page.getByTestId('myPushHistory-rating-text').evaluate((e) => getComputedStyle(e).fontWeight), '400');
-  const log = await until(() => pushLog('boss'), (l) => l.ratings.length > 0);
-  assert.deepEqual(log.ratings.map((r) => r.p_type_answ), ['L']);
+  assert.equal(
+    await page.getByTestId('myPushHistory-rating-text').evaluate((e) => getComputedStyle(e).fontWeight),
+    '400',
+  );
+  const log = await until(
+    () => pushLog('boss'),
+    (l) => l.ratings.length > 0,
+  );
+  assert.deepEqual(
+    log.ratings.map((r) => r.p_type_answ),
+    ['L'],
+  );
 });
 
 test('a notification arriving on the phone shows its text in the pop-up, markup as plain text', async () => {
@@ -172,13 +203,20 @@ test('an accident link before the sign-in opens its document right after it; a m
   await page.waitForFunction(() => window.kelvaskStandin.platform.called('files', 'open').length === 1);
   assert.match((await downloads(page))[0], /\/i\/kelvask\/files\/ns\/ns_1207\.pdf$/);
   // The sign-in registered the phone's push token.
-  const log = await until(() => pushLog('demo'), (l) => l.tokens.length > 0);
-  assert.deepEqual(log.tokens, [{ person_id: 10201, p_device_id: 'standin-phone', p_firebase_token: 'fake-push-token', p_platform: 'Android' }]);
+  const log = await until(
+    () => pushLog('demo'),
+    (l) => l.tokens.length > 0,
+  );
+  assert.deepEqual(log.tokens, [
+    { person_id: 10201, p_device_id: 'standin-phone', p_firebase_token: 'fake-push-token', p_platform: 'Android' },
+  ]);
 
   // Signed in now: an unknown accident says so; a malformed id asks nothing.
   await page.evaluate(() => window.kelvaskStandin.platform.openLink('kelvask://ns?p=4040'));
   await page.waitForFunction(() =>
-    window.kelvaskStandin.platform.called('toast', 'show').some((args) => args[0] === 'Информация о несчастном случае не найдена'),
+    window.kelvaskStandin.platform
+      .called('toast', 'show')
+      .some((args) => args[0] === 'Информация о несчастном случае не найдена'),
   );
   await page.evaluate(() => window.kelvaskStandin.platform.openLink('kelvask://ns?p=1311"><script>'));
   await page.waitForTimeout(300);

@@ -44,7 +44,9 @@ test('own data from the tab bar, the assignments, the position and its codes, th
 
   await goTo(page, 'app.acclist');
   await arrivedAt(page, /#\/app\/acc_list$/);
-  await shown(page, 'acclist').getByText('Список согласий работника, внесенных в учетную систему предприятия').waitFor();
+  await shown(page, 'acclist')
+    .getByText('Список согласий работника, внесенных в учетную систему предприятия')
+    .waitFor();
   assert.equal(await shown(page, 'acclist').getByTestId('acclist-consent').count(), 2);
   await look(page, 'acclist', 'records-acclist');
   assert.deepEqual(errors, []);
@@ -106,7 +108,9 @@ test('productivity for a month, equipment with its detail, information resources
   await page.getByRole('heading', { name: 'Закрепленная техника' }).click();
   await arrivedAt(page, /#\/app\/EmpMenu\/myItemInfo$/);
   await look(page, 'myItemInfo', 'records-equipment');
-  await shown(page, 'myItemInfo').getByRole('button', { name: /Радиостанция/ }).click();
+  await shown(page, 'myItemInfo')
+    .getByRole('button', { name: /Радиостанция/ })
+    .click();
   await arrivedAt(page, /#\/app\/EmpMenu\/myItemInfo\/INV-8120$/);
   await shown(page, 'myItemInfo-detail').getByText('01.09.2023').waitFor();
   await look(page, 'myItemInfo-detail', 'records-equipment-detail');
@@ -133,7 +137,9 @@ test('an employee without awards sees the heading alone; an empty list says so',
 
 test('the job instruction: the file opens outside a phone, and the online viewer gets the whole address', async () => {
   const { page, context, errors } = await signedInWithToken(app);
-  await context.route('https://docs.google.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>viewer</title>' }));
+  await context.route('https://docs.google.com/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>viewer</title>' }),
+  );
   await goTo(page, 'app.EmpMenu');
   await page.getByRole('heading', { name: 'Должностная инструкция' }).click();
   await arrivedAt(page, /#\/app\/EmpMenu\/proffInstr$/);
@@ -143,7 +149,9 @@ test('the job instruction: the file opens outside a phone, and the online viewer
   await look(page, 'myInstr', 'instructions-own');
 
   // A desktop browser has no download service: the document opens in a window of its own.
-  const document = context.waitForEvent('response', (r) => /HR_MOBILE_DOC\?p_pos_id=3101&p_name=di_3101\.pdf$/.test(r.url()));
+  const document = context.waitForEvent('response', (r) =>
+    /HR_MOBILE_DOC\?p_pos_id=3101&p_name=di_3101\.pdf$/.test(r.url()),
+  );
   await instr.getByTestId('myInstr-own-file-button').click();
   const served = await document;
   assert.equal(served.status(), 200);
@@ -201,7 +209,12 @@ test("the manager: staff counts, a filter, one person's month", async () => {
   assert.equal(await staff.getByTestId('staffSkd-row').count(), 1);
   await look(page, 'skdstaff', 'discipline-staff-filtered');
   await staff.getByTestId('skd-search-close-button').click();
-  await page.waitForFunction((n) => document.querySelectorAll('[data-testid="skdstaff-page"]:not(.ion-page-hidden) [data-testid="staffSkd-row"]').length === n, count);
+  await page.waitForFunction(
+    (n) =>
+      document.querySelectorAll('[data-testid="skdstaff-page"]:not(.ion-page-hidden) [data-testid="staffSkd-row"]')
+        .length === n,
+    count,
+  );
 
   await staff.getByTestId('staffSkd-row').filter({ hasText: 'Иванов' }).click();
   await arrivedAt(page, /#\/app\/skdPersonBreach$/);

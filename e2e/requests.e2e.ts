@@ -8,7 +8,9 @@ const app = useTestApp();
 /** Serious and critical accessibility findings inside one screen. */
 async function axeFindings(page: Page, screen: string): Promise<string[]> {
   const result = await new AxeBuilder({ page }).include(`[data-testid="${screen}-page"]`).analyze();
-  return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.help}`);
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.help}`);
 }
 
 /** The HR office at work on one of an employee's requests. */
@@ -31,17 +33,24 @@ async function requestMenu() {
   const opened = await app.signedIn('demo');
   const { page } = opened;
   await page.locator('[data-testid="main-section-item"]').filter({ hasText: 'Личный кабинет' }).click();
-  await page.getByTestId('EmpMenu-row-item').filter({ has: page.getByRole('heading', { name: 'Заявки', exact: true }) }).click();
+  await page
+    .getByTestId('EmpMenu-row-item')
+    .filter({ has: page.getByRole('heading', { name: 'Заявки', exact: true }) })
+    .click();
   await arrivedAt(page, /#\/app\/EmpMenu\/myRequest$/);
   return opened;
 }
 
 async function openRow(page: Page, heading: string, address: RegExp) {
-  await page.getByTestId('request-row-item').filter({ has: page.getByRole('heading', { name: heading, exact: true }) }).click();
+  await page
+    .getByTestId('request-row-item')
+    .filter({ has: page.getByRole('heading', { name: heading, exact: true }) })
+    .click();
   await arrivedAt(page, address);
 }
 
-const footer = async (page: Page, t: string) => (await page.getByTestId(`${t}-footer-button`).allTextContents()).map((s) => s.trim());
+const footer = async (page: Page, t: string) =>
+  (await page.getByTestId(`${t}-footer-button`).allTextContents()).map((s) => s.trim());
 
 async function closeAlert(page: Page, header: string): Promise<string> {
   const alert = page.locator('ion-alert').filter({ hasText: header });
@@ -57,7 +66,10 @@ async function pickDay(page: Page, t: string, field: 'from' | 'to', day: number)
   await page.getByTestId(`${t}-${field}-button`).click();
   const modal = page.getByTestId(`${t}-day-modal`);
   await modal.getByText('Выберите день').waitFor();
-  await modal.locator(`ion-datetime .calendar-month:not([aria-hidden="true"]) button[data-day="${day}"]`).first().click();
+  await modal
+    .locator(`ion-datetime .calendar-month:not([aria-hidden="true"]) button[data-day="${day}"]`)
+    .first()
+    .click();
   await page.screenshot({ path: 'e2e/screenshots/requests-day-picker.png' });
   await modal.getByTestId(`${t}-day-choose-button`).click();
   await modal.waitFor({ state: 'hidden' });
@@ -67,15 +79,25 @@ test('the requests menu lists the kinds of request, with the health rows last', 
   const { page, errors } = await requestMenu();
   const headings = await page.getByTestId('request-row-item').locator('h2').allInnerTexts();
   assert.deepEqual(headings, [
-    'Заявка на отпуск', 'Пропуск', 'Справка с места работы', 'Копия трудовой книжки', 'Копия трудового договора',
-    'Справка 2НДФЛ', 'Справка о доходах', 'Заявка на получение СИЗ', 'Запись на прием к врачу',
+    'Заявка на отпуск',
+    'Пропуск',
+    'Справка с места работы',
+    'Копия трудовой книжки',
+    'Копия трудового договора',
+    'Справка 2НДФЛ',
+    'Справка о доходах',
+    'Заявка на получение СИЗ',
+    'Запись на прием к врачу',
   ]);
   assert.equal(await page.evaluate(() => window.kelvaskStandin.root.status), 1);
   await page.screenshot({ path: 'e2e/screenshots/requests-menu.png' });
   assert.deepEqual(await axeFindings(page, 'request'), []);
 
   // The health rows lead to their screens, still placeholders here.
-  for (const [heading, address] of [['Заявка на получение СИЗ', /mySizZayavkaStatus$/], ['Запись на прием к врачу', /newMedReq/]] as const) {
+  for (const [heading, address] of [
+    ['Заявка на получение СИЗ', /mySizZayavkaStatus$/],
+    ['Запись на прием к врачу', /newMedReq/],
+  ] as const) {
     await openRow(page, heading, address);
     await page.getByTestId('notReady-message-text').waitFor();
     await page.goBack();
@@ -127,12 +149,18 @@ test('a 2-NDFL request is filed, withdrawn through the back end, filed again, ma
   await closeAlert(page, 'Не указан период справки');
   await page.getByTestId('ndfl-years-input').locator('input').fill('2025');
   await page.getByTestId('ndfl-office-select').click();
-  await page.locator('ion-action-sheet').getByRole('radio', { name: /Левобережному/ }).click();
+  await page
+    .locator('ion-action-sheet')
+    .getByRole('radio', { name: /Левобережному/ })
+    .click();
   await page.screenshot({ path: 'e2e/screenshots/requests-ndfl-form.png' });
   await page.getByTestId('ndfl-footer-button').click();
   await page.getByText('ИНФОРМАЦИЯ О ЗАЯВКЕ').waitFor();
   assert.deepEqual(await footer(page, 'ndfl'), ['Получено', 'Отменить заявку']);
-  assert.match(await page.getByTestId('ndfl-info-item').filter({ hasText: 'Место требования' }).innerText(), /Левобережному/);
+  assert.match(
+    await page.getByTestId('ndfl-info-item').filter({ hasText: 'Место требования' }).innerText(),
+    /Левобережному/,
+  );
   await page.screenshot({ path: 'e2e/screenshots/requests-ndfl-filed.png' });
 
   // "Отменить заявку" in state "E" goes through the send step: the back end withdraws it.
@@ -198,7 +226,10 @@ test('a camp voucher is filed, listed and shown in detail', async () => {
   await camps.first().click();
   assert.equal(await page.getByTestId('dookReq-shift-button').count(), 4);
   await page.getByTestId('dookReq-shift-button').nth(1).click();
-  assert.match(await page.getByTestId('dookReq-send-text').innerText(), /"Иванова Мария Сергеевна" в ДООЦ «Прибрежный» на 2 смену/);
+  assert.match(
+    await page.getByTestId('dookReq-send-text').innerText(),
+    /"Иванова Мария Сергеевна" в ДООЦ «Прибрежный» на 2 смену/,
+  );
   await page.screenshot({ path: 'e2e/screenshots/camp-request.png' });
   assert.deepEqual(await axeFindings(page, 'dookReq'), []);
   await page.getByTestId('dookReq-send-button').click();
@@ -215,7 +246,10 @@ test('a camp voucher is filed, listed and shown in detail', async () => {
   await row.first().click();
   await arrivedAt(page, /#\/app\/dookReqInfo$/);
   const texts = await page.getByTestId('dookReqInfo-row-item').allInnerTexts();
-  assert.ok(texts.some((t) => /Смена\s+2/.test(t)), texts.join(' | '));
+  assert.ok(
+    texts.some((t) => /Смена\s+2/.test(t)),
+    texts.join(' | '),
+  );
   await page.screenshot({ path: 'e2e/screenshots/camp-detail.png' });
   assert.deepEqual(await axeFindings(page, 'dookReqInfo'), []);
 

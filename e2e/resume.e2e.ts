@@ -19,7 +19,8 @@ async function pick(page: Page, resume: Locator, code: string, entry: string) {
   await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
 }
 
-const type = (resume: Locator, code: string, text: string) => resume.getByTestId(`myResume-field-${code}-input`).locator('input, textarea').fill(text);
+const type = (resume: Locator, code: string, text: string) =>
+  resume.getByTestId(`myResume-field-${code}-input`).locator('input, textarea').fill(text);
 
 /** A tiny PNG (one red pixel). */
 const PNG = Buffer.from(
@@ -48,7 +49,11 @@ test('the own résumé: a switch adds a group, a list shows its dependant, a pic
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="myResume-group-EDUCATION"]').length === 2);
   await resume.getByTestId('myResume-group-RELOCATION-toggle').click();
   await resume.getByTestId('myResume-field-RELOC_CITY').waitFor();
-  await resume.getByTestId('myResume-group-EDUCATION').first().getByTestId('myResume-group-EDUCATION-remove-button').click();
+  await resume
+    .getByTestId('myResume-group-EDUCATION')
+    .first()
+    .getByTestId('myResume-group-EDUCATION-remove-button')
+    .click();
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="myResume-group-EDUCATION"]').length === 1);
   await resume.getByTestId('myResume-block-CAREER').scrollIntoViewIfNeeded();
   await look(page, 'career');
@@ -61,7 +66,9 @@ test('the own résumé: a switch adds a group, a list shows its dependant, a pic
   await pick(page, resume, 'DISTRICT', 'Заводской');
 
   // A picture: uploaded, previewed from "ShowPreview".
-  await resume.getByTestId('myResume-field-PHOTO-file').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+  await resume
+    .getByTestId('myResume-field-PHOTO-file')
+    .setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
   const preview = resume.getByTestId('myResume-field-PHOTO-preview');
   await preview.waitFor();
   assert.match((await preview.getAttribute('src')) ?? '', /\/api\/Upload\/ShowPreview\?id=[0-9a-f]+$/);
@@ -87,7 +94,10 @@ test('the own résumé: a switch adds a group, a list shows its dependant, a pic
   await noViolations(page, '[data-testid="myResume-errors-dialog"]');
   await errorsDialog.getByTestId('myResume-errors-ok-button').click();
   await errorsDialog.waitFor({ state: 'hidden' });
-  assert.equal(await resume.getByTestId('myResume-field-PHONE').getAttribute('class'), 'resume-field resume-field-error');
+  assert.equal(
+    await resume.getByTestId('myResume-field-PHONE').getAttribute('class'),
+    'resume-field resume-field-error',
+  );
   assert.equal(await resume.getByTestId('myResume-field-PHONE-input').locator('input').inputValue(), '12345');
   await resume.getByTestId('myResume-field-PHONE').scrollIntoViewIfNeeded();
   await look(page, 'marked');
@@ -115,7 +125,10 @@ test('the own résumé: a switch adds a group, a list shows its dependant, a pic
   const again = shown(page);
   await again.getByTestId('myResume-group-LICENSE').waitFor();
   assert.equal(await again.getByTestId('myResume-field-PHONE-input').locator('input').inputValue(), '+79001234567');
-  assert.equal(await again.getByTestId('myResume-field-LICENSE_NUM-input').locator('textarea').inputValue(), '12 34 567890');
+  assert.equal(
+    await again.getByTestId('myResume-field-LICENSE_NUM-input').locator('textarea').inputValue(),
+    '12 34 567890',
+  );
   await again.getByTestId('myResume-field-DISTRICT').waitFor();
   await again.getByTestId('myResume-field-PHOTO-preview').waitFor();
   await look(page, 'reopened');
@@ -132,7 +145,10 @@ test('answering a vacancy: the footer offers the answer, and an unchanged form i
   await resume.getByTestId('myResume-save-button').click();
   await page.getByTestId('myResume-errors-text').getByText('Поле Мобильный телефон - Должно быть заполнено').waitFor();
   await resume.getByTestId('myResume-block-CAREER').scrollIntoViewIfNeeded();
-  assert.equal(await resume.getByTestId('myResume-block-CAREER-toggle').evaluate((t) => (t as HTMLInputElement).disabled), true);
+  assert.equal(
+    await resume.getByTestId('myResume-block-CAREER-toggle').evaluate((t) => (t as HTMLInputElement).disabled),
+    true,
+  );
   assert.deepEqual(errors, []);
 });
 
@@ -145,7 +161,10 @@ test('a vacancy answered from its page: the form opens for it, a bad field first
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="Vacation-vacancy-item"]').length === 1);
   await list.getByTestId('Vacation-vacancy-item').first().click();
   await arrivedAt(page, /#\/app\/myNews\/vacation\/4101$/);
-  await page.locator('[data-testid="Vacation_detail-page"]:not(.ion-page-hidden)').getByTestId('Vacation_detail-answer-button').click();
+  await page
+    .locator('[data-testid="Vacation_detail-page"]:not(.ion-page-hidden)')
+    .getByTestId('Vacation_detail-answer-button')
+    .click();
   await arrivedAt(page, /#\/app\/myResume\/4101$/);
 
   const resume = shown(page);
@@ -171,7 +190,10 @@ test('a vacancy answered from its page: the form opens for it, a bad field first
   await thanks.getByText('Спасибо, что заполнили резюме!').waitFor();
   await thanks.getByRole('button', { name: 'Ок' }).click();
   await arrivedAt(page, /#\/app\/myNews\/vacation\/4101$/);
-  await page.locator('[data-testid="Vacation_detail-page"]:not(.ion-page-hidden)').getByTestId('Vacation_detail-thanks-text').waitFor();
+  await page
+    .locator('[data-testid="Vacation_detail-page"]:not(.ion-page-hidden)')
+    .getByTestId('Vacation_detail-thanks-text')
+    .waitFor();
 
   await goTo(page, 'app.VacationPers', {});
   await arrivedAt(page, /#\/app\/myNews\/vacationPers$/);

@@ -8,7 +8,10 @@ test('the schedules: own brigade, switch brigade and month, star a schedule, fav
   const { page, errors } = await app.signedIn('demo');
   await page.waitForFunction(() => Boolean(window.kelvaskStandin.root.token));
   await page.evaluate(() => window.kelvaskStandin.nav.go('app.EmpMenu'));
-  await page.getByTestId('EmpMenu-row-item').filter({ has: page.getByRole('heading', { name: 'Графики', exact: true }) }).click();
+  await page
+    .getByTestId('EmpMenu-row-item')
+    .filter({ has: page.getByRole('heading', { name: 'Графики', exact: true }) })
+    .click();
   await arrivedAt(page, /#\/app\/myShedule$/);
   const shed = page.getByTestId('myShedule-page');
   const title = () => page.evaluate(() => window.kelvaskStandin.root.ShiftTitleTop);
@@ -18,7 +21,10 @@ test('the schedules: own brigade, switch brigade and month, star a schedule, fav
   await page.getByTestId('app-loading-overlay').waitFor({ state: 'detached' });
   await page.screenshot({ path: 'e2e/screenshots/schedules-calendar.png', fullPage: true });
   const scan = await new AxeBuilder({ page }).include('[data-testid="myShedule-page"]').analyze();
-  assert.deepEqual(scan.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`), []);
+  assert.deepEqual(
+    scan.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+    [],
+  );
 
   await page.getByTestId('myShedule-brigade-select').locator('select').selectOption({ label: '1' });
   await page.waitForFunction(() => window.kelvaskStandin.root.ShiftTitleTop.includes('бригада 1'));
@@ -41,14 +47,19 @@ test('the schedules: own brigade, switch brigade and month, star a schedule, fav
   await page.screenshot({ path: 'e2e/screenshots/schedules-table.png' });
 
   // Another schedule, starred; then favourites only shows it beside the own one.
-  await page.getByTestId('myShedule-schedule-select').locator('select').selectOption({ label: 'График № 3: 3 бригады по 8 часов' });
+  await page
+    .getByTestId('myShedule-schedule-select')
+    .locator('select')
+    .selectOption({ label: 'График № 3: 3 бригады по 8 часов' });
   await page.getByTestId('myShedule-like-button').filter({ hasText: 'Добавить в избранное' }).waitFor();
   await page.getByTestId('myShedule-like-button').click();
   await page.getByText('График добавлен в избраное').waitFor();
   await page.getByTestId('myShedule-like-button').filter({ hasText: 'В избранном' }).waitFor();
 
   await page.getByTestId('myShedule-favourites-toggle').click();
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid="myShedule-schedule-select"] option').length === 2);
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="myShedule-schedule-select"] option').length === 2,
+  );
   assert.deepEqual(await page.getByTestId('myShedule-schedule-select').locator('option').allInnerTexts(), [
     'График № 2: 4 бригады по 12 часов',
     'График № 3: 3 бригады по 8 часов',

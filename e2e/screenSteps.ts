@@ -17,7 +17,10 @@ export async function goTo(page: Page, state: string, params?: Record<string, st
 
 export async function noViolations(page: Page, selector: string) {
   const scan = await new AxeBuilder({ page }).include(selector).analyze();
-  assert.deepEqual(scan.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`), []);
+  assert.deepEqual(
+    scan.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+    [],
+  );
 }
 
 export const settled = (page: Page) => page.getByTestId('app-loading-overlay').waitFor({ state: 'detached' });

@@ -38,13 +38,24 @@ test('a word found opens its screen; Back shows the search as it was', async () 
   await page.waitForURL(/#\/app\/fndapp$/);
   await search(page, 'отпуск');
   await results(page).first().waitFor();
-  assert.deepEqual(await results(page).locator('.link-row-heading').allInnerTexts(), ['Очередной отпуск', 'Заявка на отпуск', 'Как перенести отпуск?']);
+  assert.deepEqual(await results(page).locator('.link-row-heading').allInnerTexts(), [
+    'Очередной отпуск',
+    'Заявка на отпуск',
+    'Как перенести отпуск?',
+  ]);
   // The server's marks show as the yellow highlight of the word found, and nothing else of them.
-  assert.deepEqual(await results(page).locator('.link-row-heading span.yellow').allInnerTexts(), ['отпуск', 'отпуск', 'отпуск']);
+  assert.deepEqual(await results(page).locator('.link-row-heading span.yellow').allInnerTexts(), [
+    'отпуск',
+    'отпуск',
+    'отпуск',
+  ]);
   await page.getByTestId('app-loading-overlay').waitFor({ state: 'detached' });
   await page.screenshot({ path: 'e2e/screenshots/search-results.png' });
   const scan = await new AxeBuilder({ page }).include('[data-testid="fndApp-page"]').analyze();
-  assert.deepEqual(scan.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`), []);
+  assert.deepEqual(
+    scan.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+    [],
+  );
 
   await results(page).filter({ hasText: 'Как перенести' }).click();
   await arrivedAt(page, /#\/app\/faqList\/12$/);
@@ -82,7 +93,10 @@ test('visited screens appear in the recent list, newest first, and open from the
   await page.getByTestId('menu-search-tab').click();
   await page.getByTestId('fndApp-favorites-button').click();
   await page.waitForURL(/#\/app\/favorites$/);
-  await page.getByTestId('fav-hint-item').getByText('Здесь будут отображены последние разделы посещенные Вами').waitFor();
+  await page
+    .getByTestId('fav-hint-item')
+    .getByText('Здесь будут отображены последние разделы посещенные Вами')
+    .waitFor();
   await page.goBack();
   await recordVisit(page, 'app.myTabul', 'Расчетный листок');
   await recordVisit(page, 'app.myShedule', 'Графики работ');

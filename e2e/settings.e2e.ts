@@ -6,7 +6,10 @@ import { noViolations, signedInWithToken } from './screenSteps';
 const app = useTestApp();
 
 /** A small PNG: one blue pixel. */
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 function dialog(page: Page): Locator {
   return page.getByTestId('options-dialog-modal');
@@ -40,7 +43,16 @@ async function answerAlert(page: Page, text: string, button: string): Promise<vo
 test('the settings open from the side menu, and a switched option is there again after a new sign-in', async () => {
   const { page, errors } = await signedInWithToken(app);
   await openSettings(page);
-  for (const text of ['Аватар', 'Уведомления', 'Электронная почта', 'Производительность', 'Уведомления о готовности расчетного листа', 'Дописывать +70000', '(При следующем запуске)', 'Информация о версии']) {
+  for (const text of [
+    'Аватар',
+    'Уведомления',
+    'Электронная почта',
+    'Производительность',
+    'Уведомления о готовности расчетного листа',
+    'Дописывать +70000',
+    '(При следующем запуске)',
+    'Информация о версии',
+  ]) {
     await dialog(page).getByText(text, { exact: true }).first().waitFor();
   }
   // No fingerprint in a desktop browser.
@@ -56,8 +68,12 @@ test('the settings open from the side menu, and a switched option is there again
 
   // The fingerprint section shows on a device that has a fingerprint reader.
   await page.evaluate(() => (window.kelvaskStandin.root.IsTouch = 'Y'));
-  await dialog(page).getByText('Только для данного устройства. Настройка снимается при переустановке приложения.').waitFor();
-  await dialog(page).locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+  await dialog(page)
+    .getByText('Только для данного устройства. Настройка снимается при переустановке приложения.')
+    .waitFor();
+  await dialog(page)
+    .locator('ion-content')
+    .evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
   await page.screenshot({ path: '/tmp/settings-dialog-bottom.png' });
   await page.evaluate(() => (window.kelvaskStandin.root.IsTouch = 'N'));
 

@@ -16,16 +16,22 @@ async function atSignIn() {
 
 /** The root screen's values that a test looks at. */
 function rootValues(page: Page, names: string[]): Promise<Root> {
-  return page.evaluate(
-    (keys) => {
-      const { root } = window.kelvaskStandin;
-      return Object.fromEntries(keys.map((k) => [k, Reflect.get(root, k) ?? null]));
-    },
-    names,
-  );
+  return page.evaluate((keys) => {
+    const { root } = window.kelvaskStandin;
+    return Object.fromEntries(keys.map((k) => [k, Reflect.get(root, k) ?? null]));
+  }, names);
 }
 
-const ENTITLEMENTS = ['person_id', 'positionId', 'is_boss', 'boss_request', 'show_naumen', 'siz_info', 'productiv_cnt', 'sub_pos'];
+const ENTITLEMENTS = [
+  'person_id',
+  'positionId',
+  'is_boss',
+  'boss_request',
+  'show_naumen',
+  'siz_info',
+  'productiv_cnt',
+  'sub_pos',
+];
 
 test('a desktop sign-in as demo closes the dialog on the main screen; the dialog passes an accessibility scan', async () => {
   const { page, errors } = await atSignIn();
@@ -33,7 +39,9 @@ test('a desktop sign-in as demo closes the dialog on the main screen; the dialog
   await page.screenshot({ path: 'e2e/screenshots/signIn-password-dialog.png' });
   const findings = await new AxeBuilder({ page }).include('[data-testid="login2-dialog-modal"]').analyze();
   assert.deepEqual(
-    findings.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.help}`),
+    findings.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.help}`),
     [],
   );
 
@@ -69,7 +77,9 @@ test('the access link opens the "Инструкция" pop-up over the dialog, a
   await page.getByTestId('login2-access-link').click();
   const popup = page.getByTestId('instruction-popup-dialog');
   await popup.getByText('Инструкция').waitFor();
-  await popup.getByText('5. По карте Кельваск+ или пропуску нового образца (для устройств имеющих модуль NFC)').waitFor();
+  await popup
+    .getByText('5. По карте Кельваск+ или пропуску нового образца (для устройств имеющих модуль NFC)')
+    .waitFor();
   assert.equal(await popup.locator('b').innerText(), '"Мобильное приложение работника ПАО "Кельваск"');
   await page.screenshot({ path: 'e2e/screenshots/signIn-instruction.png' });
   await page.getByTestId('instruction-close-button').click();
@@ -90,7 +100,9 @@ test('a dead session brings back the main screen and the dialog; the next employ
   await app.revoke('demo');
   await page.evaluate(() => {
     const { root, services } = window.kelvaskStandin;
-    void services.mHttpGet.getdata(`${root.appStr2}.bookmarks_list?p_token=${root.token}&p_person_id=${root.person_id}`).catch(() => undefined);
+    void services.mHttpGet
+      .getdata(`${root.appStr2}.bookmarks_list?p_token=${root.token}&p_person_id=${root.person_id}`)
+      .catch(() => undefined);
   });
   await page.waitForURL(/#\/app\/main$/);
   await page.getByText('Повторите вход в приложение').waitFor();
@@ -103,7 +115,14 @@ test('a dead session brings back the main screen and the dialog; the next employ
   await page.waitForFunction(() => window.kelvaskStandin.root.is_boss === 'Y');
   await page.waitForFunction((before) => window.kelvaskStandin.root.userImgr !== before, demo.userImgr);
   assert.deepEqual(await rootValues(page, ENTITLEMENTS), {
-    person_id: 10101, positionId: 3001, is_boss: 'Y', boss_request: 'Y', show_naumen: 'Y', siz_info: 'Y', productiv_cnt: 0, sub_pos: 'y',
+    person_id: 10101,
+    positionId: 3001,
+    is_boss: 'Y',
+    boss_request: 'Y',
+    show_naumen: 'Y',
+    siz_info: 'Y',
+    productiv_cnt: 0,
+    sub_pos: 'y',
   });
   assert.deepEqual(errors, []);
 });

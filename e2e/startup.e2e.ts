@@ -33,7 +33,15 @@ test('the start bundle defines only the elements the first screen draws; inputs,
   const code = await (await page.request.get(new URL(entry, origin).href)).text();
   // Each Ionic element is registered with its metadata: [flags,"ion-<tag>",{members...
   const defined = new Set([...code.matchAll(/\[\d+,"(ion-[a-z-]+)",\{/g)].map((m) => m[1]));
-  assert.ok(defined.has('ion-item'), 'the rows\' element is not found: the pattern no longer matches the build');
-  const inStart = ['ion-input', 'ion-toast', 'ion-alert', 'ion-toggle', 'ion-reorder-group', 'ion-searchbar', 'ion-footer'].filter((tag) => defined.has(tag));
+  assert.ok(defined.has('ion-item'), "the rows' element is not found: the pattern no longer matches the build");
+  const inStart = [
+    'ion-input',
+    'ion-toast',
+    'ion-alert',
+    'ion-toggle',
+    'ion-reorder-group',
+    'ion-searchbar',
+    'ion-footer',
+  ].filter((tag) => defined.has(tag));
   assert.deepEqual(inStart, []);
 });

@@ -14,18 +14,27 @@ async function boss() {
 }
 
 async function openRow(page: Page, title: string) {
-  await page.getByTestId('subStaffMenu-row-item').filter({ has: page.getByRole('heading', { name: title }) }).click();
+  await page
+    .getByTestId('subStaffMenu-row-item')
+    .filter({ has: page.getByRole('heading', { name: title }) })
+    .click();
 }
 
 async function noViolations(page: Page, selector: string) {
   const scan = await new AxeBuilder({ page }).include(selector).analyze();
-  assert.deepEqual(scan.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`), []);
+  assert.deepEqual(
+    scan.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+    [],
+  );
 }
 
 const count = (page: Page, testid: string) => page.getByTestId(testid).count();
 
 async function countIs(page: Page, testid: string, n: number) {
-  await page.waitForFunction(([t, c]) => document.querySelectorAll(`[data-testid="${t}"]`).length === c, [testid, n] as const);
+  await page.waitForFunction(([t, c]) => document.querySelectorAll(`[data-testid="${t}"]`).length === c, [
+    testid,
+    n,
+  ] as const);
 }
 
 const settled = (page: Page) => page.getByTestId('app-loading-overlay').waitFor({ state: 'detached' });
@@ -45,9 +54,13 @@ test('the leave chart: rows on scroll, a search, the plans and back, each view k
   await noViolations(page, '[data-testid="leavePSelector-page"]');
 
   // Scrolling to the end adds six more.
-  await page.locator('[data-testid="leavePSelector-page"] ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+  await page
+    .locator('[data-testid="leavePSelector-page"] ion-content')
+    .evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
   await countIs(page, fact, 12);
-  await page.locator('[data-testid="leavePSelector-page"] ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+  await page
+    .locator('[data-testid="leavePSelector-page"] ion-content')
+    .evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
   await countIs(page, fact, 18);
 
   // A month picked in the chart: February 2027, 28 days.
@@ -55,7 +68,9 @@ test('the leave chart: rows on scroll, a search, the plans and back, each view k
   await page.getByRole('dialog', { name: 'Выберите месяц' }).waitFor();
   await page.getByRole('button', { name: '2027' }).click();
   await page.getByTestId('leavePSelector-month-option').filter({ hasText: 'Фев' }).click();
-  await page.waitForFunction(() => document.querySelector('[data-testid="leavePSelector-month-button"]')?.textContent?.trim() === 'февраль 2027');
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="leavePSelector-month-button"]')?.textContent?.trim() === 'февраль 2027',
+  );
   await countIs(page, fact, 6);
   assert.equal(await page.getByTestId(fact).first().locator('.day-cell').count(), 28);
 
@@ -71,7 +86,10 @@ test('the leave chart: rows on scroll, a search, the plans and back, each view k
   await countIs(page, 'leavePSelector-plan-person-item', 1);
   await page.getByTestId('leavePSelector-search-close-button').click();
   await countIs(page, 'leavePSelector-plan-person-item', 11);
-  assert.match(await page.getByTestId('leavePSelector-plan-person-item').first().innerText(), /Январь 2027 \(14 дн\.\)/);
+  assert.match(
+    await page.getByTestId('leavePSelector-plan-person-item').first().innerText(),
+    /Январь 2027 \(14 дн\.\)/,
+  );
   await page.screenshot({ path: 'e2e/screenshots/team-leave-plans.png' });
   await noViolations(page, '[data-testid="leavePSelector-page"]');
   await page.getByTestId('leavePSelector-view-0-button').click();
@@ -94,7 +112,9 @@ test('the chart of 25 people over a month draws without a long task over 200 ms 
   await page.evaluate(() => {
     const w = window as unknown as { teamLongTasks: number[] };
     w.teamLongTasks = [];
-    new PerformanceObserver((list) => w.teamLongTasks.push(...list.getEntries().map((e) => e.duration))).observe({ type: 'longtask' });
+    new PerformanceObserver((list) => w.teamLongTasks.push(...list.getEntries().map((e) => e.duration))).observe({
+      type: 'longtask',
+    });
   });
   await openRow(page, 'Отпуска подчиненных');
   await countIs(page, 'leavePSelector-fact-person-item', 6);
@@ -111,7 +131,9 @@ test('the chart of 25 people over a month draws without a long task over 200 ms 
       (window as unknown as { teamLongTasks: number[] }).teamLongTasks = [];
     });
     await search.fill('.12.2026');
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="leavePSelector-fact-person-item"]').length >= 25);
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="leavePSelector-fact-person-item"]').length >= 25,
+    );
     await page.waitForTimeout(500);
     const tasks = await page.evaluate(() => (window as unknown as { teamLongTasks: number[] }).teamLongTasks);
     if (!best || Math.max(0, ...tasks) < Math.max(0, ...best)) best = tasks;
@@ -120,7 +142,10 @@ test('the chart of 25 people over a month draws without a long task over 200 ms 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const tasks = best ?? [];
   console.log(`team chart long tasks at 4x: ${JSON.stringify(tasks.map(Math.round))}`);
-  assert.ok(tasks.every((ms) => ms <= 200), `long tasks: ${tasks.join(', ')}`);
+  assert.ok(
+    tasks.every((ms) => ms <= 200),
+    `long tasks: ${tasks.join(', ')}`,
+  );
 });
 
 test('birthdays, temporary moves and staff positions with a search and an instruction opened', async () => {

@@ -14,8 +14,14 @@ async function look(page: Page, testid: string, shot: string) {
 }
 
 async function openFromMenu(page: Page) {
-  await page.locator('[data-testid^="main-"][data-testid$="-item"]').filter({ has: page.getByRole('heading', { name: 'Полезная информация', exact: true }) }).click();
-  await page.getByTestId('myLinks-row-item').filter({ has: page.getByRole('heading', { name: 'Вакансии', exact: true }) }).click();
+  await page
+    .locator('[data-testid^="main-"][data-testid$="-item"]')
+    .filter({ has: page.getByRole('heading', { name: 'Полезная информация', exact: true }) })
+    .click();
+  await page
+    .getByTestId('myLinks-row-item')
+    .filter({ has: page.getByRole('heading', { name: 'Вакансии', exact: true }) })
+    .click();
   await arrivedAt(page, /#\/app\/myNews\/vacation$/);
   const list = shown(page, 'Vacation');
   await list.getByTestId('Vacation-vacancy-item').first().waitFor();
@@ -44,7 +50,10 @@ test('the vacancies from the useful-links menu: search, a vacancy and its answer
   await arrivedAt(page, /#\/app\/myNews\/vacation\/4111$/);
   const detail = shown(page, 'Vacation_detail');
   await detail.getByTestId('Vacation_detail-answer-button').waitFor();
-  assert.match(await detail.getByTestId('Vacation_detail-description-text').innerText(), /Обязанности:\n- обслуживание воздушных компрессоров/);
+  assert.match(
+    await detail.getByTestId('Vacation_detail-description-text').innerText(),
+    /Обязанности:\n- обслуживание воздушных компрессоров/,
+  );
   await look(page, 'Vacation_detail', 'vacancies-detail');
   await detail.getByTestId('Vacation_detail-answer-button').click();
   await arrivedAt(page, /#\/app\/myResume\/4111$/);
@@ -60,7 +69,9 @@ test('the vacancies from the useful-links menu: search, a vacancy and its answer
   await arrivedAt(page, /#\/app\/myNews\/vacationPers$/);
   const answered = shown(page, 'VacationPers');
   await answered.getByTestId('VacationPers-vacancy-item').first().waitFor();
-  assert.deepEqual(await answered.getByTestId('VacationPers-vacancy-item').locator('h2').allInnerTexts(), ['Слесарь-ремонтник 5 разряда']);
+  assert.deepEqual(await answered.getByTestId('VacationPers-vacancy-item').locator('h2').allInnerTexts(), [
+    'Слесарь-ремонтник 5 разряда',
+  ]);
   assert.equal(await answered.getByTestId('VacationPers-count-text').innerText(), 'ВСЕГО ВАКАНСИЙ: 1');
   assert.equal(await answered.getByTestId('VacationPers-fab-button').count(), 0);
   await look(page, 'VacationPers', 'vacancies-answered');
@@ -71,7 +82,7 @@ test('the vacancies from the useful-links menu: search, a vacancy and its answer
   assert.deepEqual(errors, []);
 });
 
-test('without a résumé there are no actions; an empty catalogue shows the server\'s text', async () => {
+test("without a résumé there are no actions; an empty catalogue shows the server's text", async () => {
   const { page, errors } = await signedInWithToken(app, 'smirnov');
   const list = await openFromMenu(page);
   await settled(page);
@@ -83,7 +94,10 @@ test('without a résumé there are no actions; an empty catalogue shows the serv
     body: new URLSearchParams({ login: 'smirnov', open: 'N' }).toString(),
   });
   await list.getByTestId('Vacation-title-text').click();
-  await page.getByTestId('myLinks-row-item').filter({ has: page.getByRole('heading', { name: 'Вакансии', exact: true }) }).click();
+  await page
+    .getByTestId('myLinks-row-item')
+    .filter({ has: page.getByRole('heading', { name: 'Вакансии', exact: true }) })
+    .click();
   await arrivedAt(page, /#\/app\/myNews\/vacation$/);
   const empty = shown(page, 'Vacation');
   await empty.getByTestId('Vacation-empty-heading').waitFor();

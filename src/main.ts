@@ -31,7 +31,8 @@ import { watchWindowSize } from './shell/startup/windowSize';
 /** The stand-in build's browser tests may play a phone (see platform/standinPhone.ts). */
 async function platformForRun() {
   if (import.meta.env.VITE_HOST_SET === 'local') {
-    const phone = (window as unknown as { kelvaskStandinPhone?: import('./platform/standinPhone').StandinPhone }).kelvaskStandinPhone;
+    const phone = (window as unknown as { kelvaskStandinPhone?: import('./platform/standinPhone').StandinPhone })
+      .kelvaskStandinPhone;
     if (phone) return (await import('./platform/standinPhone')).createStandinPhone(phone);
   }
   return detectPlatform();
@@ -54,8 +55,13 @@ async function start(): Promise<void> {
     console.log('screen not opened', error instanceof Error ? error.message : '');
     void toast?.show(FAILURE_TOAST);
   });
-  const app = createApp(App).use(IonicVue, await loadIonicConfig(platform)).use(router);
-  const nav: Navigator = createNavigator(router, app.runWithContext(() => inject<IonNavManager>('navManager')!));
+  const app = createApp(App)
+    .use(IonicVue, await loadIonicConfig(platform))
+    .use(router);
+  const nav: Navigator = createNavigator(
+    router,
+    app.runWithContext(() => inject<IonNavManager>('navManager')!),
+  );
   router.afterEach(() => hideLoadingOnStateChange());
 
   const services = createServices({ scope, platform, nav, hosts });

@@ -15,11 +15,24 @@ async function bankSignIn(s: ReturnType<typeof createStandin>, login = 'demo') {
   const [au] = await (await get(s, `${APP}.orlis_au`, { p_token: token, p_person_id: person })).json();
   const phone = au.orlis_phones[0]?.num ?? '';
   const bank = { p_token: token, v_orlis_token: au.orlis_token };
-  const askCode = async (p = phone) => (await (await get(s, `${APP}.send_req_sms_orlis`, { ...bank, p_phone: p })).json())[0].res;
+  const askCode = async (p = phone) =>
+    (await (await get(s, `${APP}.send_req_sms_orlis`, { ...bank, p_phone: p })).json())[0].res;
   const sendCode = async (otp: string, more: Record<string, string> = {}) =>
-    (await (await post(s, `${APP}.send_pw_orlis`, { p_token: token, p_card: au.rfid, v_orlis_token: au.orlis_token, p_phone: phone, p_otp: otp, ...more })).json())[0].res;
+    (
+      await (
+        await post(s, `${APP}.send_pw_orlis`, {
+          p_token: token,
+          p_card: au.rfid,
+          v_orlis_token: au.orlis_token,
+          p_phone: phone,
+          p_otp: otp,
+          ...more,
+        })
+      ).json()
+    )[0].res;
   const accounts = async (keys = bank) => (await get(s, `${APP}.get_acc_orlis`, keys)).json();
-  const balance = async (no: string, keys = bank) => (await get(s, `${APP}.get_acc_bal`, { ...keys, v_extacc_no: no })).json();
+  const balance = async (no: string, keys = bank) =>
+    (await get(s, `${APP}.get_acc_bal`, { ...keys, v_extacc_no: no })).json();
   return { token, au, phone, bank, askCode, sendCode, accounts, balance };
 }
 
@@ -36,14 +49,22 @@ describe('the group bank', () => {
     expect(accounts.length).toBe(3);
     const balances = await Promise.all(accounts.map((a: { extacc_no: string }) => b.balance(a.extacc_no)));
     expect(balances.map(([r]) => 'debitreserve' in r)).toEqual([true, true, false]);
-    expect(balances[0][0]).toMatchObject({ acc_no: '40817810400000012345', remain: '48 215,37', dost_kpol_acc: '46 015,37' });
+    expect(balances[0][0]).toMatchObject({
+      acc_no: '40817810400000012345',
+      remain: '48 215,37',
+      dost_kpol_acc: '46 015,37',
+    });
   });
 
   it.each([
     ['a wrong code', (b: Awaited<ReturnType<typeof bankSignIn>>) => b.sendCode('9999'), 0],
     ['an expired code', (b: Awaited<ReturnType<typeof bankSignIn>>) => b.sendCode(BANK_OTP), BANK_OTP_LIFETIME_MS + 1],
     ['another card', (b: Awaited<ReturnType<typeof bankSignIn>>) => b.sendCode(BANK_OTP, { p_card: '1' }), 0],
-    ['another phone', (b: Awaited<ReturnType<typeof bankSignIn>>) => b.sendCode(BANK_OTP, { p_phone: b.au.orlis_phones[1].num }), 0],
+    [
+      'another phone',
+      (b: Awaited<ReturnType<typeof bankSignIn>>) => b.sendCode(BANK_OTP, { p_phone: b.au.orlis_phones[1].num }),
+      0,
+    ],
   ])('%s is refused with "N" and opens no accounts', async (_, send, wait) => {
     const { s, pass } = clocked();
     const b = await bankSignIn(s);

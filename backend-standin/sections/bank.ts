@@ -34,7 +34,9 @@ function newBankToken(): string {
 /** The bank session of `v_orlis_token`, when it was made under this HR session for this person. */
 function bankSessionOf(ctx: SessionContext): BankSession | undefined {
   const session = ctx.state.get(bankPart).sessions.get(ctx.keys.v_orlis_token ?? '');
-  return session && session.hrToken === ctx.keys.p_token && session.personId === ctx.person.person_id ? session : undefined;
+  return session && session.hrToken === ctx.keys.p_token && session.personId === ctx.person.person_id
+    ? session
+    : undefined;
 }
 
 const clientOf = (personId: number): BankClient | undefined => bankClients[personId];
@@ -101,7 +103,9 @@ const balance: Procedure = {
     const account = clientOf(ctx.person.person_id)?.accounts.find((a) => a.extacc_no === ctx.keys.v_extacc_no);
     if (!account) return [];
     const { acc_no, remain, dost_kpol_acc, debitreserve } = account;
-    return [debitreserve === undefined ? { acc_no, remain, dost_kpol_acc } : { acc_no, remain, dost_kpol_acc, debitreserve }];
+    return [
+      debitreserve === undefined ? { acc_no, remain, dost_kpol_acc } : { acc_no, remain, dost_kpol_acc, debitreserve },
+    ];
   },
 };
 

@@ -8,7 +8,16 @@ async function asked(login: string) {
 }
 
 const bonus = (s: ReturnType<typeof make>, token: string, keys: Record<string, string>) =>
-  get(s, `${APP2}.show_org_bonus`, { p_org_id: '50101', p_top_org_id: '501', p_brig: '1', p_period: '01.12.2026', p_position_id: '3102', p_work_shedule_id: '21', p_token: token, ...keys });
+  get(s, `${APP2}.show_org_bonus`, {
+    p_org_id: '50101',
+    p_top_org_id: '501',
+    p_brig: '1',
+    p_period: '01.12.2026',
+    p_position_id: '3102',
+    p_work_shedule_id: '21',
+    p_token: token,
+    ...keys,
+  });
 
 describe('bonus indicators by position', () => {
   it('months numbered from 1, positions with crews and without', async () => {
@@ -18,7 +27,9 @@ describe('bonus indicators by position', () => {
       { id: 1, name: 'Декабрь 2026', param: '01.12.2026' },
       { id: 2, name: 'Ноябрь 2026', param: '01.11.2026' },
     ]);
-    const { lov } = await (await get(s, `${APP2}.proff_lov`, { p_person_id: person, p_token: token, p_org: '50101', p_date: '01.12.2026' })).json();
+    const { lov } = await (
+      await get(s, `${APP2}.proff_lov`, { p_person_id: person, p_token: token, p_org: '50101', p_date: '01.12.2026' })
+    ).json();
     expect(lov.map((p: { pos_id: number; brigades_a: unknown[] }) => [p.pos_id, p.brigades_a.length])).toEqual([
       [3102, 4],
       [3002, 0],
@@ -31,7 +42,9 @@ describe('bonus indicators by position', () => {
     const crew = await (await bonus(s, token, {})).json();
     expect(crew.arr_p.map((p: { curr_val: string }) => p.curr_val === '')).toEqual([false, false, false, true]);
     expect(crew.arr_p[2].tbl_d[0].breach_cnt).toBe(2);
-    expect(crew.arr_p[0].tbl_d.map((r: { fill_row: string }) => r.fill_row)).toEqual(expect.arrayContaining(['0', '1']));
+    expect(crew.arr_p[0].tbl_d.map((r: { fill_row: string }) => r.fill_row)).toEqual(
+      expect.arrayContaining(['0', '1']),
+    );
     expect(crew.arr_p[1].ranges[1].color).toMatch(/url\(/);
     expect(crew.prod_mode).toBe('Y');
 
@@ -42,7 +55,8 @@ describe('bonus indicators by position', () => {
 
   it('the figures follow the month and the crew', async () => {
     const { s, token } = await asked('boss');
-    const value = async (keys: Record<string, string>) => (await (await bonus(s, token, keys)).json()).arr_p[0].curr_val;
+    const value = async (keys: Record<string, string>) =>
+      (await (await bonus(s, token, keys)).json()).arr_p[0].curr_val;
     const december = await value({});
     expect(await value({ p_period: '01.11.2026' })).not.toBe(december);
     expect(await value({ p_brig: '2' })).not.toBe(december);
@@ -58,8 +72,26 @@ describe('bonus indicators by position', () => {
 
   it('extra conditions: with an addition and without; another person is refused', async () => {
     const { s, token, person } = await asked('boss');
-    const extras = await (await get(s, `${APP2}.list_dop_bonus_position`, { p_person_id: person, p_token: token, p_position_id: '3102', p_period: '01.12.2026', p_brig: '1' })).json();
+    const extras = await (
+      await get(s, `${APP2}.list_dop_bonus_position`, {
+        p_person_id: person,
+        p_token: token,
+        p_position_id: '3102',
+        p_period: '01.12.2026',
+        p_brig: '1',
+      })
+    ).json();
     expect(extras.map((c: { add_v: string }) => c.add_v)).toEqual(['5', '']);
-    expect((await get(s, `${APP2}.list_dop_bonus_position`, { p_person_id: '10201', p_token: token, p_position_id: '3102', p_period: '01.12.2026', p_brig: '1' })).status).toBe(403);
+    expect(
+      (
+        await get(s, `${APP2}.list_dop_bonus_position`, {
+          p_person_id: '10201',
+          p_token: token,
+          p_position_id: '3102',
+          p_period: '01.12.2026',
+          p_brig: '1',
+        })
+      ).status,
+    ).toBe(403);
   });
 });

@@ -28,7 +28,8 @@ const RED = '#f64e60';
 const monthPlace = (period: string | undefined) => bonusMonths.findIndex((m) => m.param === period);
 
 /** The shifts of a month: five dates of it, "DD.MM". */
-const shiftDates = (period: string) => [2, 5, 9, 14, 20].map((d) => `${String(d).padStart(2, '0')}.${period.slice(3, 5)}`);
+const shiftDates = (period: string) =>
+  [2, 5, 9, 14, 20].map((d) => `${String(d).padStart(2, '0')}.${period.slice(3, 5)}`);
 
 /** A fact's colour against its norm; one shift of each table has a colour the app must refuse. */
 const factColour = (fact: number, norm: number) => (fact >= norm ? GREEN : fact >= norm * 0.9 ? AMBER : RED);
@@ -67,13 +68,27 @@ function planIndicator(f: Figures, max: number, noNorm: boolean) {
       { min: max * 0.8, max, color: GREEN },
     ],
     itog_fact: `${fact.toFixed(1)} %`,
-    title_m: noNorm ? 'Сменное задание выполняется без нормы, учитывается факт: ' : 'План производства проката за месяц: ',
+    title_m: noNorm
+      ? 'Сменное задание выполняется без нормы, учитывается факт: '
+      : 'План производства проката за месяц: ',
     body_m: noNorm ? 'по факту смен' : '42 000 т',
     tbl_d,
-    itog_arr: [{ itog_norma: noNorm ? '—' : '100 %', itog_fact: `${fact.toFixed(1)} %`, fact_color: factColour(fact, 100) }],
+    itog_arr: [
+      { itog_norma: noNorm ? '—' : '100 %', itog_fact: `${fact.toFixed(1)} %`, fact_color: factColour(fact, 100) },
+    ],
     dop_usl: noNorm
       ? []
-      : [{ ttl_sub: 'Выход годного', ttl: 'не ниже 96,5 %', norma: '96.5', fact: '97.1', bg_cl: GREEN, res_t: 'Выполнено', add_v: '' }],
+      : [
+          {
+            ttl_sub: 'Выход годного',
+            ttl: 'не ниже 96,5 %',
+            norma: '96.5',
+            fact: '97.1',
+            bg_cl: GREEN,
+            res_t: 'Выполнено',
+            add_v: '',
+          },
+        ],
     p_org: f.org,
   };
 }
@@ -93,7 +108,13 @@ function qualityIndicator(f: Figures) {
     itog_fact: `${((curr / 9) * 100).toFixed(0)} %`,
     title_m: 'Доля продукции первого сорта: ',
     body_m: 'норма 99 %',
-    tbl_d: shiftDates(f.period).map((date_v, at) => ({ date_v, norma: '99.0', prc: (98.5 + at * 0.3).toFixed(1), fact_color: at < 2 ? AMBER : GREEN, fill_row: '' })),
+    tbl_d: shiftDates(f.period).map((date_v, at) => ({
+      date_v,
+      norma: '99.0',
+      prc: (98.5 + at * 0.3).toFixed(1),
+      fact_color: at < 2 ? AMBER : GREEN,
+      fill_row: '',
+    })),
     itog_arr: [{ itog_norma: '99 %', itog_fact: '99.1 %', fact_color: GREEN }],
     dop_usl: [],
     p_org: f.org,
@@ -123,8 +144,20 @@ function safetyIndicator(f: Figures, counted: boolean) {
       // The first shift decides how the app reads the column: a count of 2 or more, or the empty list.
       breach_cnt: counted ? (at === 0 ? 2 : breaches[at]) : [],
     })),
-    itog_arr: [{ itog_norma: '0', itog_fact: counted ? String(breaches.reduce((a, b) => a + b, 0)) : '0', fact_color: GREEN }],
-    dop_usl: [{ ttl_sub: 'Травматизм', ttl: 'отсутствие несчастных случаев', norma: '0', fact: '0', bg_cl: GREEN, res_t: 'Выполнено', add_v: '' }],
+    itog_arr: [
+      { itog_norma: '0', itog_fact: counted ? String(breaches.reduce((a, b) => a + b, 0)) : '0', fact_color: GREEN },
+    ],
+    dop_usl: [
+      {
+        ttl_sub: 'Травматизм',
+        ttl: 'отсутствие несчастных случаев',
+        norma: '0',
+        fact: '0',
+        bg_cl: GREEN,
+        res_t: 'Выполнено',
+        add_v: '',
+      },
+    ],
     p_org: f.org,
   };
 }
@@ -168,7 +201,13 @@ function bonusFor(position: number, f: Figures) {
       return { arr_p, arr_p_n, max_prc: '44', prod_mode: 'Y', itogo_v: due.toFixed(2) };
     }
     case 3002:
-      return { arr_p: [planIndicator(f, 20, true), safetyIndicator(f, false)], arr_p_n: [], max_prc: '25', prod_mode: 'N', itogo_v: '' };
+      return {
+        arr_p: [planIndicator(f, 20, true), safetyIndicator(f, false)],
+        arr_p_n: [],
+        max_prc: '25',
+        prod_mode: 'N',
+        itogo_v: '',
+      };
     default:
       return { arr_p: [], arr_p_n: [], max_prc: '0', prod_mode: 'N', itogo_v: '0' };
   }
@@ -177,8 +216,24 @@ function bonusFor(position: number, f: Figures) {
 function extrasFor(position: string | undefined) {
   if (position === '3102') {
     return [
-      { ttl_sub: 'Отсутствие брака по вине бригады', ttl: 'претензий потребителей нет', norma: '0', fact: '0', bg_cl: GREEN, res_t: 'Выполнено', add_v: '5' },
-      { ttl_sub: 'Соблюдение графика ППР', ttl: 'все работы в срок', norma: '100', fact: '92', bg_cl: RED, res_t: 'Не выполнено', add_v: '' },
+      {
+        ttl_sub: 'Отсутствие брака по вине бригады',
+        ttl: 'претензий потребителей нет',
+        norma: '0',
+        fact: '0',
+        bg_cl: GREEN,
+        res_t: 'Выполнено',
+        add_v: '5',
+      },
+      {
+        ttl_sub: 'Соблюдение графика ППР',
+        ttl: 'все работы в срок',
+        norma: '100',
+        fact: '92',
+        bg_cl: RED,
+        res_t: 'Не выполнено',
+        add_v: '',
+      },
     ];
   }
   // No subject in the first record: the app shows no extra conditions.
@@ -205,7 +260,8 @@ export const bonusPositionsSection: Section = {
       access: 'session',
       run: ({ person, keys }) => {
         if (!entitled(person)) return refuse(NOT_ENTITLED);
-        if (person.v_show_all_ind !== 'Y' && keys.p_top_org_id !== String(person.ceh_id)) return refuse('Нет доступа к показателям другого цеха');
+        if (person.v_show_all_ind !== 'Y' && keys.p_top_org_id !== String(person.ceh_id))
+          return refuse('Нет доступа к показателям другого цеха');
         const org = unitOf(keys.p_org_id);
         const place = monthPlace(keys.p_period);
         if (!org || place < 0) return { arr_p: [], arr_p_n: [], max_prc: '', prod_mode: 'N', itogo_v: '' };
@@ -214,6 +270,8 @@ export const bonusPositionsSection: Section = {
         return bonusFor(position?.pos_id ?? 0, { org, period: bonusMonths[place].param, place, crew });
       },
     },
-    [`${APP2}.list_dop_bonus_position`]: own(({ person, keys }) => (entitled(person) ? extrasFor(keys.p_position_id) : refuse(NOT_ENTITLED))),
+    [`${APP2}.list_dop_bonus_position`]: own(({ person, keys }) =>
+      entitled(person) ? extrasFor(keys.p_position_id) : refuse(NOT_ENTITLED),
+    ),
   },
 };

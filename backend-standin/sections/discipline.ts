@@ -13,7 +13,8 @@ const own = (run: (ctx: SessionContext) => unknown): Procedure => ({ access: 'ow
 const session = (run: (ctx: SessionContext) => unknown): Procedure => ({ access: 'session', run });
 
 /** The month's place in the list (0 the newest); -1 for a period that is not one. */
-const monthPlace = (period: string | undefined, key: 'param' | 'param2') => payMonths.findIndex((m) => m[key] === period);
+const monthPlace = (period: string | undefined, key: 'param' | 'param2') =>
+  payMonths.findIndex((m) => m[key] === period);
 
 /** Late arrivals and early departures of an employee in the month at `place`: Smirnov has none in the newest month. */
 export function monthCounts(person: Employee, place: number): [number, number] {
@@ -29,8 +30,16 @@ function ownTable(person: Employee, period: string | undefined): string {
   if (place < 0) return '';
   const [late, early] = monthCounts(person, place);
   const rows = [
-    ...Array.from({ length: late }, (_, i) => `<tr><td>${String(3 + i * 5).padStart(2, '0')}.${period!.slice(3)}</td><td>Опоздание</td><td>0:${12 + i * 7} </td></tr>`),
-    ...Array.from({ length: early }, (_, i) => `<tr><td>${String(9 + i * 6).padStart(2, '0')}.${period!.slice(3)}</td><td>Ранний уход</td><td>0:${20 + i * 5}</td></tr>`),
+    ...Array.from(
+      { length: late },
+      (_, i) =>
+        `<tr><td>${String(3 + i * 5).padStart(2, '0')}.${period!.slice(3)}</td><td>Опоздание</td><td>0:${12 + i * 7} </td></tr>`,
+    ),
+    ...Array.from(
+      { length: early },
+      (_, i) =>
+        `<tr><td>${String(9 + i * 6).padStart(2, '0')}.${period!.slice(3)}</td><td>Ранний уход</td><td>0:${20 + i * 5}</td></tr>`,
+    ),
   ];
   const body = rows.length ? rows.join('') : '<tr><td colspan="3">Нарушений нет</td></tr>';
   return `<table border="1" cellpadding="4" data-period="${period}"><caption>${payMonths[place].name}</caption><tr><th>Дата</th><th>Нарушение</th><th>Время</th></tr>${body}</table>`;
@@ -57,13 +66,21 @@ function passages(period: string | undefined) {
 
 /** The asker's own position, for a manager with subordinates. */
 const managesFrom = ({ person, keys }: SessionContext) =>
-  subordinates(person).length > 0 && (keys.p_position_id === String(person.pos) || (person.temp_pos !== 0 && keys.p_position_id === String(person.temp_pos)));
+  subordinates(person).length > 0 &&
+  (keys.p_position_id === String(person.pos) ||
+    (person.temp_pos !== 0 && keys.p_position_id === String(person.temp_pos)));
 
 export const disciplineSection: Section = {
   name: 'discipline',
   procedures: {
     [`${APP}.graph`]: own(() => [
-      { graph: 'Сменный четырехбригадный, смена 12 часов', pr1: 'Вход:', pr2: 'не ранее чем за 30 минут до начала смены', pr3: 'Выход:', pr4: 'не позднее 30 минут после окончания смены' },
+      {
+        graph: 'Сменный четырехбригадный, смена 12 часов',
+        pr1: 'Вход:',
+        pr2: 'не ранее чем за 30 минут до начала смены',
+        pr3: 'Выход:',
+        pr4: 'не позднее 30 минут после окончания смены',
+      },
     ]),
     [`${APP}.skd_in_out`]: own(({ person, keys }) => text(ownTable(person, keys.p_period), HTML)),
     [`${APP}.skd_footer`]: own(({ person, keys }) => text(ownSummary(person, keys.p_period), HTML)),
@@ -91,10 +108,26 @@ export const disciplineSection: Section = {
       const day = keys.p_period?.slice(3) ?? '';
       const [late, early] = place < 0 ? [0, 0] : monthCounts(sub, place);
       const v_data = [
-        ...Array.from({ length: late }, (_, i) => ({ fio: `${String(3 + i * 5).padStart(2, '0')}.${day}`, kpp_start: '08:00', first_in: `08:${12 + i * 7}`, kpp_end: '20:00', last_out: '' })),
-        ...Array.from({ length: early }, (_, i) => ({ fio: `${String(9 + i * 6).padStart(2, '0')}.${day}`, kpp_start: '08:00', first_in: '', kpp_end: '20:00', last_out: `19:${40 - i * 5}` })),
+        ...Array.from({ length: late }, (_, i) => ({
+          fio: `${String(3 + i * 5).padStart(2, '0')}.${day}`,
+          kpp_start: '08:00',
+          first_in: `08:${12 + i * 7}`,
+          kpp_end: '20:00',
+          last_out: '',
+        })),
+        ...Array.from({ length: early }, (_, i) => ({
+          fio: `${String(9 + i * 6).padStart(2, '0')}.${day}`,
+          kpp_start: '08:00',
+          first_in: '',
+          kpp_end: '20:00',
+          last_out: `19:${40 - i * 5}`,
+        })),
       ];
-      return { fio: `${sub.lastName} ${sub.firstName} ${sub.middleName}`, proff: findPosition(sub.pos)?.proff ?? '', v_data };
+      return {
+        fio: `${sub.lastName} ${sub.firstName} ${sub.middleName}`,
+        proff: findPosition(sub.pos)?.proff ?? '',
+        v_data,
+      };
     }),
   },
 };

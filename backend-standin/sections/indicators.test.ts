@@ -10,7 +10,14 @@ async function asked(login: string) {
 
 const listOrg = (login: string, workshop: string) =>
   asked(login).then(({ s, token, person }) =>
-    get(s, `${APP2}.list_org`, { p_top_org: workshop, p_date: '01.06.2018', p_person_id: person, p_upr_id: '40', p_show_all: 'Y', p_token: token }),
+    get(s, `${APP2}.list_org`, {
+      p_top_org: workshop,
+      p_date: '01.06.2018',
+      p_person_id: person,
+      p_upr_id: '40',
+      p_show_all: 'Y',
+      p_token: token,
+    }),
   );
 
 describe('workshop indicators: the bonus chain', () => {
@@ -52,20 +59,49 @@ describe('workshop indicators: the safety chain', () => {
       { id: 1, name: 'Декабрь 2026', param: '01.12.2026' },
       { id: 2, name: 'Ноябрь 2026', param: '01.11.2026' },
     ]);
-    const rows = await (await get(s, `${APP2}.ger_tb_data`, { p_org: '13201', p_date: '01.12.2026', p_br: '3', p_token: token })).json();
+    const rows = await (
+      await get(s, `${APP2}.ger_tb_data`, { p_org: '13201', p_date: '01.12.2026', p_br: '3', p_token: token })
+    ).json();
     const total = rows.at(-1);
-    expect(rows.slice(0, -1).map((r: { date_v: string }) => r.date_v.slice(0, 2))).toEqual(['03', '07', '11', '15', '19', '23', '27', '31']);
+    expect(rows.slice(0, -1).map((r: { date_v: string }) => r.date_v.slice(0, 2))).toEqual([
+      '03',
+      '07',
+      '11',
+      '15',
+      '19',
+      '23',
+      '27',
+      '31',
+    ]);
     expect(total).toMatchObject({ date_v: 'Итого', norma: '100' });
-    expect(total.breach_cnt).toBe(rows.slice(0, -1).reduce((a: number, r: { breach_cnt: number }) => a + r.breach_cnt, 0));
+    expect(total.breach_cnt).toBe(
+      rows.slice(0, -1).reduce((a: number, r: { breach_cnt: number }) => a + r.breach_cnt, 0),
+    );
 
-    const days = await (await get(s, `${APP2}.get_mob_point_tb_detail`, { p_org_id: '13201', p_date: '01.12.2026', p_brigade: '3', p_token: token })).json();
-    const breaches = days.flatMap((d: { dt: { printable: string }[] }) => d.dt).filter((r: { printable: string }) => r.printable === 'true');
+    const days = await (
+      await get(s, `${APP2}.get_mob_point_tb_detail`, {
+        p_org_id: '13201',
+        p_date: '01.12.2026',
+        p_brigade: '3',
+        p_token: token,
+      })
+    ).json();
+    const breaches = days
+      .flatMap((d: { dt: { printable: string }[] }) => d.dt)
+      .filter((r: { printable: string }) => r.printable === 'true');
     expect(breaches).toHaveLength(total.breach_cnt);
   });
 
   it('some shifts carry breaches, with and without a contractor, and compliance records beside them', async () => {
     const { s, token } = await asked('boss');
-    const days = await (await get(s, `${APP2}.get_mob_point_tb_detail`, { p_org_id: '132', p_date: '01.12.2026', p_brigade: '', p_token: token })).json();
+    const days = await (
+      await get(s, `${APP2}.get_mob_point_tb_detail`, {
+        p_org_id: '132',
+        p_date: '01.12.2026',
+        p_brigade: '',
+        p_token: token,
+      })
+    ).json();
     const all = days.flatMap((d: { dt: Record<string, string>[] }) => d.dt);
     expect(new Set(all.map((r: Record<string, string>) => r.printable))).toEqual(new Set(['true', 'false', 'N']));
     expect(all.some((r: Record<string, string>) => r.contractor === '')).toBe(true);
@@ -79,7 +115,9 @@ describe('workshop indicators: the safety chain', () => {
     ['boss', '99999', 403],
   ])('%s asking the shifts of %s: %i', async (login, unit, status) => {
     const { s, token } = await asked(login);
-    expect((await get(s, `${APP2}.ger_tb_data`, { p_org: unit, p_date: '01.12.2026', p_br: '1', p_token: token })).status).toBe(status);
+    expect(
+      (await get(s, `${APP2}.ger_tb_data`, { p_org: unit, p_date: '01.12.2026', p_br: '1', p_token: token })).status,
+    ).toBe(status);
   });
 
   it.each([

@@ -14,17 +14,72 @@ type Group = { name: string; items: [number, string][] };
 /** The sections of each workshop, in groups (the bonus chain shows the groups, the safety chain one list). */
 export const sectionGroups: Readonly<Record<number, readonly Group[]>> = {
   132: [
-    { name: 'Основное производство', items: [[13201, 'Участок нагревательных печей'], [13202, 'Участок черновой прокатки'], [13203, 'Участок чистовой прокатки']] },
-    { name: 'Вспомогательные службы', items: [[13211, 'Механослужба'], [13212, 'Электрослужба']] },
-    { name: 'Отделка и склад', items: [[13221, 'Участок отделки проката'], [13222, 'Склад готовой продукции']] },
+    {
+      name: 'Основное производство',
+      items: [
+        [13201, 'Участок нагревательных печей'],
+        [13202, 'Участок черновой прокатки'],
+        [13203, 'Участок чистовой прокатки'],
+      ],
+    },
+    {
+      name: 'Вспомогательные службы',
+      items: [
+        [13211, 'Механослужба'],
+        [13212, 'Электрослужба'],
+      ],
+    },
+    {
+      name: 'Отделка и склад',
+      items: [
+        [13221, 'Участок отделки проката'],
+        [13222, 'Склад готовой продукции'],
+      ],
+    },
   ],
   501: [
-    { name: 'Станы', items: [[50101, 'Стан 2000'], [50102, 'Стан 1700']] },
-    { name: 'Службы цеха', items: [[50111, 'Крановое хозяйство'], [50112, 'Вальцетокарная мастерская']] },
+    {
+      name: 'Станы',
+      items: [
+        [50101, 'Стан 2000'],
+        [50102, 'Стан 1700'],
+      ],
+    },
+    {
+      name: 'Службы цеха',
+      items: [
+        [50111, 'Крановое хозяйство'],
+        [50112, 'Вальцетокарная мастерская'],
+      ],
+    },
   ],
-  502: [{ name: 'Производство стали', items: [[50201, 'Конвертерное отделение'], [50202, 'Отделение непрерывной разливки']] }],
-  503: [{ name: 'Ремонт', items: [[50301, 'Механический участок'], [50302, 'Участок гидравлики']] }],
-  504: [{ name: 'Энергослужба', items: [[50401, 'Подстанция №3'], [50402, 'Участок наружных сетей']] }],
+  502: [
+    {
+      name: 'Производство стали',
+      items: [
+        [50201, 'Конвертерное отделение'],
+        [50202, 'Отделение непрерывной разливки'],
+      ],
+    },
+  ],
+  503: [
+    {
+      name: 'Ремонт',
+      items: [
+        [50301, 'Механический участок'],
+        [50302, 'Участок гидравлики'],
+      ],
+    },
+  ],
+  504: [
+    {
+      name: 'Энергослужба',
+      items: [
+        [50401, 'Подстанция №3'],
+        [50402, 'Участок наружных сетей'],
+      ],
+    },
+  ],
   505: [],
 };
 
@@ -71,16 +126,21 @@ function workshopRecord(id: number) {
           { v_date: 'Скользящий за 30 дней', v_cur: otif.rolling, v_min: otif.vMin, v_max: otif.vMax },
         ]
       : [],
-    otif2: otif && numbers.length
-      ? [
-          { v_date: 'Ноябрь 2026', v_cur: String(numbers.at(-2)), clr: otifColour(numbers.at(-2)!, otif) },
-          { v_date: 'Декабрь 2026', v_cur: String(numbers.at(-1)), clr: otifColour(numbers.at(-1)!, otif) },
-          // A colour the app must not apply: it falls back to its own.
-          { v_date: '2026 год', v_cur: String(yearly), clr: id === 501 ? 'red; background: url(x)' : otifColour(yearly, otif) },
-        ]
-      : otif
-        ? [{ v_date: 'Декабрь 2026', v_cur: String(otif.rolling), clr: otifColour(otif.rolling, otif) }]
-        : [],
+    otif2:
+      otif && numbers.length
+        ? [
+            { v_date: 'Ноябрь 2026', v_cur: String(numbers.at(-2)), clr: otifColour(numbers.at(-2)!, otif) },
+            { v_date: 'Декабрь 2026', v_cur: String(numbers.at(-1)), clr: otifColour(numbers.at(-1)!, otif) },
+            // A colour the app must not apply: it falls back to its own.
+            {
+              v_date: '2026 год',
+              v_cur: String(yearly),
+              clr: id === 501 ? 'red; background: url(x)' : otifColour(yearly, otif),
+            },
+          ]
+        : otif
+          ? [{ v_date: 'Декабрь 2026', v_cur: String(otif.rolling), clr: otifColour(otif.rolling, otif) }]
+          : [],
     claim: otif
       ? [
           { info: 'Количество претензий за 2026 год', val: String((id % 7) + 1) },
@@ -88,7 +148,10 @@ function workshopRecord(id: number) {
           { info: 'Последняя претензия', val: '12.11.2026: пересортица металла' },
         ]
       : [],
-    acc_org: (sectionGroups[id] ?? []).map((g) => ({ name: g.name, items: g.items.map(([id_org, name]) => ({ id_org, name })) })),
+    acc_org: (sectionGroups[id] ?? []).map((g) => ({
+      name: g.name,
+      items: g.items.map(([id_org, name]) => ({ id_org, name })),
+    })),
   };
 }
 
@@ -131,7 +194,11 @@ export function shiftsOf(section: number, period: string, crew: number): Shift[]
   const shifts: Shift[] = [];
   for (let day = crew; day <= days; day += 4) {
     const mix = (section * 31 + day * 17 + crew * 7 + month * 13) % 9;
-    shifts.push({ day, date: `${String(day).padStart(2, '0')}.${String(month).padStart(2, '0')}.${year}`, breaches: mix >= 7 ? mix - 6 : 0 });
+    shifts.push({
+      day,
+      date: `${String(day).padStart(2, '0')}.${String(month).padStart(2, '0')}.${year}`,
+      breaches: mix >= 7 ? mix - 6 : 0,
+    });
   }
   return shifts;
 }
@@ -147,7 +214,12 @@ function shiftTable(section: number, period: string, crew: number) {
   const fact = Math.round((facts.reduce((a, b) => a + b, 0) / facts.length) * 10) / 10;
   const total = shifts.reduce((a, s) => a + s.breaches, 0);
   return [
-    ...shifts.map((s, i) => ({ date_v: s.date, breach_cnt: s.breaches, prc: String(facts[i]), fact_color: s.breaches ? BREACH_FILL : OK_FILL })),
+    ...shifts.map((s, i) => ({
+      date_v: s.date,
+      breach_cnt: s.breaches,
+      prc: String(facts[i]),
+      fact_color: s.breaches ? BREACH_FILL : OK_FILL,
+    })),
     {
       date_v: 'Итого',
       breach_cnt: total,
@@ -175,7 +247,13 @@ function remarks(units: readonly number[], period: string, crews: readonly numbe
         const entry = days.get(s.date) ?? { day: s.day, dt: [] };
         for (let i = 0; i < s.breaches; i += 1) {
           const [name_gr, comment_breach, contractor] = BREACHES[(unit + s.day + i) % BREACHES.length];
-          entry.dt.push({ name_gr, contractor, comment_breach, username: 'Соколов А. В., инженер по ОТиПБ', printable: 'true' });
+          entry.dt.push({
+            name_gr,
+            contractor,
+            comment_breach,
+            username: 'Соколов А. В., инженер по ОТиПБ',
+            printable: 'true',
+          });
         }
         // The check that followed: a compliance record (any value but "true").
         entry.dt.push({
@@ -227,7 +305,9 @@ export const indicatorsSection: Section = {
     [`${APP2}.date_tb_lov`]: {
       access: 'public',
       run: ({ keys }) =>
-        workshopOf(Number(keys.p_org_id)) === undefined ? [] : payMonths.map((m, i) => ({ id: i + 1, name: m.name, param: m.param })),
+        workshopOf(Number(keys.p_org_id)) === undefined
+          ? []
+          : payMonths.map((m, i) => ({ id: i + 1, name: m.name, param: m.param })),
     },
     [`${APP2}.ger_tb_data`]: session(({ person, keys }) => {
       const unit = safetyUnit(person, keys.p_org);
@@ -240,7 +320,8 @@ export const indicatorsSection: Section = {
       // A workshop's remarks are its sections'; no crew means every crew.
       const units = sectionGroups[unit] !== undefined ? sectionsOf(unit) : [unit];
       const crew = Number(keys.p_brigade);
-      const crews = keys.p_brigade === '' || keys.p_brigade === undefined ? [1, 2, 3, 4] : Number.isInteger(crew) ? [crew] : [];
+      const crews =
+        keys.p_brigade === '' || keys.p_brigade === undefined ? [1, 2, 3, 4] : Number.isInteger(crew) ? [crew] : [];
       return remarks(units, keys.p_date ?? '', crews);
     }),
   },
@@ -248,7 +329,14 @@ export const indicatorsSection: Section = {
     '/i/kelvask/files/doc/otif.pdf': {
       method: 'GET',
       access: 'public',
-      run: () => bytes((otifPdf ??= simplePdf('OTIF: method', ['On time and in full: orders shipped on time and complete,', 'as a share of all orders of the period.'])), 'application/pdf'),
+      run: () =>
+        bytes(
+          (otifPdf ??= simplePdf('OTIF: method', [
+            'On time and in full: orders shipped on time and complete,',
+            'as a share of all orders of the period.',
+          ])),
+          'application/pdf',
+        ),
     },
   },
 };

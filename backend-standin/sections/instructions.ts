@@ -38,7 +38,8 @@ const document: Procedure = {
     const asked = Number(keys.p_pos_id);
     const position = findPosition(asked);
     const asker = namedPosition(keys.p_name);
-    if (!position || position.file_ininstr !== 'Y' || !visiblePositions(asker).has(asked)) return problem(404, 'Документ не найден');
+    if (!position || position.file_ininstr !== 'Y' || !visiblePositions(asker).has(asked))
+      return problem(404, 'Документ не найден');
     const pdf = simplePdf(`Должностная инструкция: ${position.proff}`, [
       `Штатная позиция № ${position.id}`,
       '1. Общие положения',

@@ -29,11 +29,30 @@ describe('the leave period', () => {
 
   it('answers a calendar input whose period begins the day before the leave', async () => {
     const { s, token, person } = await asked('demo');
-    const reply = await body(get(s, `${APP}.get_leave_period`, { p_token: token, p_person_id: person, p_asg_id: '20201', p_from: '1.2.2027', p_days: '14', p_type: '1' }));
+    const reply = await body(
+      get(s, `${APP}.get_leave_period`, {
+        p_token: token,
+        p_person_id: person,
+        p_asg_id: '20201',
+        p_from: '1.2.2027',
+        p_days: '14',
+        p_type: '1',
+      }),
+    );
     const period = reply.find((r: { calendartype: string }) => r.calendartype === 'CalendarPeriod').str[0];
-    expect(period).toEqual({ calendarIntervalFrom: '31.01.2027', calendarIntervalTo: '14.02.2027', calendarIntervalTitle: 'Отпуск', calendarIntervalFrom1: '01.02.2027' });
+    expect(period).toEqual({
+      calendarIntervalFrom: '31.01.2027',
+      calendarIntervalTo: '14.02.2027',
+      calendarIntervalTitle: 'Отпуск',
+      calendarIntervalFrom1: '01.02.2027',
+    });
     const points = reply.find((r: { calendartype: string }) => r.calendartype === 'CalendarPoint').str;
-    expect(points).toContainEqual({ date: '23.02.2027', title: 'День защитника Отечества', time: '', holiday: 'День защитника Отечества' });
+    expect(points).toContainEqual({
+      date: '23.02.2027',
+      title: 'День защитника Отечества',
+      time: '',
+      holiday: 'День защитника Отечества',
+    });
   });
 
   it.each([
@@ -42,31 +61,65 @@ describe('the leave period', () => {
     ['a count of 0', { p_from: '1.2.2027', p_days: '0' }],
   ])('has no period for %s', async (_, keys) => {
     const { s, token, person } = await asked('demo');
-    expect(await body(get(s, `${APP}.get_leave_period`, { p_token: token, p_person_id: person, p_type: '1', ...keys }))).toEqual([]);
+    expect(
+      await body(get(s, `${APP}.get_leave_period`, { p_token: token, p_person_id: person, p_type: '1', ...keys })),
+    ).toEqual([]);
   });
 
   it("refuses somebody else's assignment", async () => {
     const { s, token, person } = await asked('demo');
-    const r = await get(s, `${APP}.get_leave_period`, { p_token: token, p_person_id: person, p_asg_id: '20202', p_from: '1.2.2027', p_days: '7', p_type: '1' });
+    const r = await get(s, `${APP}.get_leave_period`, {
+      p_token: token,
+      p_person_id: person,
+      p_asg_id: '20202',
+      p_from: '1.2.2027',
+      p_days: '7',
+      p_type: '1',
+    });
     expect(r.status).toBe(403);
   });
 });
 
 describe('the leave request and its approval', () => {
   const file = (s: ReturnType<typeof make>, token: string, person: string, over: Record<string, string> = {}) =>
-    body(get(s, `${APP}.requestSpr`, {
-      p_token: token, p_person_id: person, p_type: 'RL', p_param1: '14', p_param2: '01.02.2027', p_param3: '', p_param4: '', p_param5: '',
-      p_param6: '3001', p_param7: '10101', p_param8: '', p_param9: '', p_param10: '', p_position_id: '3101', ...over,
-    }));
+    body(
+      get(s, `${APP}.requestSpr`, {
+        p_token: token,
+        p_person_id: person,
+        p_type: 'RL',
+        p_param1: '14',
+        p_param2: '01.02.2027',
+        p_param3: '',
+        p_param4: '',
+        p_param5: '',
+        p_param6: '3001',
+        p_param7: '10101',
+        p_param8: '',
+        p_param9: '',
+        p_param10: '',
+        p_position_id: '3101',
+        ...over,
+      }),
+    );
 
-  it('a filed request closes the form, waits in the chosen manager\'s list and, approved, goes into the history', async () => {
+  it("a filed request closes the form, waits in the chosen manager's list and, approved, goes into the history", async () => {
     const s = make();
     const demo = await asked('demo', s);
-    const form = await body(get(s, `${REQ}.get_RL_json`, { p_token: demo.token, p_person_id: demo.person, p_position_id: '3101' }));
-    expect([form.p_exist, form.startM, form.minCntDay, form.maxCntDay, form.mgr.length]).toEqual([1, '02.2027', 7, 28, 2]);
+    const form = await body(
+      get(s, `${REQ}.get_RL_json`, { p_token: demo.token, p_person_id: demo.person, p_position_id: '3101' }),
+    );
+    expect([form.p_exist, form.startM, form.minCntDay, form.maxCntDay, form.mgr.length]).toEqual([
+      1,
+      '02.2027',
+      7,
+      28,
+      2,
+    ]);
 
     expect((await file(s, demo.token, demo.person))[0]).toMatchObject({ status: 2, note: '' });
-    const after = await body(get(s, `${REQ}.get_RL_json`, { p_token: demo.token, p_person_id: demo.person, p_position_id: '3101' }));
+    const after = await body(
+      get(s, `${REQ}.get_RL_json`, { p_token: demo.token, p_person_id: demo.person, p_position_id: '3101' }),
+    );
     expect(after.p_exist).toBe(2);
     expect(after.list).toContainEqual({ v_name: 'Окончание отпуска', v_val: '14.02.2027' });
 
@@ -75,16 +128,33 @@ describe('the leave request and its approval', () => {
     const list = await body(get(s, `${APP2}.list_leave_request`, keys));
     const waiting = list.req_status.find((g: { status_name: string }) => g.status_name === WAITING).pers;
     const mine = waiting.find((r: { fio: string }) => r.fio === 'Иванов Сергей Петрович');
-    expect(mine).toMatchObject({ leave_from: '01.02.2027', leave_days: 14, pos_name: 'Машинист крана металлургического производства' });
+    expect(mine).toMatchObject({
+      leave_from: '01.02.2027',
+      leave_days: 14,
+      pos_name: 'Машинист крана металлургического производства',
+    });
     // The row's key is no session token of the employee.
     expect(mine.token).not.toBe(demo.token);
 
-    const answer = (a: string) => body(get(s, `${REQ}.put_answer_leave_req_mob`, { p_leave_request_id: String(mine.request_id), p_token: boss.token, p_person_id: boss.person, p_answer: a }));
+    const answer = (a: string) =>
+      body(
+        get(s, `${REQ}.put_answer_leave_req_mob`, {
+          p_leave_request_id: String(mine.request_id),
+          p_token: boss.token,
+          p_person_id: boss.person,
+          p_answer: a,
+        }),
+      );
     expect((await answer('Y')).msg).toBe('Заявка Иванов Сергей Петрович согласована');
     expect((await answer('N')).msg).toBe('Заявка уже рассмотрена');
 
     const history = await body(get(s, `${APP}.leave_data2`, { p_token: demo.token }));
-    expect(history[0]).toEqual({ leave_type: 'Ежегодный основной оплачиваемый отпуск', days: '14', d_t: 'дней', text_l: 'С 01.02.2027 по 14.02.2027, заявка согласована' });
+    expect(history[0]).toEqual({
+      leave_type: 'Ежегодный основной оплачиваемый отпуск',
+      days: '14',
+      d_t: 'дней',
+      text_l: 'С 01.02.2027 по 14.02.2027, заявка согласована',
+    });
   });
 
   it.each([
@@ -95,13 +165,20 @@ describe('the leave request and its approval', () => {
     const s = make();
     const demo = await asked('demo', s);
     expect((await file(s, demo.token, demo.person, over))[0]).toMatchObject({ status: 1, note });
-    expect((await body(get(s, `${REQ}.get_RL_json`, { p_token: demo.token, p_person_id: demo.person }))).p_exist).toBe(1);
+    expect((await body(get(s, `${REQ}.get_RL_json`, { p_token: demo.token, p_person_id: demo.person }))).p_exist).toBe(
+      1,
+    );
   });
 
   it('lets only the manager the request went to answer it', async () => {
     const s = make();
     const smirnov = await asked('smirnov', s);
-    const r = await get(s, `${REQ}.put_answer_leave_req_mob`, { p_leave_request_id: '7003', p_token: smirnov.token, p_person_id: smirnov.person, p_answer: 'Y' });
+    const r = await get(s, `${REQ}.put_answer_leave_req_mob`, {
+      p_leave_request_id: '7003',
+      p_token: smirnov.token,
+      p_person_id: smirnov.person,
+      p_answer: 'Y',
+    });
     expect(r.status).toBe(403);
   });
 
@@ -109,8 +186,17 @@ describe('the leave request and its approval', () => {
     const s = make();
     const smirnov = await asked('smirnov', s);
     const form = await body(get(s, `${REQ}.get_RL_json`, { p_token: smirnov.token, p_person_id: smirnov.person }));
-    expect([form.p_exist, form.p_msg]).toEqual([0, 'В графике отпусков на 2027 год нет Вашего отпуска. Обратитесь в отдел кадров']);
-    await get(s, `${REQ}.mail_no_mgr`, { p_person_id: smirnov.person, p_token: smirnov.token, p_position_id: '3102', p_org_id: '501', p_mgr: '[]' });
+    expect([form.p_exist, form.p_msg]).toEqual([
+      0,
+      'В графике отпусков на 2027 год нет Вашего отпуска. Обратитесь в отдел кадров',
+    ]);
+    await get(s, `${REQ}.mail_no_mgr`, {
+      p_person_id: smirnov.person,
+      p_token: smirnov.token,
+      p_position_id: '3102',
+      p_org_id: '501',
+      p_mgr: '[]',
+    });
     expect(missingManagerMails(s.state)).toEqual([{ person: 10202, org: '501', mgr: '[]' }]);
   });
 });
@@ -120,8 +206,12 @@ describe('the leave overview and the calculator', () => {
     const { s, token } = await asked('demo');
     const rights = await body(get(s, `${APP}.leave_data1`, { p_token: token, p_info_type: '1' }));
     expect(rights.map((r: { adv_sum: string }) => r.adv_sum)).toEqual(['48 250,00', '']);
-    expect(await body(get(s, `${APP}.leave_data1`, { p_token: token, p_info_type: '2' }))).toEqual([{ balance: '23,33', color: '#0D55A1', d_t: 'дней' }]);
-    expect(await body(get(s, `${TEST}.leave_req`, { p_token: token, p_from: '5.3.2027', p_col_dey: '14' }))).toEqual({ from: 'Отпуск на 14 дн. с 05.03.2027 по 19.03.2027' });
+    expect(await body(get(s, `${APP}.leave_data1`, { p_token: token, p_info_type: '2' }))).toEqual([
+      { balance: '23,33', color: '#0D55A1', d_t: 'дней' },
+    ]);
+    expect(await body(get(s, `${TEST}.leave_req`, { p_token: token, p_from: '5.3.2027', p_col_dey: '14' }))).toEqual({
+      from: 'Отпуск на 14 дн. с 05.03.2027 по 19.03.2027',
+    });
     const other = await asked('boss', s);
     expect(await body(get(s, `${APP}.leave_data2`, { p_token: other.token }))).toEqual([]);
   });

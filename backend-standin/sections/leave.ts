@@ -4,11 +4,23 @@
 // `leave_req` carry no person at all.
 
 import {
-  findByPersonId, findPosition, holidays, leaveAccountOf, leaveApprovers, NO_PLANNED_LEAVE, plannedLeave, seededLeaveRequests,
-  type Employee, type LeaveApprover,
+  findByPersonId,
+  findPosition,
+  holidays,
+  leaveAccountOf,
+  leaveApprovers,
+  NO_PLANNED_LEAVE,
+  plannedLeave,
+  seededLeaveRequests,
+  type Employee,
+  type LeaveApprover,
 } from '../company';
 import type {
-  LeaveAnswerReply, LeaveRequestForm, LeaveRequestList, LeaveReqReply, RequestRecord,
+  LeaveAnswerReply,
+  LeaveRequestForm,
+  LeaveRequestList,
+  LeaveReqReply,
+  RequestRecord,
 } from '../../src/core/replyShapes';
 import { refuse } from '../reply';
 import { APP, APP2, type Procedure, type Section, type SessionContext } from '../section';
@@ -100,19 +112,22 @@ function leavePeriod(first: Date, days: number) {
   const last = leaveEnd(first, days);
   const points = [];
   for (let year = first.getFullYear() - 1; year <= last.getFullYear() + 1; year += 1) {
-    for (const [ddmm, name] of Object.entries(holidays)) points.push({ date: `${ddmm}.${year}`, title: name, time: '', holiday: name });
+    for (const [ddmm, name] of Object.entries(holidays))
+      points.push({ date: `${ddmm}.${year}`, title: name, time: '', holiday: name });
   }
   return [
     { calendartype: 'ShiftTitle', str: [{ name: `Отпуск ${days} дн.: с ${dayText(first)} по ${dayText(last)}` }] },
     {
       calendartype: 'CalendarPeriod',
-      str: [{
-        // The grid marks the days after `calendarIntervalFrom`: the day before the leave.
-        calendarIntervalFrom: dayText(plusDays(first, -1)),
-        calendarIntervalTo: dayText(last),
-        calendarIntervalTitle: 'Отпуск',
-        calendarIntervalFrom1: dayText(first),
-      }],
+      str: [
+        {
+          // The grid marks the days after `calendarIntervalFrom`: the day before the leave.
+          calendarIntervalFrom: dayText(plusDays(first, -1)),
+          calendarIntervalTo: dayText(last),
+          calendarIntervalTitle: 'Отпуск',
+          calendarIntervalFrom1: dayText(first),
+        },
+      ],
     },
     { calendartype: 'CalendarPoint', str: points },
   ];
@@ -158,24 +173,35 @@ function requestForm(state: StandinState, person: Employee): Required<LeaveReque
 }
 
 /** Why these parameters make no leave request of this person, or nothing. */
-function invalidFiling(state: StandinState, person: Employee, keys: Readonly<Record<string, string>>): string | undefined {
+function invalidFiling(
+  state: StandinState,
+  person: Employee,
+  keys: Readonly<Record<string, string>>,
+): string | undefined {
   const plan = plannedLeave[person.person_id];
   if (!plan) return NO_PLANNED_LEAVE;
   if (openRequest(state, person)) return 'Заявка на отпуск уже подана';
   const days = dayCount(keys.p_param1);
   const offered = plan.maxCntDay !== 0;
   if (days === undefined || (offered && (days < plan.minCntDay || days > plan.maxCntDay))) {
-    return offered ? `Количество дней может быть от ${plan.minCntDay} до ${plan.maxCntDay}` : 'Не указано количество дней';
+    return offered
+      ? `Количество дней может быть от ${plan.minCntDay} до ${plan.maxCntDay}`
+      : 'Не указано количество дней';
   }
   const first = readDay(keys.p_param2);
-  if (!first || `${pad(first.getMonth() + 1)}.${first.getFullYear()}` !== plan.startM) return `Ваш отпуск запланирован на ${plan.startM}`;
-  const manager = approversOf(person).find((a) => String(a.personId) === keys.p_param7 && String(a.positionId) === keys.p_param6);
+  if (!first || `${pad(first.getMonth() + 1)}.${first.getFullYear()}` !== plan.startM)
+    return `Ваш отпуск запланирован на ${plan.startM}`;
+  const manager = approversOf(person).find(
+    (a) => String(a.personId) === keys.p_param7 && String(a.positionId) === keys.p_param6,
+  );
   if (!manager) return 'Не выбран руководитель';
   return undefined;
 }
 
 /** `requestSpr` with type RL: files the leave request (the copy of the token in `p_param3` is not used). */
-export function fileLeaveRequest(ctx: SessionContext): Required<Pick<RequestRecord, 'status' | 'reqstatus' | 'reqid' | 'note' | 'statustext'>>[] {
+export function fileLeaveRequest(
+  ctx: SessionContext,
+): Required<Pick<RequestRecord, 'status' | 'reqstatus' | 'reqid' | 'note' | 'statustext'>>[] {
   const { state, person, keys } = ctx;
   const refused = invalidFiling(state, person, keys);
   if (refused) return [{ status: 1, reqstatus: '', reqid: '', note: refused, statustext: '' }];
@@ -198,7 +224,14 @@ function approvalList(state: StandinState, manager: Employee): Required<LeaveReq
   const mine = state.get(leaveState).requests.filter((r) => r.manager === manager.person_id);
   const row = (r: LeaveRequest) => {
     const who = findByPersonId(r.person);
-    return { request_id: r.id, token: r.key, fio: nameOf(who), pos_name: who ? (positionName(who) ?? '') : '', leave_from: r.from, leave_days: r.days };
+    return {
+      request_id: r.id,
+      token: r.key,
+      fio: nameOf(who),
+      pos_name: who ? (positionName(who) ?? '') : '',
+      leave_from: r.from,
+      leave_days: r.days,
+    };
   };
   const groups = [
     { status_name: WAITING, pers: mine.filter((r) => !r.answer).map(row) },
@@ -224,13 +257,19 @@ function answer(ctx: SessionContext): Required<LeaveAnswerReply> | Response {
 
 /** Past leaves, with the answered requests of this person in front (the newest first). */
 function history(state: StandinState, person: Employee) {
-  const answered = state.get(leaveState).requests
-    .filter((r) => r.person === person.person_id && r.answer)
+  const answered = state
+    .get(leaveState)
+    .requests.filter((r) => r.person === person.person_id && r.answer)
     .reverse()
     .map((r) => {
       const first = readDay(r.from) ?? new Date();
       const what = r.answer === 'Y' ? 'заявка согласована' : 'заявка отклонена';
-      return { leave_type: 'Ежегодный основной оплачиваемый отпуск', days: String(r.days), d_t: 'дней', text_l: `С ${r.from} по ${dayText(leaveEnd(first, r.days))}, ${what}` };
+      return {
+        leave_type: 'Ежегодный основной оплачиваемый отпуск',
+        days: String(r.days),
+        d_t: 'дней',
+        text_l: `С ${r.from} по ${dayText(leaveEnd(first, r.days))}, ${what}`,
+      };
     });
   return [...answered, ...leaveAccountOf(person.person_id).history];
 }

@@ -30,4 +30,3 @@ describe('carousel', () => {
     expect(boss.arr_sort).toBe('');
   });
 });
-

@@ -14,7 +14,10 @@ export interface CarouselSettings {
 /** Carousel settings by person_id, starting from what each employee had saved before the run. */
 export const carouselSettings = statePart(
   'carousel settings',
-  () => new Map<number, CarouselSettings>(employees.map((e) => [e.person_id, { arr_sort: e.arr_sort, show_cr: e.show_cr }])),
+  () =>
+    new Map<number, CarouselSettings>(
+      employees.map((e) => [e.person_id, { arr_sort: e.arr_sort, show_cr: e.show_cr }]),
+    ),
 );
 
 const ORDER_TEXT = /^(\d+ ?)*$/;

@@ -13,7 +13,10 @@ let documents: { sample: Uint8Array; bulletin: Uint8Array; newsPicture: Uint8Arr
 function files() {
   documents ??= {
     sample: simplePdf('Moy Kelvask: sample document', ['Job description, section 1.', 'Issued by the HR office.']),
-    bulletin: simplePdf('Plavnet: company bulletin', ['Issue 9, March 2025.', 'Rolling mill No. 1 beat the February plan.']),
+    bulletin: simplePdf('Plavnet: company bulletin', [
+      'Issue 9, March 2025.',
+      'Rolling mill No. 1 beat the February plan.',
+    ]),
     newsPicture: flatJpeg([0, 100, 192]),
   };
   return documents;

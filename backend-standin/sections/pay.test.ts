@@ -17,14 +17,32 @@ describe('the payslip', () => {
     const { s, token, person } = await asked('demo');
     const months = await (await get(s, `${APP}.date_lov`)).json();
     expect(months.map((m: { id: number }) => m.id)).toEqual([1, 2, 3, 4, 5, 6]);
-    const html = await (await get(s, `${APP}.get_tabuls`, { p_token: token, p_person_id: person, p_period_from: '01.10.2026', p_period_to: '01.12.2026' })).text();
-    expect(html.match(/<caption>[^<]+/g)).toEqual(['<caption>Октябрь 2026', '<caption>Ноябрь 2026', '<caption>Декабрь 2026']);
+    const html = await (
+      await get(s, `${APP}.get_tabuls`, {
+        p_token: token,
+        p_person_id: person,
+        p_period_from: '01.10.2026',
+        p_period_to: '01.12.2026',
+      })
+    ).text();
+    expect(html.match(/<caption>[^<]+/g)).toEqual([
+      '<caption>Октябрь 2026',
+      '<caption>Ноябрь 2026',
+      '<caption>Декабрь 2026',
+    ]);
     expect(html).toContain('Иванов Сергей Петрович');
   });
 
   it('a range that runs backwards has no data', async () => {
     const { s, token, person } = await asked('demo');
-    const html = await (await get(s, `${APP}.get_tabuls`, { p_token: token, p_person_id: person, p_period_from: '01.12.2026', p_period_to: '01.10.2026' })).text();
+    const html = await (
+      await get(s, `${APP}.get_tabuls`, {
+        p_token: token,
+        p_person_id: person,
+        p_period_from: '01.12.2026',
+        p_period_to: '01.10.2026',
+      })
+    ).text();
     expect(html).toContain('Нет данных за выбранный период');
   });
 
@@ -33,7 +51,9 @@ describe('the payslip', () => {
     ['popova', ''],
   ])('the notice of %s: "%s"', async (login, notice) => {
     const { s, token, person } = await asked(login);
-    const reply = await (await get(s, `${APP}.get_message_tabul_html`, { p_org_id: '501', p_token: token, p_person_id: person })).text();
+    const reply = await (
+      await get(s, `${APP}.get_message_tabul_html`, { p_org_id: '501', p_token: token, p_person_id: person })
+    ).text();
     if (notice) expect(reply).toContain(notice);
     else expect(reply).toBe('');
   });
@@ -43,7 +63,15 @@ describe('the payslip', () => {
     ['no address', '', 'err mail'],
   ])('the e-mail with %s: %s', async (_, mail, rezalt) => {
     const { s, token, person } = await asked('demo');
-    const reply = await (await get(s, `${APP2}.send_tabul_mail`, { p_token: token, p_person_id: person, p_period_from: '01.12.2026', p_period_to: '01.12.2026', p_mail: mail })).json();
+    const reply = await (
+      await get(s, `${APP2}.send_tabul_mail`, {
+        p_token: token,
+        p_person_id: person,
+        p_period_from: '01.12.2026',
+        p_period_to: '01.12.2026',
+        p_mail: mail,
+      })
+    ).json();
     expect(reply).toEqual([{ rezalt }]);
   });
 
@@ -66,7 +94,10 @@ describe('the pay-kind glossary', () => {
   });
 
   it('marks a code hit', () => {
-    expect(matchingKinds('53')[0]).toEqual({ vidopl: '#startf53#endf0', vidname: 'Удержание по исполнительному листу' });
+    expect(matchingKinds('53')[0]).toEqual({
+      vidopl: '#startf53#endf0',
+      vidname: 'Удержание по исполнительному листу',
+    });
   });
 
   it('needs a session', async () => {
@@ -78,9 +109,13 @@ describe('the pay-kind glossary', () => {
 describe('pay data, working time, writs, the fund, transport', () => {
   it('pay data: groups of the month, a BUTTON row naming a state, the documents key; a temporary move tinted', async () => {
     const { s, token } = await asked('smirnov');
-    const groups = await (await get(s, `${APP3}.asg_pay_info`, { p_token: token, p_assignment_id: '20202', p_date: '01.11.2026' })).json();
+    const groups = await (
+      await get(s, `${APP3}.asg_pay_info`, { p_token: token, p_assignment_id: '20202', p_date: '01.11.2026' })
+    ).json();
     expect(groups[0].payinfo).toBe('PAY_DOCS');
-    expect(groups[0].info.filter((r: { info_type: string }) => r.info_type === 'BUTTON').map((r: { url: string }) => r.url)).toEqual(['app.myTabul']);
+    expect(
+      groups[0].info.filter((r: { info_type: string }) => r.info_type === 'BUTTON').map((r: { url: string }) => r.url),
+    ).toEqual(['app.myTabul']);
     expect(groups.map((g: { descript: string }) => g.descript)).toContain('временное перемещение');
   });
 
@@ -96,7 +131,9 @@ describe('pay data, working time, writs, the fund, transport', () => {
 
   it('working time: a notice and groups', async () => {
     const { s, token } = await asked('demo');
-    const reply = await (await get(s, `${APP3}.asg_tabel_info`, { p_token: token, p_assignment_id: '20201', p_date: '30.12.2026' })).json();
+    const reply = await (
+      await get(s, `${APP3}.asg_tabel_info`, { p_token: token, p_assignment_id: '20201', p_date: '30.12.2026' })
+    ).json();
     expect(reply.razd_info).toBe('Данные табеля');
     expect(reply.arr.length).toBeGreaterThan(0);
   });
@@ -106,7 +143,9 @@ describe('pay data, working time, writs, the fund, transport', () => {
     ['popova', 0],
   ])('writs of %s: %i', async (login, count) => {
     const { s, token, person } = await asked(login);
-    expect(await (await get(s, `${REQUEST}.get_pay_order`, { p_token: token, p_person_id: person })).json()).toHaveLength(count);
+    expect(
+      await (await get(s, `${REQUEST}.get_pay_order`, { p_token: token, p_person_id: person })).json(),
+    ).toHaveLength(count);
   });
 
   it.each([
@@ -123,7 +162,9 @@ describe('pay data, working time, writs, the fund, transport', () => {
 
   it('the QR code only for the own account', async () => {
     const { s, token } = await asked('demo');
-    expect(await (await get(s, `${QR}.get_qr_kvp_m`, { p_kvp_id: '7001', p_token: token })).text()).toContain('data:image/svg+xml;base64,');
+    expect(await (await get(s, `${QR}.get_qr_kvp_m`, { p_kvp_id: '7001', p_token: token })).text()).toContain(
+      'data:image/svg+xml;base64,',
+    );
     expect((await get(s, `${QR}.get_qr_kvp_m`, { p_kvp_id: '7002', p_token: token })).status).toBe(403);
   });
 
@@ -132,7 +173,9 @@ describe('pay data, working time, writs, the fund, transport', () => {
     ['N', 'Заявка № 4377'],
   ])('transport requests with p_new %s', async (flag, first) => {
     const { s, token, person } = await asked('demo');
-    const reply = await (await get(s, `${QR}.get_zuv_request`, { p_token: token, p_person_id: person, p_new: flag })).json();
+    const reply = await (
+      await get(s, `${QR}.get_zuv_request`, { p_token: token, p_person_id: person, p_new: flag })
+    ).json();
     expect(reply[0].title).toBe(first);
   });
 });

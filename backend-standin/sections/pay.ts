@@ -11,7 +11,9 @@ const QR = 'generation_qr_pkg';
 const HTML = 'text/html; charset=utf-8';
 
 const money = (n: number) =>
-  `${Math.abs(n).toLocaleString('ru-RU', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).replace(/\u00a0/g, ' ')}`;
+  `${Math.abs(n)
+    .toLocaleString('ru-RU', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
+    .replace(/\u00a0/g, ' ')}`;
 
 const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -30,7 +32,10 @@ export function payslipHtml(person: Employee, fromParam: string | undefined, toP
   // The list runs newest first, so the range is from the To month's place up to the From month's.
   for (let place = from; place >= to; place -= 1) {
     const month = payMonths[place];
-    const rows = lines.map(([code, sum]) => `<tr><td>${code}</td><td>${kind(code)}</td><td class="sum">${sum < 0 ? '-' : ''}${money(sum)}</td></tr>`);
+    const rows = lines.map(
+      ([code, sum]) =>
+        `<tr><td>${code}</td><td>${kind(code)}</td><td class="sum">${sum < 0 ? '-' : ''}${money(sum)}</td></tr>`,
+    );
     const paid = lines.reduce((all, [, sum]) => all + sum, 0);
     parts.push(
       `<table border="1" cellpadding="4" data-month="${month.param}"><caption>${month.name}</caption>` +
@@ -85,8 +90,18 @@ function payGroups(person: Employee, date: string | undefined) {
       subtitle: 'Аванс и заработная плата',
       descript: 'основная должность',
       info: [
-        { info_type: 'TEXT', info1: 'Аванс, 25 число', info2: `${money(Math.round((paid + held) * 0.4))} руб.`, url: '' },
-        { info_type: 'TEXT', info1: 'Заработная плата, 10 число', info2: `${money(Math.round((paid + held) * 0.6))} руб.`, url: '' },
+        {
+          info_type: 'TEXT',
+          info1: 'Аванс, 25 число',
+          info2: `${money(Math.round((paid + held) * 0.4))} руб.`,
+          url: '',
+        },
+        {
+          info_type: 'TEXT',
+          info1: 'Заработная плата, 10 число',
+          info2: `${money(Math.round((paid + held) * 0.6))} руб.`,
+          url: '',
+        },
       ],
     },
   ];
@@ -210,8 +225,12 @@ export const paySection: Section = {
       access: 'public',
       run: () => payMonths.map((m, place) => ({ id: place + 1, name: m.name, param: m.param, param2: m.param2 })),
     },
-    [`${APP}.get_tabuls`]: own(({ person, keys }) => text(payslipHtml(person, keys.p_period_from, keys.p_period_to), HTML)),
-    [`${APP2}.send_tabul_mail`]: own(({ person, keys }) => [{ rezalt: person.email && keys.p_mail ? 'ok' : 'err mail' }]),
+    [`${APP}.get_tabuls`]: own(({ person, keys }) =>
+      text(payslipHtml(person, keys.p_period_from, keys.p_period_to), HTML),
+    ),
+    [`${APP2}.send_tabul_mail`]: own(({ person, keys }) => [
+      { rezalt: person.email && keys.p_mail ? 'ok' : 'err mail' },
+    ]),
     [`${APP}.get_vo2`]: { access: 'session', run: ({ keys }) => matchingKinds(keys.str ?? '') },
     [`${APP3}.asg_pay_info`]: own((ctx) => (ownAssignment(ctx) ? payGroups(ctx.person, ctx.keys.p_date) : refused())),
     [`${APP3}.asg_tabel_info`]: own((ctx) => (ownAssignment(ctx) ? workTime(ctx.person) : refused())),

@@ -8,7 +8,14 @@ async function setUp(user = 'demo') {
   const who = await signIn(s, user);
   const base = { p_token: who.token, p_person_id: who.person };
   const page = async (from: number, size = 10) =>
-    (await get(s, `${APP}.get_push_detail_json`, { ...base, p_device_id: 'dev-1', p_limit: String(from), p_count: String(size) })).json();
+    (
+      await get(s, `${APP}.get_push_detail_json`, {
+        ...base,
+        p_device_id: 'dev-1',
+        p_limit: String(from),
+        p_count: String(size),
+      })
+    ).json();
   const log = async () => (await post(s, '/__standin/push-log', { login: user })).json();
   return { s, who, base, page, log };
 }
@@ -33,15 +40,28 @@ describe('the notification history', () => {
     expect(record.is_read_count).toBe(left.length);
   });
 
-  it('another person\'s history is refused', async () => {
+  it("another person's history is refused", async () => {
     const { s, base } = await setUp();
-    expect((await get(s, `${APP}.get_push_detail_json`, { ...base, p_person_id: '10101', p_limit: '0', p_count: '10' })).status).toBe(403);
+    expect(
+      (await get(s, `${APP}.get_push_detail_json`, { ...base, p_person_id: '10101', p_limit: '0', p_count: '10' }))
+        .status,
+    ).toBe(403);
   });
 
   it('a notification sent by the control tops the history, unread, and gives the payload', async () => {
     const { s, page } = await setUp('smirnov');
-    const payload = await (await post(s, '/__standin/push', { login: 'smirnov', description: 'Новое <b>сообщение</b>', go_to: 'app.myTabul' })).json();
-    expect(payload).toEqual({ wasTapped: false, go_to: 'app.myTabul', aps: { alert: { body: 'Новое <b>сообщение</b>' } } });
+    const payload = await (
+      await post(s, '/__standin/push', {
+        login: 'smirnov',
+        description: 'Новое <b>сообщение</b>',
+        go_to: 'app.myTabul',
+      })
+    ).json();
+    expect(payload).toEqual({
+      wasTapped: false,
+      go_to: 'app.myTabul',
+      aps: { alert: { body: 'Новое <b>сообщение</b>' } },
+    });
     expect((await page(0))[0]).toMatchObject({ description: 'Новое <b>сообщение</b>', is_read: 'N' });
   });
 });
@@ -50,10 +70,18 @@ describe('push tokens and ratings', () => {
   it('keeps one token per device, the last registration winning', async () => {
     const { s, base, log } = await setUp();
     const register = (token: string) =>
-      get(s, `${APP}.set_firebase_token`, { p_device_id: 'dev-1', p_firebase_token: token, p_person_id: base.p_person_id, p_platform: 'Android', p_token: base.p_token });
+      get(s, `${APP}.set_firebase_token`, {
+        p_device_id: 'dev-1',
+        p_firebase_token: token,
+        p_person_id: base.p_person_id,
+        p_platform: 'Android',
+        p_token: base.p_token,
+      });
     await register('first');
     await register('second');
-    expect((await log()).tokens).toEqual([{ person_id: 10201, p_device_id: 'dev-1', p_firebase_token: 'second', p_platform: 'Android' }]);
+    expect((await log()).tokens).toEqual([
+      { person_id: 10201, p_device_id: 'dev-1', p_firebase_token: 'second', p_platform: 'Android' },
+    ]);
   });
 
   it.each([
@@ -84,7 +112,9 @@ describe('accident cards, the update package', () => {
 
   it('serves the package and its download page', async () => {
     const s = make();
-    expect((await get(s, '/i/kelvask/MPR/mykelvask.apk')).headers.get('content-type')).toBe('application/vnd.android.package-archive');
+    expect((await get(s, '/i/kelvask/MPR/mykelvask.apk')).headers.get('content-type')).toBe(
+      'application/vnd.android.package-archive',
+    );
     expect(await (await get(s, '/i/kelvask/StoreApp/load.html')).text()).toContain('mykelvask.apk');
   });
 });

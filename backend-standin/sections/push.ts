@@ -57,11 +57,17 @@ function startHistory(e: Employee): HistoryRow[] {
 }
 
 /** Each employee's notifications, newest first. */
-export const pushHistory = statePart('push history', () => new Map(employees.map((e) => [e.person_id, startHistory(e)])));
+export const pushHistory = statePart(
+  'push history',
+  () => new Map(employees.map((e) => [e.person_id, startHistory(e)])),
+);
 /** The push tokens by device: one person and token per device, the last registration wins. */
 export const pushTokens = statePart('push tokens', () => new Map<string, TokenEntry>());
 /** Every rating answer, in the order received; and each person's rating request now. */
-export const ratings = statePart('ratings', () => ({ answers: [] as RatingEntry[], asked: new Map<number, 'N' | 'Y' | 'L'>() }));
+export const ratings = statePart('ratings', () => ({
+  answers: [] as RatingEntry[],
+  asked: new Map<number, 'N' | 'Y' | 'L'>(),
+}));
 
 const historyOf = (state: StandinState, e: Employee) => state.get(pushHistory).get(e.person_id) ?? [];
 
@@ -87,13 +93,24 @@ function count(value: string | undefined, fallback: number, max: number): number
 function accidentCards(origin: string, id: string | undefined) {
   return accidents
     .filter((a) => a.ns_id === id)
-    .map((a) => ({ url: `${origin}/i/kelvask/files/ns/ns_${a.ns_id}.pdf`, fn: `ns_${a.ns_id}.pdf`, ns_st: a.ns_st, dt: a.dt, text: a.text }));
+    .map((a) => ({
+      url: `${origin}/i/kelvask/files/ns/ns_${a.ns_id}.pdf`,
+      fn: `ns_${a.ns_id}.pdf`,
+      ns_st: a.ns_st,
+      dt: a.dt,
+      text: a.text,
+    }));
 }
 
 const pdfRoutes: Record<string, Route> = Object.fromEntries(
   accidents.map((a) => [
     `/i/kelvask/files/ns/ns_${a.ns_id}.pdf`,
-    { method: 'GET', access: 'public', run: () => bytes(simplePdf(`Accident card ${a.ns_id}`, [`Date: ${a.dt}`, 'Safety department.']), 'application/pdf') } satisfies Route,
+    {
+      method: 'GET',
+      access: 'public',
+      run: () =>
+        bytes(simplePdf(`Accident card ${a.ns_id}`, [`Date: ${a.dt}`, 'Safety department.']), 'application/pdf'),
+    } satisfies Route,
   ]),
 );
 
@@ -110,7 +127,14 @@ export const pushSection: Section = {
       const device = keys.p_device_id ?? '';
       const token = keys.p_firebase_token ?? '';
       if (device === '' || token === '') return problem(400, 'Нет устройства или токена');
-      state.get(pushTokens).set(device, { person_id: person.person_id, p_device_id: device, p_firebase_token: token, p_platform: keys.p_platform ?? '' });
+      state
+        .get(pushTokens)
+        .set(device, {
+          person_id: person.person_id,
+          p_device_id: device,
+          p_firebase_token: token,
+          p_platform: keys.p_platform ?? '',
+        });
       return done;
     }),
     [`${APP}.get_push_detail_json`]: own(({ person, keys, state }) => {
@@ -128,7 +152,12 @@ export const pushSection: Section = {
       if (!['R', 'N', 'L'].includes(answer)) return problem(400, 'Неизвестный ответ');
       if (answer === 'R' ? !/^[1-5]$/.test(stars) : stars !== '') return problem(400, 'Неверная оценка');
       const r = state.get(ratings);
-      r.answers.push({ person_id: person.person_id, p_rating: stars, p_version: keys.p_version ?? '', p_type_answ: answer });
+      r.answers.push({
+        person_id: person.person_id,
+        p_rating: stars,
+        p_version: keys.p_version ?? '',
+        p_type_answ: answer,
+      });
       r.asked.set(person.person_id, answer === 'L' ? 'L' : 'N');
       return done;
     }),
@@ -136,8 +165,16 @@ export const pushSection: Section = {
   },
   paths: {
     ...pdfRoutes,
-    '/i/kelvask/MPR/mykelvask.apk': { method: 'GET', access: 'public', run: () => bytes(APK, 'application/vnd.android.package-archive') },
-    '/i/kelvask/StoreApp/load.html': { method: 'GET', access: 'public', run: () => text(DOWNLOAD_PAGE, 'text/html; charset=utf-8') },
+    '/i/kelvask/MPR/mykelvask.apk': {
+      method: 'GET',
+      access: 'public',
+      run: () => bytes(APK, 'application/vnd.android.package-archive'),
+    },
+    '/i/kelvask/StoreApp/load.html': {
+      method: 'GET',
+      access: 'public',
+      run: () => text(DOWNLOAD_PAGE, 'text/html; charset=utf-8'),
+    },
   },
   controls: {
     /**

@@ -27,7 +27,8 @@ describe('the personal and career records', () => {
     ['smirnov', 0, 0],
   ])('awards and penalties of %s', async (login, awards, penalties) => {
     const { s, keys } = await asked(login);
-    const kind = async (type: string) => (await (await get(s, `${APP}.get_awards`, { ...keys, p_type: type })).json()).length;
+    const kind = async (type: string) =>
+      (await (await get(s, `${APP}.get_awards`, { ...keys, p_type: type })).json()).length;
     expect([await kind('1'), await kind('2')]).toEqual([awards, penalties]);
   });
 
@@ -37,7 +38,9 @@ describe('the personal and career records', () => {
     expect(months.map((m: { id: number }) => m.id)).toEqual([1, 2, 3]);
     const mine = await get(s, `${APP}.get_productivity`, { ...keys, p_asg_id: '20201', p_date: months[2].param });
     expect((await mine.json())[0].note).toBe('Сентябрь 2026');
-    expect((await get(s, `${APP}.get_productivity`, { ...keys, p_asg_id: '20202', p_date: months[0].param })).status).toBe(403);
+    expect(
+      (await get(s, `${APP}.get_productivity`, { ...keys, p_asg_id: '20202', p_date: months[0].param })).status,
+    ).toBe(403);
   });
 
   it('a detail is found only among the own records', async () => {

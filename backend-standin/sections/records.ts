@@ -19,7 +19,8 @@ const own = (run: (ctx: SessionContext) => unknown): Procedure => ({ access: 'ow
 const refused = () => text('forbidden', 'text/plain; charset=utf-8', 403);
 
 /** The position asked about must be the employee's own (or that of his temporary move). */
-const ownPosition = ({ person, keys }: SessionContext) => keys.p_pos_id === String(person.pos) || (person.temp_pos !== 0 && keys.p_pos_id === String(person.temp_pos));
+const ownPosition = ({ person, keys }: SessionContext) =>
+  keys.p_pos_id === String(person.pos) || (person.temp_pos !== 0 && keys.p_pos_id === String(person.temp_pos));
 
 /** Months of the productivity list, newest first, numbered from 1. */
 export const productivityMonths = [
@@ -74,12 +75,32 @@ export const recordsSection: Section = {
       {
         gr: 'Текущее назначение',
         note: 'основное место работы',
-        str: [{ dolj: positionName(person.pos), gradeN: 'Разряд', grade: '5', orgN: 'Подразделение', org: workshopName(person), date_from: '01.03.2021', date_to: '' }],
+        str: [
+          {
+            dolj: positionName(person.pos),
+            gradeN: 'Разряд',
+            grade: '5',
+            orgN: 'Подразделение',
+            org: workshopName(person),
+            date_from: '01.03.2021',
+            date_to: '',
+          },
+        ],
       },
       {
         gr: 'Прежние назначения',
         note: '',
-        str: [{ dolj: 'Машинист крана', gradeN: 'Разряд', grade: '4', orgN: 'Подразделение', org: 'Цех отгрузки готовой продукции', date_from: '15.07.2013', date_to: '28.02.2021' }],
+        str: [
+          {
+            dolj: 'Машинист крана',
+            gradeN: 'Разряд',
+            grade: '4',
+            orgN: 'Подразделение',
+            org: 'Цех отгрузки готовой продукции',
+            date_from: '15.07.2013',
+            date_to: '28.02.2021',
+          },
+        ],
       },
     ]),
     [`${REQUEST}.get_pos_info`]: own((ctx) =>
@@ -100,9 +121,25 @@ export const recordsSection: Section = {
     [`${REQUEST}.get_pos_info_desc`]: own((ctx) =>
       ownPosition(ctx)
         ? [
-            { name: 'Категория', note: 'категория персонала', str: [{ desc: 'Р', value: 'Рабочие' }, { desc: 'С', value: 'Специалисты' }, { desc: 'Р/Л', value: 'Руководители' }] },
-            { name: 'Условия труда', note: 'класс по итогам специальной оценки', str: [{ desc: '3.2', value: 'Вредные условия труда второй степени' }] },
-            { name: 'Режим работы', note: '', str: [{ desc: 'С4', value: 'Сменный четырехбригадный график, смена 12 часов' }] },
+            {
+              name: 'Категория',
+              note: 'категория персонала',
+              str: [
+                { desc: 'Р', value: 'Рабочие' },
+                { desc: 'С', value: 'Специалисты' },
+                { desc: 'Р/Л', value: 'Руководители' },
+              ],
+            },
+            {
+              name: 'Условия труда',
+              note: 'класс по итогам специальной оценки',
+              str: [{ desc: '3.2', value: 'Вредные условия труда второй степени' }],
+            },
+            {
+              name: 'Режим работы',
+              note: '',
+              str: [{ desc: 'С4', value: 'Сменный четырехбригадный график, смена 12 часов' }],
+            },
           ]
         : refused(),
     ),
@@ -115,14 +152,29 @@ export const recordsSection: Section = {
           ],
     ),
     [`${APP3}.get_reserv_info`]: own(({ person }) => [
-      { name: 'Кадровый резерв', data: [{ info1: 'Целевая должность', info2: positionName(3002) }, { info1: 'Включен в резерв', info2: '01.02.2026' }, { info1: 'Подразделение', info2: workshopName(person) }] },
+      {
+        name: 'Кадровый резерв',
+        data: [
+          { info1: 'Целевая должность', info2: positionName(3002) },
+          { info1: 'Включен в резерв', info2: '01.02.2026' },
+          { info1: 'Подразделение', info2: workshopName(person) },
+        ],
+      },
     ]),
     [`${APP}.get_education`]: own(({ person }) => {
       const courses = recordsOf(person).courses;
       if (courses.length === 0) return [];
       return [
-        { additional: 'Основное образование', desc: 'по документам об образовании', edc: courses.slice(0, 1).map(({ rows: _, ...c }) => c) },
-        { additional: 'Дополнительное образование', desc: 'обучение на предприятии', edc: courses.slice(1).map(({ rows: _, ...c }) => c) },
+        {
+          additional: 'Основное образование',
+          desc: 'по документам об образовании',
+          edc: courses.slice(0, 1).map(({ rows: _, ...c }) => c),
+        },
+        {
+          additional: 'Дополнительное образование',
+          desc: 'обучение на предприятии',
+          edc: courses.slice(1).map(({ rows: _, ...c }) => c),
+        },
       ];
     }),
     [`${APP}.get_edc_detail`]: own(({ person, keys }) => {
@@ -130,7 +182,11 @@ export const recordsSection: Section = {
       return course ? [{ establishment: course.establishment, attd: course.rows.map(([n, v]) => ({ n, v })) }] : [];
     }),
     [`${APP}.get_awards`]: own(({ person, keys }) =>
-      keys.p_type === '1' ? recordsOf(person).awards.map((nagr) => ({ nagr })) : keys.p_type === '2' ? recordsOf(person).penalties.map((vz) => ({ vz })) : [],
+      keys.p_type === '1'
+        ? recordsOf(person).awards.map((nagr) => ({ nagr }))
+        : keys.p_type === '2'
+          ? recordsOf(person).penalties.map((vz) => ({ vz }))
+          : [],
     ),
     // The app sends this one without keys.
     [`${APP}.date_lov_productivity`]: { access: 'public', run: () => productivityMonths },
@@ -139,13 +195,38 @@ export const recordsSection: Section = {
     ),
     [`${APP}.invinfo`]: own(({ person }) => recordsOf(person).equipment.map((e) => ({ id: e.id, info1: e.name }))),
     [`${APP}.invinfo_detail`]: own(({ person, keys }) =>
-      (recordsOf(person).equipment.find((e) => e.id === keys.p_id)?.rows ?? []).map(([info1, info2]) => ({ info1, info2 })),
+      (recordsOf(person).equipment.find((e) => e.id === keys.p_id)?.rows ?? []).map(([info1, info2]) => ({
+        info1,
+        info2,
+      })),
     ),
     [`${APP3}.get_academic_degree`]: own(({ person }) =>
-      recordsOf(person) === none ? [] : [{ descr: 'Кандидат технических наук', mean: 'присуждена 2019', info: [{ text: 'Специальность', val: '05.16.02 Металлургия черных, цветных и редких металлов' }, { text: 'Диплом', val: 'ДКН № 045512' }] }],
+      recordsOf(person) === none
+        ? []
+        : [
+            {
+              descr: 'Кандидат технических наук',
+              mean: 'присуждена 2019',
+              info: [
+                { text: 'Специальность', val: '05.16.02 Металлургия черных, цветных и редких металлов' },
+                { text: 'Диплом', val: 'ДКН № 045512' },
+              ],
+            },
+          ],
     ),
     [`${APP3}.get_probation`]: own(({ person }) =>
-      recordsOf(person) === none ? [] : [{ descr: 'Стажировка на стане 2000', mean: '01.03.2021 - 31.03.2021', info: [{ text: 'Наставник', val: 'Кузнецова Е. В.' }, { text: 'Результат', val: 'Допущен к самостоятельной работе' }] }],
+      recordsOf(person) === none
+        ? []
+        : [
+            {
+              descr: 'Стажировка на стане 2000',
+              mean: '01.03.2021 - 31.03.2021',
+              info: [
+                { text: 'Наставник', val: 'Кузнецова Е. В.' },
+                { text: 'Результат', val: 'Допущен к самостоятельной работе' },
+              ],
+            },
+          ],
     ),
     [`${APP}.inf_res`]: own(({ person }) =>
       text(

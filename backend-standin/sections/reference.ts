@@ -7,7 +7,11 @@ import { APP, APP2, type Procedure, type Section } from '../section';
 
 const workshopList = (ids: readonly number[]): Procedure => ({
   access: 'public',
-  run: () => ids.map(findWorkshop).filter((w): w is Workshop => w !== undefined).map(({ id, name }) => ({ id, name })),
+  run: () =>
+    ids
+      .map(findWorkshop)
+      .filter((w): w is Workshop => w !== undefined)
+      .map(({ id, name }) => ({ id, name })),
 });
 
 const htmlPage: Procedure = {

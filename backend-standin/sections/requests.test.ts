@@ -10,7 +10,9 @@ async function setUp(user = 'demo') {
   const base = { p_token: who.token, p_person_id: who.person };
   const read = async (type: string) => (await (await get(s, `${APP}.listSpr`, { ...base, p_type: type })).json())[0];
   const send = async (type: string, p1 = '', p2 = '', p3 = '') =>
-    (await (await get(s, `${APP}.requestSpr`, { ...base, p_type: type, p_param1: p1, p_param2: p2, p_param3: p3 })).json());
+    await (
+      await get(s, `${APP}.requestSpr`, { ...base, p_type: type, p_param1: p1, p_param2: p2, p_param3: p3 })
+    ).json();
   const office = (fields: Record<string, string>) => post(s, '/__standin/request', { login: user, ...fields });
   return { s, who, base, read, send, office };
 }
@@ -29,7 +31,11 @@ describe('the current request', () => {
 
   it('withdraws a request in state "E" through a send, and deletes any through delSpr', async () => {
     const { s, base, read, send } = await setUp();
-    expect((await send('IT', '4825', '2025'))[0]).toMatchObject({ status: 2, reqstatus: 'E', nalogov: expect.stringContaining('Левобережному') });
+    expect((await send('IT', '4825', '2025'))[0]).toMatchObject({
+      status: 2,
+      reqstatus: 'E',
+      nalogov: expect.stringContaining('Левобережному'),
+    });
     expect((await send('IT', '4825', '2025'))[0]).toMatchObject({ status: 1 });
     await send('II', '02');
     const [after] = await (await get(s, `${APP}.delSpr`, { ...base, p_type: 'II' })).json();
@@ -65,7 +71,9 @@ describe('the current request', () => {
 
   it('gives the copies their notice and rows, through get_request', async () => {
     const { s, base } = await setUp();
-    const [cw] = await (await get(s, `${REQUEST}.get_request`, { ...base, p_assignment_id: '20201', p_request_type: 'CW' })).json();
+    const [cw] = await (
+      await get(s, `${REQUEST}.get_request`, { ...base, p_assignment_id: '20201', p_request_type: 'CW' })
+    ).json();
     expect(cw.dop_text).toContain('<b>');
     expect(cw.info.length).toBeGreaterThan(0);
   });
@@ -108,8 +116,13 @@ describe('the camp voucher', () => {
     const [child] = info.childs;
     const [camp] = info.placeList;
     expect(await send('CH', String(camp.id), '2', String(child.personId))).toMatchObject({ p_res: '1' });
-    expect(await send('CH', String(camp.id), '2', String(child.personId))).toMatchObject({ p_res: '0', p_title: 'Заявка уже подана' });
-    expect(await send('CH', String(camp.id), String(camp.cntLv + 1), String(child.personId))).toMatchObject({ p_res: '0' });
+    expect(await send('CH', String(camp.id), '2', String(child.personId))).toMatchObject({
+      p_res: '0',
+      p_title: 'Заявка уже подана',
+    });
+    expect(await send('CH', String(camp.id), String(camp.cntLv + 1), String(child.personId))).toMatchObject({
+      p_res: '0',
+    });
     const filed = await (await get(s, `${APP3}.get_dook_list_req`, base)).json();
     expect(filed).toHaveLength(1);
     expect(filed[0].arr).toContainEqual({ info1: 'Смена', info2: '2' });

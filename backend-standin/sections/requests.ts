@@ -4,7 +4,13 @@
 // are kept per person, one per child, camp and shift.
 
 import {
-  childrenCamps, copyRequestForms, employeeChildren, incomeReasons, refusedRequestTypes, taxOffices, type Employee,
+  childrenCamps,
+  copyRequestForms,
+  employeeChildren,
+  incomeReasons,
+  refusedRequestTypes,
+  taxOffices,
+  type Employee,
 } from '../company';
 import type { CampFilingReply, CampRequest, RequestRecord } from '../../src/core/replyShapes';
 import { json, problem } from '../reply';
@@ -18,7 +24,15 @@ export const REQUEST_TYPES = ['II', 'IT', 'LP', 'CE', 'CW', 'CC', 'IP'] as const
 type RequestType = (typeof REQUEST_TYPES)[number];
 
 /** How a filed request may be withdrawn: deleted ("N") or through a send ("E"). */
-const withdrawal: Readonly<Record<RequestType, 'N' | 'E'>> = { II: 'N', IT: 'E', LP: 'N', CE: 'N', CW: 'E', CC: 'N', IP: 'N' };
+const withdrawal: Readonly<Record<RequestType, 'N' | 'E'>> = {
+  II: 'N',
+  IT: 'E',
+  LP: 'N',
+  CE: 'N',
+  CW: 'E',
+  CC: 'N',
+  IP: 'N',
+};
 
 const statusText: Readonly<Record<number, string>> = { 1: '', 2: 'В работе', 3: 'Готово к выдаче', 5: 'Отклонена' };
 
@@ -41,7 +55,11 @@ interface CampFiling {
   filed: string;
 }
 
-const requests = statePart('requests', () => ({ byKey: new Map<string, Current>(), nextId: 5001, camps: new Map<number, CampFiling[]>() }));
+const requests = statePart('requests', () => ({
+  byKey: new Map<string, Current>(),
+  nextId: 5001,
+  camps: new Map<number, CampFiling[]>(),
+}));
 
 const isType = (t: string | undefined): t is RequestType => (REQUEST_TYPES as readonly string[]).includes(t ?? '');
 
@@ -57,7 +75,15 @@ function plus(at: Date, days: number): Date {
 }
 
 const none = (state: StandinState): Current => ({
-  status: 1, reqstatus: '', reqid: '', param1: '', param2: day(plus(state.now(), 3)), note: '', text_msg: '', nalogov: '', polisact: '',
+  status: 1,
+  reqstatus: '',
+  reqid: '',
+  param1: '',
+  param2: day(plus(state.now(), 3)),
+  note: '',
+  text_msg: '',
+  nalogov: '',
+  polisact: '',
 });
 
 function current(state: StandinState, person: Employee, type: RequestType): Current {
@@ -84,7 +110,8 @@ function invalid(type: RequestType, p1: string, p2: string, p3: string): string 
       if (asDate(to) < asDate(from)) return 'Конец периода раньше его начала';
     } else if (p2 || p3) return 'Период отпуска указывается только для визы';
   }
-  if (type === 'IT' && (!taxOffices.some((o) => o.param === p1) || p2.trim() === '')) return 'Не указаны место требования или период';
+  if (type === 'IT' && (!taxOffices.some((o) => o.param === p1) || p2.trim() === ''))
+    return 'Не указаны место требования или период';
   if (type === 'CW' && !['1', '2', '3'].includes(p1)) return 'Не указана причина';
   if (type === 'IP') return 'Заявка на полис подаётся в БОтиЗ';
   return undefined;
@@ -129,7 +156,11 @@ function fileCamp(ctx: SessionContext): Required<CampFilingReply> {
   }
   const filings = state.get(requests).camps.get(person.person_id) ?? [];
   if (filings.some((f) => f.child.personId === child.personId && f.camp.id === camp.id && f.shift === shift)) {
-    return { p_title: 'Заявка уже подана', p_msg: `На ${shift} смену в ${camp.name} для ребенка ${child.fullName} заявка уже подана`, p_res: '0' };
+    return {
+      p_title: 'Заявка уже подана',
+      p_msg: `На ${shift} смену в ${camp.name} для ребенка ${child.fullName} заявка уже подана`,
+      p_res: '0',
+    };
   }
   filings.push({ child, camp, shift, filed: day(state.now()) });
   state.get(requests).camps.set(person.person_id, filings);
@@ -153,7 +184,10 @@ export const requestsSection: Section = {
       return [msg ? { access: 'N', msg } : { access: 'Y', msg: '' }];
     }),
     [`${APP}.listspr`]: byType((ctx, type) => [record(type, current(ctx.state, ctx.person, type))]),
-    [`${REQUEST_PACKAGE}.get_request`]: byType((ctx, type) => [record(type, current(ctx.state, ctx.person, type))], 'p_request_type'),
+    [`${REQUEST_PACKAGE}.get_request`]: byType(
+      (ctx, type) => [record(type, current(ctx.state, ctx.person, type))],
+      'p_request_type',
+    ),
     [`${APP}.delspr`]: byType(({ state, person }, type) => {
       keep(state, person, type, none(state));
       return [record(type, none(state))];
@@ -168,7 +202,12 @@ export const requestsSection: Section = {
     [`${APP}.get_ifns_lov`]: list(taxOffices),
     [`${APP3}.get_info_dook`]: own(({ person }) => {
       const childs = employeeChildren[person.person_id] ?? [];
-      if (childs.length === 0) return { errInf: 'В отделе кадров нет сведений о Ваших детях в возрасте от 7 до 15 лет', childs: [], placeList: [] };
+      if (childs.length === 0)
+        return {
+          errInf: 'В отделе кадров нет сведений о Ваших детях в возрасте от 7 до 15 лет',
+          childs: [],
+          placeList: [],
+        };
       return { errInf: '', childs, placeList: childrenCamps.map((c) => ({ ...c })) };
     }),
     [`${APP3}.get_dook_list_req`]: own(({ state, person }): Required<CampRequest>[] =>

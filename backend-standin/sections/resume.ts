@@ -51,15 +51,48 @@ const EMAIL_PATTERN = '^[^@\\s]+@[^@\\s]+\\.[^@\\s]+$';
 const YEAR_PATTERN = '^(19|20)\\d{2}$';
 
 function field(code: string, name: string, more: Field = {}): Field {
-  return { FIELD: code, FIELD_NAME: name, VALUE: '', TYPE: 'TEXT', SOURCE: '', REQUIRED: false, REGEXP: 0, ENABLED: false, BOSS: '', BOSS_VALUE: '', TITLE_URL: '', DESCRIPTION_URL: '', ...more };
+  return {
+    FIELD: code,
+    FIELD_NAME: name,
+    VALUE: '',
+    TYPE: 'TEXT',
+    SOURCE: '',
+    REQUIRED: false,
+    REGEXP: 0,
+    ENABLED: false,
+    BOSS: '',
+    BOSS_VALUE: '',
+    TITLE_URL: '',
+    DESCRIPTION_URL: '',
+    ...more,
+  };
 }
 
 function group(code: string, id: number, name: string, fields: Field[], more: Record<string, unknown> = {}): Group {
-  return { GROUP: code, GROUP_ID: id, GROUP_NAME: name, GROUP_FLSG_Y_N: false, GROUP_VALUE: true, DOP_DOCUMENT_ID: '', FIELDS: fields, ...more };
+  return {
+    GROUP: code,
+    GROUP_ID: id,
+    GROUP_NAME: name,
+    GROUP_FLSG_Y_N: false,
+    GROUP_VALUE: true,
+    DOP_DOCUMENT_ID: '',
+    FIELDS: fields,
+    ...more,
+  };
 }
 
 function block(code: string, id: number, name: string, groups: Group[], more: Record<string, unknown> = {}): Block {
-  return { BLOCK: code, BLOCK_ID: id, BLOCK_NAME: name, BLOCK_FLSG_Y_N: false, BLOCK_VALUE: true, MORE_GROUP_FLSG: false, BLOCK_NO_ENEBLE: false, GROUPS: groups, ...more };
+  return {
+    BLOCK: code,
+    BLOCK_ID: id,
+    BLOCK_NAME: name,
+    BLOCK_FLSG_Y_N: false,
+    BLOCK_VALUE: true,
+    MORE_GROUP_FLSG: false,
+    BLOCK_NO_ENEBLE: false,
+    GROUPS: groups,
+    ...more,
+  };
 }
 
 /** A school or college: the group of the education block, one more with every add. */
@@ -110,22 +143,38 @@ export function startTree(e: Employee, resumeId: number, origin: string): Tree {
           }),
         ]),
       ]),
-      block('CAREER', 2, 'Работа в компании', [
-        group('CURRENT', 201, 'Текущая должность', [
-          field('POSITION', 'Должность', { VALUE: findPosition(e.pos)?.proff ?? '' }),
-          field('WORKSHOP', 'Подразделение', { VALUE: findWorkshop(e.ceh_id)?.name ?? '' }),
-        ]),
-        group('EDUCATION_KIS', 202, 'Обучение в компании', [], {
-          GROUP_TABLES: [
-            { title: 'Курсы повышения квалификации', data: [{ dt: '12.03.2024', sour: 'Охрана труда для рабочих профессий' }, { dt: '05.10.2025', sour: 'Бережливое производство' }] },
-            { title: 'Аттестации', data: [{ dt: '20.11.2025', sour: 'Промышленная безопасность, область А.1' }] },
-          ],
-        }),
-      ], { BLOCK_FLSG_Y_N: true, BLOCK_NO_ENEBLE: true }),
+      block(
+        'CAREER',
+        2,
+        'Работа в компании',
+        [
+          group('CURRENT', 201, 'Текущая должность', [
+            field('POSITION', 'Должность', { VALUE: findPosition(e.pos)?.proff ?? '' }),
+            field('WORKSHOP', 'Подразделение', { VALUE: findWorkshop(e.ceh_id)?.name ?? '' }),
+          ]),
+          group('EDUCATION_KIS', 202, 'Обучение в компании', [], {
+            GROUP_TABLES: [
+              {
+                title: 'Курсы повышения квалификации',
+                data: [
+                  { dt: '12.03.2024', sour: 'Охрана труда для рабочих профессий' },
+                  { dt: '05.10.2025', sour: 'Бережливое производство' },
+                ],
+              },
+              { title: 'Аттестации', data: [{ dt: '20.11.2025', sour: 'Промышленная безопасность, область А.1' }] },
+            ],
+          }),
+        ],
+        { BLOCK_FLSG_Y_N: true, BLOCK_NO_ENEBLE: true },
+      ),
       block('EDUCATION', 3, 'Образование', [educationGroup(301)], { BLOCK_FLSG_Y_N: true, MORE_GROUP_FLSG: true }),
       block('DRIVER', 4, 'Водительское удостоверение', [], { BLOCK_FLSG_Y_N: true, BLOCK_VALUE: false }),
       block('EXTRA', 5, 'Дополнительно', [
-        group('RELOCATION', 501, 'Готовы к переезду', [], { GROUP_FLSG_Y_N: true, GROUP_VALUE: false, DOP_DOCUMENT_ID: 77 }),
+        group('RELOCATION', 501, 'Готовы к переезду', [], {
+          GROUP_FLSG_Y_N: true,
+          GROUP_VALUE: false,
+          DOP_DOCUMENT_ID: 77,
+        }),
         group('MILITARY', 502, 'Военная служба по контракту', [], { GROUP_FLSG_Y_N: true, GROUP_VALUE: false }),
         group('ABOUT', 503, 'О себе', [field('ABOUT', 'Коротко о себе')]),
       ]),
@@ -139,7 +188,12 @@ const EDUCATION_BLOCK = 'EDUCATION';
 const RELOCATION_GROUP = 'RELOCATION';
 
 /** The list name of every list field, by field code: a sent tree holds the lists themselves. */
-const SOURCE_OF: Readonly<Record<string, string>> = { CITY: 'CITY', DISTRICT: 'DISTRICT', EDU_LEVEL: 'EDU_LEVEL', DRIVE_CAT: 'DRIVE_CAT' };
+const SOURCE_OF: Readonly<Record<string, string>> = {
+  CITY: 'CITY',
+  DISTRICT: 'DISTRICT',
+  EDU_LEVEL: 'EDU_LEVEL',
+  DRIVE_CAT: 'DRIVE_CAT',
+};
 
 /** The résumés as last sent, by "person/vacancy"; each person's résumé id; groups added so far. */
 export const resumes = statePart('resumes', () => ({
@@ -180,7 +234,12 @@ function isTree(v: unknown): v is Tree {
   return (
     rec(v) &&
     Array.isArray(v.BLOCKS) &&
-    v.BLOCKS.every((b) => rec(b) && Array.isArray(b.GROUPS) && b.GROUPS.every((g) => rec(g) && Array.isArray(g.FIELDS) && g.FIELDS.every(rec)))
+    v.BLOCKS.every(
+      (b) =>
+        rec(b) &&
+        Array.isArray(b.GROUPS) &&
+        b.GROUPS.every((g) => rec(g) && Array.isArray(g.FIELDS) && g.FIELDS.every(rec)),
+    )
   );
 }
 
@@ -205,7 +264,9 @@ export const resumeSection: Section = {
       if (vacancy === undefined) return problem(400, 'Неверный p_vacancy_id');
       const { sent } = state.get(resumes);
       const stored = sent.get(`${person.person_id}/${vacancy}`) ?? sent.get(`${person.person_id}/0`);
-      return stored ? withSourceNames({ ...stored, resume_id: resumeIdOf(state, person) }) : startTree(person, resumeIdOf(state, person), origin);
+      return stored
+        ? withSourceNames({ ...stored, resume_id: resumeIdOf(state, person) })
+        : startTree(person, resumeIdOf(state, person), origin);
     }),
 
     [`${PKG}.add_group_f`]: session(({ keys, person, state }) => {
@@ -213,7 +274,8 @@ export const resumeSection: Section = {
       const name = (keys.p_block_name ?? '').toUpperCase();
       if (keys.p_add === 'true') {
         const part = state.get(resumes);
-        if (name !== EDUCATION_BLOCK || keys.p_block_value !== 'true' || part.addedGroups >= MAX_ADDED_GROUPS) return REFUSED;
+        if (name !== EDUCATION_BLOCK || keys.p_block_value !== 'true' || part.addedGroups >= MAX_ADDED_GROUPS)
+          return REFUSED;
         part.addedGroups += 1;
         return { ...educationGroup(310 + part.addedGroups), result: 1 };
       }
@@ -226,7 +288,8 @@ export const resumeSection: Section = {
     [`${PKG}.add_field_f`]: session(({ keys, person, state }) => {
       if (keys.p_resume_id !== String(resumeIdOf(state, person))) return problem(403, 'Чужое резюме');
       if (keys.p_group_value !== 'true') return REFUSED;
-      if ((keys.p_group_name ?? '').toUpperCase() === RELOCATION_GROUP && keys.p_dop_document_id === '77') return relocationFields();
+      if ((keys.p_group_name ?? '').toUpperCase() === RELOCATION_GROUP && keys.p_dop_document_id === '77')
+        return relocationFields();
       return REFUSED;
     }),
 

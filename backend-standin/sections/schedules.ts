@@ -14,7 +14,20 @@ export const favourites = statePart('scheduleFavourites', () => {
   return map;
 });
 
-const MONTH_NAMES = ['Январь', 'Февраль', 'Март', 'Апрель', 'Май', 'Июнь', 'Июль', 'Август', 'Сентябрь', 'Октябрь', 'Ноябрь', 'Декабрь'];
+const MONTH_NAMES = [
+  'Январь',
+  'Февраль',
+  'Март',
+  'Апрель',
+  'Май',
+  'Июнь',
+  'Июль',
+  'Август',
+  'Сентябрь',
+  'Октябрь',
+  'Ноябрь',
+  'Декабрь',
+];
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** Six months around December 2026, the default marked twice: the later mark is the one meant. */
@@ -23,7 +36,12 @@ export function scheduleMonths() {
   for (let i = 0; i < 6; i += 1) {
     const month = (9 + i) % 12;
     const year = 2026 + Math.floor((9 + i) / 12);
-    list.push({ id: i + 1, name: `${MONTH_NAMES[month]} ${year}`, param: `01.${pad(month + 1)}.${year}`, dft: i === 1 || i === 2 ? 'Y' : 'N' });
+    list.push({
+      id: i + 1,
+      name: `${MONTH_NAMES[month]} ${year}`,
+      param: `01.${pad(month + 1)}.${year}`,
+      dft: i === 1 || i === 2 ? 'Y' : 'N',
+    });
   }
   return list;
 }
@@ -65,7 +83,10 @@ function calendar(schedId: string | undefined, brigadeText: string | undefined, 
     });
   }
   return [
-    { calendartype: 'ShiftTitle', str: [{ name: schedule.br > 1 ? `${schedule.shed_code}, бригада ${brigade}` : schedule.shed_code }] },
+    {
+      calendartype: 'ShiftTitle',
+      str: [{ name: schedule.br > 1 ? `${schedule.shed_code}, бригада ${brigade}` : schedule.shed_code }],
+    },
     { calendartype: 'CalendarPoint', str: points },
   ];
 }
@@ -75,10 +96,13 @@ function table(schedId: string | undefined, date: string | undefined): string {
   const shown = monthOf(date);
   if (!schedule || !shown) return '<p>Нет данных</p>';
   const last = new Date(shown.year, shown.month + 1, 0).getDate();
-  const letter = { 'День': 'Д', 'Ночь': 'Н', 'Выходной': 'В' } as const;
+  const letter = { День: 'Д', Ночь: 'Н', Выходной: 'В' } as const;
   const head = Array.from({ length: last }, (_, i) => `<th>${i + 1}</th>`).join('');
   const rows = Array.from({ length: schedule.br }, (_, b) => {
-    const cells = Array.from({ length: last }, (_, i) => `<td>${letter[shiftOn(schedule.br, b + 1, new Date(shown.year, shown.month, i + 1))]}</td>`);
+    const cells = Array.from(
+      { length: last },
+      (_, i) => `<td>${letter[shiftOn(schedule.br, b + 1, new Date(shown.year, shown.month, i + 1))]}</td>`,
+    );
     return `<tr><th>Бр. ${b + 1}</th>${cells.join('')}</tr>`;
   });
   return (
@@ -100,18 +124,26 @@ export const schedulesSection: Section = {
         const list = schedules.map((s) => ({ id: s.id, shed_code: s.shed_code, br: s.br }));
         // Favourites only: the asking person's, known from the token.
         const chosen =
-          keys.p_all === 'N' ? (person ? list.filter((s) => state.get(favourites).get(person.person_id)?.has(s.id)) : []) : list;
+          keys.p_all === 'N'
+            ? person
+              ? list.filter((s) => state.get(favourites).get(person.person_id)?.has(s.id))
+              : []
+            : list;
         return chosen.map((s, place) => ({ nm: place + 1, ...s }));
       },
     },
     [`${APP}.get_schedule_calendar`]: session(({ keys }) => calendar(keys.p_sched, keys.p_brig, keys.p_from)),
-    [`${APP}.show_shedule`]: { access: 'session', run: ({ keys }) => text(table(keys.p_shed, keys.p_date), 'text/html; charset=utf-8') },
+    [`${APP}.show_shedule`]: {
+      access: 'session',
+      run: ({ keys }) => text(table(keys.p_shed, keys.p_date), 'text/html; charset=utf-8'),
+    },
     [`${APP}.is_chose_schedule`]: session(({ keys, person, state }) => [
       { result: state.get(favourites).get(person.person_id)?.has(Number(keys.p_sched_id)) ? 'liked' : 'no' },
     ]),
     [`${APP}.chose_schedule`]: session(({ keys, person, state }) => {
       const id = Number(keys.p_sched_id);
-      if (!findSchedule(keys.p_sched_id) || (keys.p_action !== 'insert' && keys.p_action !== 'delete')) return [{ result: 'Err' }];
+      if (!findSchedule(keys.p_sched_id) || (keys.p_action !== 'insert' && keys.p_action !== 'delete'))
+        return [{ result: 'Err' }];
       const all = state.get(favourites);
       const mine = all.get(person.person_id) ?? new Set<number>();
       all.set(person.person_id, mine);

@@ -4,10 +4,42 @@ import { APP, TEST_ORIGIN, answer, get, login, make, post } from '../testKit';
 import { bindDevice, deviceBinding, MAX_BINDING_FAILURES, type BindingWay } from './session';
 
 const LOGIN_RECORD_FIELDS = [
-  'clientID', 'client', 'token', 'person_id', 'assignment_id', 'pos', 'pr', 'ceh_id', 'tax_id', 'email', 'v_emp_num',
-  'v_upr_id', 'shed_id', 'v_brig', 'temp_pos', 'psich_exam', 'zuv_s', 'sub_pos', 'is_read_count', 'v_show_ind',
-  'v_show_all_ind', 'v_show_chat', 'v_show_tb', 'v_show_tb_all', 'show_md', 'show_profmd', 'show_nsd', 'add_menu',
-  'rating', 'arr_sort', 'usr_avatar', 'io_usr', 'option_arr', 'show_cr', 'show_c', 'version',
+  'clientID',
+  'client',
+  'token',
+  'person_id',
+  'assignment_id',
+  'pos',
+  'pr',
+  'ceh_id',
+  'tax_id',
+  'email',
+  'v_emp_num',
+  'v_upr_id',
+  'shed_id',
+  'v_brig',
+  'temp_pos',
+  'psich_exam',
+  'zuv_s',
+  'sub_pos',
+  'is_read_count',
+  'v_show_ind',
+  'v_show_all_ind',
+  'v_show_chat',
+  'v_show_tb',
+  'v_show_tb_all',
+  'show_md',
+  'show_profmd',
+  'show_nsd',
+  'add_menu',
+  'rating',
+  'arr_sort',
+  'usr_avatar',
+  'io_usr',
+  'option_arr',
+  'show_cr',
+  'show_c',
+  'version',
 ];
 
 describe('sign-in', () => {
@@ -20,8 +52,17 @@ describe('sign-in', () => {
     const [r] = list;
     expect(Object.keys(r)).toEqual(expect.arrayContaining(LOGIN_RECORD_FIELDS));
     expect(r).toMatchObject({
-      clientID: '1', person_id: 10201, assignment_id: 20201, pos: 3101, pr: 'Машинист крана металлургического производства',
-      v_emp_num: '102201', io_usr: 'Сергей Петрович', sub_pos: 'n', temp_pos: 0, usr_avatar: '', version: '2.8',
+      clientID: '1',
+      person_id: 10201,
+      assignment_id: 20201,
+      pos: 3101,
+      pr: 'Машинист крана металлургического производства',
+      v_emp_num: '102201',
+      io_usr: 'Сергей Петрович',
+      sub_pos: 'n',
+      temp_pos: 0,
+      usr_avatar: '',
+      version: '2.8',
     });
     expect(r.token).toMatch(/^[0-9a-f]{32}$/);
     const [again] = await (await login(s, 'demo', 'demo')).json();
@@ -70,7 +111,9 @@ describe('sign-in', () => {
 
   it('signs in by the demo card, whatever the letter case of its id', async () => {
     const s = make();
-    const [r] = await (await get(s, `${APP}.login_nfc`, { p_rfid: '04a2b3c4d5e680', p_pass: 'x', p_device_id: 'd', p_version: '2.8' })).json();
+    const [r] = await (
+      await get(s, `${APP}.login_nfc`, { p_rfid: '04a2b3c4d5e680', p_pass: 'x', p_device_id: 'd', p_version: '2.8' })
+    ).json();
     expect(r).toMatchObject({ clientID: '1', person_id: 10201 });
     const [refused] = await (await get(s, `${APP}.login_nfc`, { p_rfid: 'FFFFFFFF', p_pass: 'x' })).json();
     expect(refused.clientID).not.toBe('1');
@@ -90,7 +133,11 @@ describe('sign-in', () => {
 describe('position and assignment', () => {
   it.each([
     ['own position of the demo employee', '3101', { is_boss: 'N', file_ininstr: 'Y', file_di_type: 'application/pdf' }],
-    ['temporary position of Smirnov', '3002', { is_boss: 'Y', boss_request: 'N', proff: 'Мастер производственного участка' }],
+    [
+      'temporary position of Smirnov',
+      '3002',
+      { is_boss: 'Y', boss_request: 'N', proff: 'Мастер производственного участка' },
+    ],
     ['unknown position', '999', { is_boss: 'N', boss_request: 'N', siz_info: 'N', file_ininstr: 'N', proff: '' }],
     ['no position at all', '', { is_boss: 'N', proff: '' }],
   ])('get_name_proff: %s', async (_, id, expected) => {
@@ -115,28 +162,30 @@ describe('position and assignment', () => {
   });
 });
 
-
 describe('device bindings', () => {
-  const byBinding = (s: Standin, way: BindingWay, secret: string) =>
-    login(s, '10202', secret, { p_touch_flag: way });
+  const byBinding = (s: Standin, way: BindingWay, secret: string) => login(s, '10202', secret, { p_touch_flag: way });
 
-  it.each([['P'], ['Y']] as const)('a %s binding signs its person in on its device only, and belongs to one stand-in until reset', async (way) => {
-    const s = make();
-    const other = make();
-    bindDevice(s.state, way, 10202, '01230', '4321-01230');
-    const [record] = await (await byBinding(s, way, '4321-01230')).json();
-    expect(record).toMatchObject({ clientID: '1', person_id: 10202 });
-    expect((await (await byBinding(other, way, '4321-01230')).json())[0].clientID).not.toBe('1');
-    s.reset();
-    expect(deviceBinding(s.state, way, '01230')).toBeUndefined();
-    expect((await (await byBinding(s, way, '4321-01230')).json())[0].clientID).not.toBe('1');
-  });
+  it.each([['P'], ['Y']] as const)(
+    'a %s binding signs its person in on its device only, and belongs to one stand-in until reset',
+    async (way) => {
+      const s = make();
+      const other = make();
+      bindDevice(s.state, way, 10202, '01230', '4321-01230');
+      const [record] = await (await byBinding(s, way, '4321-01230')).json();
+      expect(record).toMatchObject({ clientID: '1', person_id: 10202 });
+      expect((await (await byBinding(other, way, '4321-01230')).json())[0].clientID).not.toBe('1');
+      s.reset();
+      expect(deviceBinding(s.state, way, '01230')).toBeUndefined();
+      expect((await (await byBinding(s, way, '4321-01230')).json())[0].clientID).not.toBe('1');
+    },
+  );
 
   it('drops a binding after the last wrong attempt, so that the right secret no longer signs in', async () => {
     const s = make();
     bindDevice(s.state, 'P', 10202, '01230', '4321-01230');
     const reasons: string[] = [];
-    for (let i = 0; i < MAX_BINDING_FAILURES; i++) reasons.push((await (await byBinding(s, 'P', '0000-01230')).json())[0].client);
+    for (let i = 0; i < MAX_BINDING_FAILURES; i++)
+      reasons.push((await (await byBinding(s, 'P', '0000-01230')).json())[0].client);
     expect(reasons.at(-1)).toMatch(/заблокирован/);
     expect(reasons.slice(0, -1).every((r) => r === 'Неверный ПИН-код')).toBe(true);
     expect(deviceBinding(s.state, 'P', '01230')).toBeUndefined();
@@ -146,21 +195,34 @@ describe('device bindings', () => {
 
 describe('making device bindings', () => {
   const bind = (s: Standin, proc: 'ins_pin' | 'ins_touch', token: string, secret: string, device = 'dev-1') =>
-    get(s, `${APP}.${proc}`, { p_token: token, [proc === 'ins_pin' ? 'p_pin_id' : 'p_touch_id']: secret, p_device_id: device });
+    get(s, `${APP}.${proc}`, {
+      p_token: token,
+      [proc === 'ins_pin' ? 'p_pin_id' : 'p_touch_id']: secret,
+      p_device_id: device,
+    });
   const tokenOf = async (s: Standin) => (await (await login(s, 'demo', 'demo')).json())[0].token as string;
 
   it.each([
     ['ins_pin', 'P', '4321-dev-1'],
     ['ins_touch', 'Y', 'AbCdEfGhIjKlMnOpQrSt-dev-1'],
-  ] as const)('%s binds the signed-in person on the device, and login "%s" then signs in with it', async (proc, way, secret) => {
-    const s = make();
-    expect(await (await bind(s, proc, await tokenOf(s), secret)).json()).toEqual([{ result: 'Ok' }]);
-    const byBinding = (device: string) =>
-      post(s, `${APP}.login`, { p_user: '10201', p_passw: secret, p_touch_flag: way, p_device_id: device, p_version: '2.8' });
-    expect((await (await byBinding('dev-1')).json())[0]).toMatchObject({ clientID: '1', person_id: 10201 });
-    // The binding belongs to its own device only.
-    expect((await (await byBinding('dev-2')).json())[0].clientID).toBe('-1');
-  });
+  ] as const)(
+    '%s binds the signed-in person on the device, and login "%s" then signs in with it',
+    async (proc, way, secret) => {
+      const s = make();
+      expect(await (await bind(s, proc, await tokenOf(s), secret)).json()).toEqual([{ result: 'Ok' }]);
+      const byBinding = (device: string) =>
+        post(s, `${APP}.login`, {
+          p_user: '10201',
+          p_passw: secret,
+          p_touch_flag: way,
+          p_device_id: device,
+          p_version: '2.8',
+        });
+      expect((await (await byBinding('dev-1')).json())[0]).toMatchObject({ clientID: '1', person_id: 10201 });
+      // The binding belongs to its own device only.
+      expect((await (await byBinding('dev-2')).json())[0].clientID).toBe('-1');
+    },
+  );
 
   it.each([
     ['ins_pin', '12a4-dev-1', 'dev-1'],
@@ -188,10 +250,19 @@ describe('making device bindings', () => {
     const token = await tokenOf(s);
     await bind(s, 'ins_touch', token, 'AbCdEfGhIjKlMnOpQrSt-dev-1');
     const control = (refuse: string) =>
-      answer(s, new Request(`${TEST_ORIGIN}/__standin/bindings`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: `refuse=${refuse}` }));
+      answer(
+        s,
+        new Request(`${TEST_ORIGIN}/__standin/bindings`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: `refuse=${refuse}`,
+        }),
+      );
     expect((await control('Y')).status).toBe(200);
     expect(await (await bind(s, 'ins_pin', token, '1234-dev-1')).json()).toEqual([{ result: 'N' }]);
-    const [check] = await (await get(s, `${APP}.get_active_touch`, { p_person_id: '10201', p_touch_id: 'AbCdEfGhIjKlMnOpQrSt-dev-1' })).json();
+    const [check] = await (
+      await get(s, `${APP}.get_active_touch`, { p_person_id: '10201', p_touch_id: 'AbCdEfGhIjKlMnOpQrSt-dev-1' })
+    ).json();
     expect(check.result).toBe('N');
     await control('N');
     expect(await (await bind(s, 'ins_pin', token, '1234-dev-1')).json()).toEqual([{ result: 'Ok' }]);

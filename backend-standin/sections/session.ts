@@ -4,8 +4,16 @@
 
 import type { LoginRecord, PositionRights } from '../../src/core/replyShapes';
 import {
-  VERSION, findByAssignment, findByCard, findByLogin, findByPersonId, findPosition, greetingName, passwordMatches,
-  sameSecret, type Employee,
+  VERSION,
+  findByAssignment,
+  findByCard,
+  findByLogin,
+  findByPersonId,
+  findPosition,
+  greetingName,
+  passwordMatches,
+  sameSecret,
+  type Employee,
 } from '../company';
 import { APP, type Procedure, type ProcedureContext, type Section } from '../section';
 import { statePart, type StandinState } from '../state';
@@ -82,7 +90,13 @@ export const deviceBindings = statePart('device bindings', () => new Map<string,
 const bindingKey = (way: BindingWay, deviceId: string) => `${way}:${deviceId}`;
 
 /** Binds a PIN or fingerprint of a person to a device, replacing that device's earlier one. */
-export function bindDevice(state: StandinState, way: BindingWay, personId: number, deviceId: string, secret: string): void {
+export function bindDevice(
+  state: StandinState,
+  way: BindingWay,
+  personId: number,
+  deviceId: string,
+  secret: string,
+): void {
   state.get(deviceBindings).set(bindingKey(way, deviceId), { person_id: personId, secret, failures: 0 });
 }
 
@@ -163,16 +177,18 @@ const positionRights: Procedure = {
   access: 'public',
   run({ keys }): Required<PositionRights>[] {
     const p = findPosition(Number(keys.p_position_id));
-    return [{
-      file_ininstr: p?.file_ininstr ?? 'N',
-      siz_info: p?.siz_info ?? 'N',
-      is_boss: p?.is_boss ?? 'N',
-      boss_request: p?.boss_request ?? 'N',
-      show_naumen: p?.show_naumen ?? 'N',
-      file_di_type: p?.file_di_type ?? '',
-      file_di_name: p?.file_di_name ?? '',
-      proff: p?.proff ?? '',
-    }];
+    return [
+      {
+        file_ininstr: p?.file_ininstr ?? 'N',
+        siz_info: p?.siz_info ?? 'N',
+        is_boss: p?.is_boss ?? 'N',
+        boss_request: p?.boss_request ?? 'N',
+        show_naumen: p?.show_naumen ?? 'N',
+        file_di_type: p?.file_di_type ?? '',
+        file_di_name: p?.file_di_name ?? '',
+        proff: p?.proff ?? '',
+      },
+    ];
   },
 };
 
@@ -213,8 +229,10 @@ const activeTouch: Procedure = {
     const parts = composite(secret);
     const binding = parts && deviceBinding(state, 'Y', parts.device);
     const active =
-      !state.get(bindingSwitch).refuse && binding !== undefined &&
-      String(binding.person_id) === (keys.p_person_id ?? '').trim() && sameSecret(binding.secret, secret);
+      !state.get(bindingSwitch).refuse &&
+      binding !== undefined &&
+      String(binding.person_id) === (keys.p_person_id ?? '').trim() &&
+      sameSecret(binding.secret, secret);
     return [{ result: active ? 'Y' : 'N' }];
   },
 };

@@ -2,14 +2,20 @@ import { describe, expect, it } from 'vitest';
 import { APP, APP2, TEST_ORIGIN, answer, get, login, make, signIn } from '../testKit';
 
 type Who = Awaited<ReturnType<typeof signIn>>;
-const keysOf = (who: Who, more: Record<string, string> = {}) => ({ p_person_id: who.person, p_token: who.token, ...more });
+const keysOf = (who: Who, more: Record<string, string> = {}) => ({
+  p_person_id: who.person,
+  p_token: who.token,
+  ...more,
+});
 const record = async (s: ReturnType<typeof make>, user: string) => (await (await login(s, user, user)).json())[0];
 
 async function uploadAvatar(s: ReturnType<typeof make>, who: Who, type = 'image/png'): Promise<string> {
   const form = new FormData();
   form.append('file', new File([new Uint8Array([1, 2, 3])], 'me.png', { type }));
   form.append('Task', 'HrmobAvatar');
-  return (await answer(s, new Request(`${TEST_ORIGIN}/api/Upload/file?p_token=${who.token}`, { method: 'POST', body: form }))).text();
+  return (
+    await answer(s, new Request(`${TEST_ORIGIN}/api/Upload/file?p_token=${who.token}`, { method: 'POST', body: form }))
+  ).text();
 }
 
 describe('server-side options', () => {
@@ -17,7 +23,11 @@ describe('server-side options', () => {
     const s = make();
     const demo = await signIn(s, 'demo');
     const before = (await record(s, 'demo')).option_arr;
-    const r = await get(s, `${APP2}.set_option_val`, keysOf(demo, { p_option_name: 'get_push_tabul', p_option_value: 'N' }));
+    const r = await get(
+      s,
+      `${APP2}.set_option_val`,
+      keysOf(demo, { p_option_name: 'get_push_tabul', p_option_value: 'N' }),
+    );
     expect(r.status).toBe(200);
     const after = (await record(s, 'demo')).option_arr;
     expect(after).toContainEqual({ option_name: 'get_push_tabul', val: 'N' });
@@ -34,16 +44,28 @@ describe('server-side options', () => {
   ])('refuses %s', async (_, p_option_name, p_option_value, status) => {
     const s = make();
     const demo = await signIn(s, 'demo');
-    expect((await get(s, `${APP2}.set_option_val`, keysOf(demo, { p_option_name, p_option_value }))).status).toBe(status);
+    expect((await get(s, `${APP2}.set_option_val`, keysOf(demo, { p_option_name, p_option_value }))).status).toBe(
+      status,
+    );
   });
 
   it('answers a dead session to a request without a live token, and 403 for another person', async () => {
     const s = make();
     const demo = await signIn(s, 'demo');
-    const dead = await get(s, `${APP2}.set_option_val`, { p_person_id: demo.person, p_token: 'nope', p_option_name: 'show_avatar', p_option_value: 'N' });
+    const dead = await get(s, `${APP2}.set_option_val`, {
+      p_person_id: demo.person,
+      p_token: 'nope',
+      p_option_name: 'show_avatar',
+      p_option_value: 'N',
+    });
     expect(await dead.json()).toEqual([{ res: '0' }]);
     const boss = await signIn(s, 'boss');
-    const other = await get(s, `${APP2}.set_option_val`, { p_person_id: boss.person, p_token: demo.token, p_option_name: 'show_avatar', p_option_value: 'N' });
+    const other = await get(s, `${APP2}.set_option_val`, {
+      p_person_id: boss.person,
+      p_token: demo.token,
+      p_option_name: 'show_avatar',
+      p_option_value: 'N',
+    });
     expect(other.status).toBe(403);
   });
 });

@@ -25,7 +25,10 @@ export const personSettings = statePart(
   'person settings',
   () =>
     new Map<number, PersonSettings>(
-      employees.map((e) => [e.person_id, { options: e.option_arr.map((o) => ({ ...o })), avatarId: e.ownAvatarId, email: e.email }]),
+      employees.map((e) => [
+        e.person_id,
+        { options: e.option_arr.map((o) => ({ ...o })), avatarId: e.ownAvatarId, email: e.email },
+      ]),
     ),
 );
 

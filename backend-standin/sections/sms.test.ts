@@ -4,7 +4,8 @@ import { lastCodeSent, TOO_FAST_MS, CODE_LIFETIME_MS, MAX_CODE_FAILURES } from '
 import { createStandin } from '../standin';
 
 const DEMO_PHONE = '9001234567';
-const askCode = (s: ReturnType<typeof make>, phone: string) => get(s, '/apex/a13403.xxmob_sms.get_cod', { p_phone_number: phone, p_uuid: 'dev-1' });
+const askCode = (s: ReturnType<typeof make>, phone: string) =>
+  get(s, '/apex/a13403.xxmob_sms.get_cod', { p_phone_number: phone, p_uuid: 'dev-1' });
 const smsLogin = (s: ReturnType<typeof make>, phone: string, code: string) =>
   get(s, `${APP}.login_sms`, { p_phone_number: phone, p_cod: code, p_uuid: 'dev-1', p_version: '2.8' });
 
@@ -76,35 +77,58 @@ describe('phone-number change', () => {
     const { token, person } = await signIn(s, 'demo');
     const keys = { p_token: token, p_person: person };
     expect(await (await get(s, `${APP2}.phones_list`, keys)).json()).toEqual([{ phone: DEMO_PHONE }]);
-    expect(await (await get(s, `${APP2}.phones_sms_cod`, { ...keys, p_phone_number: '9110000001' })).json()).toEqual({ ucode: '1', err_msg: '' });
+    expect(await (await get(s, `${APP2}.phones_sms_cod`, { ...keys, p_phone_number: '9110000001' })).json()).toEqual({
+      ucode: '1',
+      err_msg: '',
+    });
     const code = lastCodeSent(s.state, '9110000001')!;
     const wrong = code === '0000' ? '1111' : '0000';
-    const refused = await (await get(s, `${APP2}.phones_upd`, { ...keys, p_old_phone: DEMO_PHONE, p_new_phone: '9110000001', p_cod: wrong })).json();
+    const refused = await (
+      await get(s, `${APP2}.phones_upd`, { ...keys, p_old_phone: DEMO_PHONE, p_new_phone: '9110000001', p_cod: wrong })
+    ).json();
     expect(refused).toEqual({ ucode: '-1', msg: 'Неверный код из СМС' });
-    const done = await (await get(s, `${APP2}.phones_upd`, { ...keys, p_old_phone: DEMO_PHONE, p_new_phone: '9110000001', p_cod: code })).json();
+    const done = await (
+      await get(s, `${APP2}.phones_upd`, { ...keys, p_old_phone: DEMO_PHONE, p_new_phone: '9110000001', p_cod: code })
+    ).json();
     expect(done.ucode).toBe('1');
     expect(await (await get(s, `${APP2}.phones_list`, keys)).json()).toEqual([{ phone: '9110000001' }]);
     // The old number no longer signs in; the new one does.
     expect((await (await askCode(s, DEMO_PHONE)).json())[0].ucode).toBe('-1');
     await askCode(s, '9110000001');
-    expect((await (await smsLogin(s, '9110000001', lastCodeSent(s.state, '9110000001')!)).json())[0].person_id).toBe(10201);
+    expect((await (await smsLogin(s, '9110000001', lastCodeSent(s.state, '9110000001')!)).json())[0].person_id).toBe(
+      10201,
+    );
   });
 
   it("refuses to replace a number that is someone else's, or to take one registered to another", async () => {
     const s = make();
     const { token, person } = await signIn(s, 'demo');
     const keys = { p_token: token, p_person: person };
-    const notMine = await (await get(s, `${APP2}.phones_upd`, { ...keys, p_old_phone: '9007654321', p_new_phone: '9110000001', p_cod: '1234' })).json();
+    const notMine = await (
+      await get(s, `${APP2}.phones_upd`, {
+        ...keys,
+        p_old_phone: '9007654321',
+        p_new_phone: '9110000001',
+        p_cod: '1234',
+      })
+    ).json();
     expect(notMine.ucode).toBe('-1');
     await get(s, `${APP2}.phones_sms_cod`, { ...keys, p_phone_number: '9007654321' });
     const taken = await (
-      await get(s, `${APP2}.phones_upd`, { ...keys, p_old_phone: DEMO_PHONE, p_new_phone: '9007654321', p_cod: lastCodeSent(s.state, '9007654321')! })
+      await get(s, `${APP2}.phones_upd`, {
+        ...keys,
+        p_old_phone: DEMO_PHONE,
+        p_new_phone: '9007654321',
+        p_cod: lastCodeSent(s.state, '9007654321')!,
+      })
     ).json();
     expect(taken).toEqual({ ucode: '-1', msg: 'Номер уже зарегистрирован за другим работником' });
   });
 
   it('needs a live session', async () => {
     const s = make();
-    expect(await (await get(s, `${APP2}.phones_list`, { p_token: 'nope', p_person: '10201' })).json()).toEqual([{ res: '0' }]);
+    expect(await (await get(s, `${APP2}.phones_list`, { p_token: 'nope', p_person: '10201' })).json()).toEqual([
+      { res: '0' },
+    ]);
   });
 });

@@ -49,7 +49,8 @@ function sendCode(state: StandinState, phone: string): { ok: true } | { ok: fals
   const part = state.get(smsPart);
   const now = state.now().getTime();
   const last = part.codes.get(phone);
-  if (last && now - last.sentAt < TOO_FAST_MS) return { ok: false, wait: Math.ceil((TOO_FAST_MS - (now - last.sentAt)) / 1000) };
+  if (last && now - last.sentAt < TOO_FAST_MS)
+    return { ok: false, wait: Math.ceil((TOO_FAST_MS - (now - last.sentAt)) / 1000) };
   const code = newCode();
   part.codes.set(phone, { code, sentAt: now, failures: 0 });
   part.outbox.set(phone, code);
@@ -101,7 +102,8 @@ const signInBySms: Procedure = {
     const person = ctx.state.get(smsPart).phones.get(phone);
     const outcome = checkCode(ctx.state, phone, ctx.keys.p_cod ?? '');
     const employee = person === undefined ? undefined : findByPersonId(person);
-    if (outcome !== 'ok' || !employee) return [{ clientID: '-1', client: outcome === 'ok' ? codeTexts.none : codeTexts[outcome] }];
+    if (outcome !== 'ok' || !employee)
+      return [{ clientID: '-1', client: outcome === 'ok' ? codeTexts.none : codeTexts[outcome] }];
     return signedIn(employee, ctx);
   },
 };
@@ -131,7 +133,8 @@ const replacePhone: Procedure = {
     const newPhone = keys.p_new_phone ?? '';
     if (phones.get(oldPhone) !== person.person_id) return { ucode: '-1', msg: 'Этот номер не зарегистрирован за Вами' };
     const owner = phones.get(newPhone);
-    if (owner !== undefined && owner !== person.person_id) return { ucode: '-1', msg: 'Номер уже зарегистрирован за другим работником' };
+    if (owner !== undefined && owner !== person.person_id)
+      return { ucode: '-1', msg: 'Номер уже зарегистрирован за другим работником' };
     const outcome = checkCode(state, newPhone, keys.p_cod ?? '');
     if (outcome !== 'ok') return { ucode: '-1', msg: codeTexts[outcome] };
     phones.delete(oldPhone);

@@ -21,7 +21,9 @@ describe('the team of a manager', () => {
     // No period of the team reaches February: the chart is empty but every person is there.
     expect(feb.pers.every((p: { period: unknown[] }) => p.period.length === 0)).toBe(true);
     const jan = await (await get(s, `${APP2}.leave_list`, { ...keys, p_date: '01.1.2027' })).json();
-    const crossing = jan.pers.flatMap((p: { period: { fromLeave: string }[] }) => p.period).filter((p: { fromLeave: string }) => p.fromLeave.endsWith('12.2026'));
+    const crossing = jan.pers
+      .flatMap((p: { period: { fromLeave: string }[] }) => p.period)
+      .filter((p: { fromLeave: string }) => p.fromLeave.endsWith('12.2026'));
     expect(crossing.length).toBeGreaterThan(0);
   });
 
@@ -29,10 +31,20 @@ describe('the team of a manager', () => {
     const { s, token, person } = await asked('boss');
     const keys = { p_token: token, p_position_id: '3001', p_person_id: person, p_date: '30.12.2026' };
     const plans = await (await get(s, `${APP2}.list_plan_leave`, keys)).json();
-    expect(plans.pers[0]).toEqual({ fio: 'Иванов Сергей Петрович', pos_name: 'Машинист крана металлургического производства', activecolor: 'background: #096fc7', plan_month: 'Январь 2027', part_of_leave: '14 дн.' });
+    expect(plans.pers[0]).toEqual({
+      fio: 'Иванов Сергей Петрович',
+      pos_name: 'Машинист крана металлургического производства',
+      activecolor: 'background: #096fc7',
+      plan_month: 'Январь 2027',
+      part_of_leave: '14 дн.',
+    });
     const births = await (await get(s, `${APP3}.list_plan_leave`, keys)).json();
     expect(births.pers).toHaveLength(26);
-    expect(births.pers[1]).toEqual({ fio: 'Смирнов Алексей Игоревич', pos_name: 'Вальцовщик стана горячей прокатки', dt: '03.01' });
+    expect(births.pers[1]).toEqual({
+      fio: 'Смирнов Алексей Игоревич',
+      pos_name: 'Вальцовщик стана горячей прокатки',
+      dt: '03.01',
+    });
     const moves = await (await get(s, `${APP3}.list_temp_asg`, keys)).json();
     expect(moves.map((m: { arr_info?: unknown[] }) => m.arr_info?.length)).toEqual([3, 2, undefined]);
   });
@@ -44,7 +56,9 @@ describe('the team of a manager', () => {
     ['нет такого', 0, undefined],
   ])('positions searched by "%s": %i, marked', async (str, count, mark) => {
     const { s, token, person } = await asked('boss');
-    const list = await (await get(s, `${APP}.get_pos_hier2`, { p_token: token, p_person_id: person, p_pos: '3001', str })).json();
+    const list = await (
+      await get(s, `${APP}.get_pos_hier2`, { p_token: token, p_person_id: person, p_pos: '3001', str })
+    ).json();
     expect(list).toHaveLength(count);
     if (mark) expect(JSON.stringify(list)).toContain(mark);
   });
@@ -54,7 +68,12 @@ describe('the team of a manager', () => {
     ['a manager naming another position', 'boss', '3101'],
   ])('%s is refused', async (_, login, position) => {
     const { s, token, person } = await asked(login);
-    const reply = await get(s, `${APP3}.list_plan_leave`, { p_token: token, p_position_id: position, p_person_id: person, p_date: '30.12.2026' });
+    const reply = await get(s, `${APP3}.list_plan_leave`, {
+      p_token: token,
+      p_position_id: position,
+      p_person_id: person,
+      p_date: '30.12.2026',
+    });
     expect(reply.status).toBe(403);
   });
 });

@@ -11,11 +11,15 @@ const refused = () => text('forbidden', 'text/plain; charset=utf-8', 403);
 /** The caller's team, or undefined when the caller manages no one or names a position not his own. */
 function teamOf(ctx: SessionContext, positionKey: string): readonly TeamMember[] | undefined {
   const asked = ctx.keys[positionKey];
-  if (asked !== undefined && asked !== String(ctx.person.pos) && asked !== String(ctx.person.temp_pos)) return undefined;
+  if (asked !== undefined && asked !== String(ctx.person.pos) && asked !== String(ctx.person.temp_pos))
+    return undefined;
   return ctx.person.pos === TEAM_MANAGER_POSITION ? bossTeam : undefined;
 }
 
-const withTeam = (positionKey: string, run: (team: readonly TeamMember[], ctx: SessionContext) => unknown): Procedure => ({
+const withTeam = (
+  positionKey: string,
+  run: (team: readonly TeamMember[], ctx: SessionContext) => unknown,
+): Procedure => ({
   access: 'own',
   run: (ctx) => {
     const team = teamOf(ctx, positionKey);
@@ -52,12 +56,31 @@ function leaveChart(team: readonly TeamMember[], date: string | undefined) {
       personId: member.personId,
       period: teamLeavePeriods(at)
         .filter((p) => dayNumber(p.from) <= last && dayNumber(p.to) >= first)
-        .map((p) => ({ type: p.kind.type, textL: `с ${p.from} по`, fromLeave: p.from, toLeave: p.to, activecolor: p.kind.activecolor })),
+        .map((p) => ({
+          type: p.kind.type,
+          textL: `с ${p.from} по`,
+          fromLeave: p.from,
+          toLeave: p.to,
+          activecolor: p.kind.activecolor,
+        })),
     })),
   };
 }
 
-const PLAN_MONTHS = ['Январь', 'Февраль', 'Март', 'Апрель', 'Май', 'Июнь', 'Июль', 'Август', 'Сентябрь', 'Октябрь', 'Ноябрь', 'Декабрь'];
+const PLAN_MONTHS = [
+  'Январь',
+  'Февраль',
+  'Март',
+  'Апрель',
+  'Май',
+  'Июнь',
+  'Июль',
+  'Август',
+  'Сентябрь',
+  'Октябрь',
+  'Ноябрь',
+  'Декабрь',
+];
 
 function leavePlans(team: readonly TeamMember[]) {
   return {
@@ -89,7 +112,9 @@ function marked(value: string, needle: string): string {
 export function staffPositions(team: readonly TeamMember[], search: string | undefined) {
   const needle = (search ?? '').trim().toLowerCase();
   return team
-    .filter((m) => needle === '' || [m.pos_name, m.org_name, String(m.pos_id)].some((v) => v.toLowerCase().includes(needle)))
+    .filter(
+      (m) => needle === '' || [m.pos_name, m.org_name, String(m.pos_id)].some((v) => v.toLowerCase().includes(needle)),
+    )
     .map((m) => ({
       pos_id: marked(String(m.pos_id), needle),
       pos_name: marked(m.pos_name, needle),

@@ -13,18 +13,21 @@ async function upload(s: Standin, task: string | null, file?: File, token?: stri
   return answer(s, new Request(`${TEST_ORIGIN}/api/Upload/file${query}`, { method: 'POST', body: form }));
 }
 
-const pdf = () => new File([new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d, 0x01, 0xff])], 'Резюме.pdf', { type: 'application/pdf' });
-const bytesOf = (n: number, value = 1) => new File([new Uint8Array(n).fill(value)], `f${value}.bin`, { type: 'application/pdf' });
+const pdf = () =>
+  new File([new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d, 0x01, 0xff])], 'Резюме.pdf', { type: 'application/pdf' });
+const bytesOf = (n: number, value = 1) =>
+  new File([new Uint8Array(n).fill(value)], `f${value}.bin`, { type: 'application/pdf' });
 
 describe('upload service', () => {
-
   it('stores a résumé file under an id that ShowFile gives back byte for byte', async () => {
     const s = make();
     const id = await (await upload(s, 'resume', pdf())).text();
     expect(id).toMatch(/^[0-9a-f]{24}$/);
     const shown = await get(s, '/api/Upload/ShowFile', { id });
     expect(shown.headers.get('content-type')).toBe('application/pdf');
-    expect(shown.headers.get('content-disposition')).toBe(`inline; filename*=UTF-8''${encodeURIComponent('Резюме.pdf')}`);
+    expect(shown.headers.get('content-disposition')).toBe(
+      `inline; filename*=UTF-8''${encodeURIComponent('Резюме.pdf')}`,
+    );
     expect([...new Uint8Array(await shown.arrayBuffer())]).toEqual([0x25, 0x50, 0x44, 0x46, 0x2d, 0x01, 0xff]);
   });
 
@@ -41,12 +44,16 @@ describe('upload service', () => {
     const picture = new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], 'me.jpg', { type: 'image/jpeg' });
     const address = await (await upload(s, 'HrmobAvatar', picture)).text();
     expect(address).toMatch(new RegExp(`^${TEST_ORIGIN}/api/Upload/ShowFile\\?id=[0-9a-f]+$`));
-    expect([...new Uint8Array(await (await answer(s, new Request(address))).arrayBuffer())]).toEqual([0xff, 0xd8, 0xff, 0xd9]);
+    expect([...new Uint8Array(await (await answer(s, new Request(address))).arrayBuffer())]).toEqual([
+      0xff, 0xd8, 0xff, 0xd9,
+    ]);
   });
 
   it('offers a page uploaded as HTML only as a download', async () => {
     const s = make();
-    const id = await (await upload(s, 'resume', new File(['<script>alert(1)</script>'], 'cv.html', { type: 'text/html' }))).text();
+    const id = await (
+      await upload(s, 'resume', new File(['<script>alert(1)</script>'], 'cv.html', { type: 'text/html' }))
+    ).text();
     const shown = await get(s, '/api/Upload/ShowFile', { id });
     expect(shown.headers.get('content-type')).toBe('application/octet-stream');
     expect(shown.headers.get('content-disposition')).toMatch(/^attachment;/);
@@ -57,7 +64,12 @@ describe('upload service', () => {
     ['no file', 'resume', undefined, 400],
     ['no Task', null, pdf(), 400],
     ['an unknown Task', 'virus', pdf(), 400],
-    ['a file over 10 MB', 'resume', new File([new Uint8Array(10 * 1024 * 1024 + 1)], 'big.pdf', { type: 'application/pdf' }), 413],
+    [
+      'a file over 10 MB',
+      'resume',
+      new File([new Uint8Array(10 * 1024 * 1024 + 1)], 'big.pdf', { type: 'application/pdf' }),
+      413,
+    ],
   ])('refuses %s', async (_, task, file, status) => {
     expect((await upload(make(), task, file)).status).toBe(status);
   });
@@ -66,7 +78,9 @@ describe('upload service', () => {
     const s = make();
     expect((await get(s, '/api/Upload/ShowFile', { id: 'nope' })).status).toBe(404);
     const broken = new Request(`${TEST_ORIGIN}/api/Upload/file`, {
-      method: 'POST', headers: { 'content-type': 'multipart/form-data; boundary=x' }, body: 'not a form',
+      method: 'POST',
+      headers: { 'content-type': 'multipart/form-data; boundary=x' },
+      body: 'not a form',
     });
     expect((await answer(s, broken)).status).toBe(400);
   });
@@ -76,7 +90,10 @@ describe('who may upload', () => {
   it.each([
     ['no token', () => null],
     ['an unknown token', () => 'f'.repeat(32)],
-    ['a revoked token', (s: Standin, token: string) => (s.state.sessions.revokePerson(s.state.sessions.personOf(token)!), token)],
+    [
+      'a revoked token',
+      (s: Standin, token: string) => (s.state.sessions.revokePerson(s.state.sessions.personOf(token)!), token),
+    ],
   ])('refuses %s with 401 and stores nothing', async (_, tokenFor) => {
     const s = make();
     const { token } = await signIn(s, 'demo');
@@ -125,7 +142,7 @@ describe('the bounded store', () => {
     expect(bytes).toBeLessThanOrEqual(20);
   });
 
-  it('never drops an employee\'s own avatar of the company data', async () => {
+  it("never drops an employee's own avatar of the company data", async () => {
     const s = small();
     for (let i = 0; i < 5; i++) await upload(s, 'HrmobAvatar', bytesOf(8, i));
     expect(await shown(s, 'avatar-102203')).toBe(200);

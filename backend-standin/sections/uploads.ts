@@ -27,7 +27,11 @@ export interface UploadLimits {
   files: number;
 }
 
-export const DEFAULT_UPLOAD_LIMITS: UploadLimits = { fileBytes: 10 * 1024 * 1024, totalBytes: 48 * 1024 * 1024, files: 200 };
+export const DEFAULT_UPLOAD_LIMITS: UploadLimits = {
+  fileBytes: 10 * 1024 * 1024,
+  totalBytes: 48 * 1024 * 1024,
+  files: 200,
+};
 
 export class UploadStore {
   /** Insertion order is age: the first entry is the oldest. */
@@ -65,7 +69,8 @@ export class UploadStore {
 export const uploadStore = statePart('upload store', ({ uploadLimits }) => {
   const avatars = new Map<string, StoredFile>();
   for (const e of employees) {
-    if (e.ownAvatarId) avatars.set(e.ownAvatarId, { name: `${e.v_emp_num}.jpg`, type: 'image/jpeg', bytes: flatJpeg(e.photo) });
+    if (e.ownAvatarId)
+      avatars.set(e.ownAvatarId, { name: `${e.v_emp_num}.jpg`, type: 'image/jpeg', bytes: flatJpeg(e.photo) });
   }
   return new UploadStore({ ...DEFAULT_UPLOAD_LIMITS, ...uploadLimits }, avatars);
 });

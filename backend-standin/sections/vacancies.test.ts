@@ -2,14 +2,25 @@ import { describe, expect, it } from 'vitest';
 import { APP2, get, make, proxy, signIn, TEST_ORIGIN } from '../testKit';
 import { recordResume, recordVacancyAnswer, RESUME_PACKAGE, VACANCY_PACKAGE } from './vacancies';
 
-const at = (pkg: string, proc: string, keys: Record<string, string> = {}) => `${TEST_ORIGIN}/pls/apex/${pkg}.${proc}?${new URLSearchParams(keys)}`;
+const at = (pkg: string, proc: string, keys: Record<string, string> = {}) =>
+  `${TEST_ORIGIN}/pls/apex/${pkg}.${proc}?${new URLSearchParams(keys)}`;
 const ask = async (s: ReturnType<typeof make>, url: string) => (await proxy(s, { URL: url, Type: 'GET' })).json();
 
 async function demo(s: ReturnType<typeof make>, login = 'demo') {
   const { token, person } = await signIn(s, login);
   const own = { p_token: token, p_person_id: person };
   const list = (ids?: string) =>
-    ask(s, at(VACANCY_PACKAGE, 'getVacancy2', { page: '1', p_ad_place: '01', ...(ids === undefined ? {} : { vacancy_id: ids }), p_all: '1', p_token: token, p_user: person }));
+    ask(
+      s,
+      at(VACANCY_PACKAGE, 'getVacancy2', {
+        page: '1',
+        p_ad_place: '01',
+        ...(ids === undefined ? {} : { vacancy_id: ids }),
+        p_all: '1',
+        p_token: token,
+        p_user: person,
+      }),
+    );
   return { token, person, own, list };
 }
 
@@ -20,18 +31,29 @@ describe('vacancies on the gateway', () => {
     const all = (await list()).vacancyList;
     expect(all.length).toBeGreaterThanOrEqual(10);
     expect(all.filter((v: { WorkShop: string }) => v.WorkShop.includes('Цех')).length).toBeGreaterThan(0);
-    expect(Object.keys(all[0])).toEqual(['Id', 'ProfessionName', 'WorkShop', 'Date', 'WorkingConditions', 'Description']);
+    expect(Object.keys(all[0])).toEqual([
+      'Id',
+      'ProfessionName',
+      'WorkShop',
+      'Date',
+      'WorkingConditions',
+      'Description',
+    ]);
     expect((await list('4107,4101,9999')).vacancyList.map((v: { Id: number }) => v.Id)).toEqual([4107, 4101]);
     expect((await list('')).vacancyList).toEqual([]);
   });
 
-  it("demo has a résumé and one answer; smirnov neither; answers and résumés recorded later show", async () => {
+  it('demo has a résumé and one answer; smirnov neither; answers and résumés recorded later show', async () => {
     const s = make();
     const d = await demo(s);
     expect(await ask(s, at(RESUME_PACKAGE, 'get_resume_id', d.own))).toEqual({ resume_id: '7701' });
     expect(await ask(s, at(RESUME_PACKAGE, 'get_check_vacancy_arr', d.own))).toEqual({ result: [4104] });
-    expect(await ask(s, at(RESUME_PACKAGE, 'get_Check_vacancy', { ...d.own, p_vacancy_id: '4104' }))).toEqual({ result: 'Y' });
-    expect(await ask(s, at(RESUME_PACKAGE, 'get_Check_vacancy', { ...d.own, p_vacancy_id: '4101' }))).toEqual({ result: 'N' });
+    expect(await ask(s, at(RESUME_PACKAGE, 'get_Check_vacancy', { ...d.own, p_vacancy_id: '4104' }))).toEqual({
+      result: 'Y',
+    });
+    expect(await ask(s, at(RESUME_PACKAGE, 'get_Check_vacancy', { ...d.own, p_vacancy_id: '4101' }))).toEqual({
+      result: 'N',
+    });
 
     const m = await demo(s, 'smirnov');
     expect(await ask(s, at(RESUME_PACKAGE, 'get_resume_id', m.own))).toEqual({ resume_id: '-1' });
@@ -48,11 +70,19 @@ describe('vacancies on the gateway', () => {
   it('refuses another person, answers a dead token as a dead session, and the empty-list text without a session', async () => {
     const s = make();
     const d = await demo(s);
-    const other = await proxy(s, { URL: at(RESUME_PACKAGE, 'get_resume_id', { p_token: d.token, p_person_id: '10101' }), Type: 'GET' });
+    const other = await proxy(s, {
+      URL: at(RESUME_PACKAGE, 'get_resume_id', { p_token: d.token, p_person_id: '10101' }),
+      Type: 'GET',
+    });
     expect(other.status).toBe(403);
-    const stranger = await proxy(s, { URL: at(VACANCY_PACKAGE, 'getVacancy2', { p_token: d.token, p_user: '10101' }), Type: 'GET' });
+    const stranger = await proxy(s, {
+      URL: at(VACANCY_PACKAGE, 'getVacancy2', { p_token: d.token, p_user: '10101' }),
+      Type: 'GET',
+    });
     expect(stranger.status).toBe(403);
-    expect(await ask(s, at(RESUME_PACKAGE, 'get_check_vacancy_arr', { p_token: 'gone', p_person_id: d.person }))).toEqual([{ res: '0' }]);
+    expect(
+      await ask(s, at(RESUME_PACKAGE, 'get_check_vacancy_arr', { p_token: 'gone', p_person_id: d.person })),
+    ).toEqual([{ res: '0' }]);
     expect((await ask(s, at(RESUME_PACKAGE, 'vac_null_msg'))).msg).toMatch(/вакансий нет/);
   });
 

@@ -80,7 +80,9 @@ const answeredList: Procedure = {
 
 const hasAnswered: Procedure = {
   access: 'own',
-  run: ({ keys, person, state }) => ({ result: answeredBy(state, person.person_id).includes(Number(keys.p_vacancy_id)) ? 'Y' : 'N' }),
+  run: ({ keys, person, state }) => ({
+    result: answeredBy(state, person.person_id).includes(Number(keys.p_vacancy_id)) ? 'Y' : 'N',
+  }),
 };
 
 const resumeId: Procedure = {

@@ -1,6 +1,18 @@
 // The bench's yardstick: the least an app of the same stack does to show one screen — Ionic Vue
 // with its router, one page with a toolbar and a list of a few rows.
-import { IonApp, IonContent, IonHeader, IonItem, IonLabel, IonList, IonPage, IonRouterOutlet, IonTitle, IonToolbar, IonicVue } from '@ionic/vue';
+import {
+  IonApp,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonPage,
+  IonRouterOutlet,
+  IonTitle,
+  IonToolbar,
+  IonicVue,
+} from '@ionic/vue';
 import { createRouter, createWebHashHistory } from '@ionic/vue-router';
 import { createApp, defineComponent, h } from 'vue';
 
@@ -17,7 +29,11 @@ const ListPage = defineComponent({
     h(IonPage, null, () => [
       h(IonHeader, null, () => h(IonToolbar, null, () => h(IonTitle, null, () => 'Главная'))),
       h(IonContent, null, () =>
-        h(IonList, null, () => ROWS.map((row) => h(IonItem, { key: row, 'data-testid': 'baseline-row-item' }, () => h(IonLabel, null, () => h('h2', row))))),
+        h(IonList, null, () =>
+          ROWS.map((row) =>
+            h(IonItem, { key: row, 'data-testid': 'baseline-row-item' }, () => h(IonLabel, null, () => h('h2', row))),
+          ),
+        ),
       ),
     ]),
 });

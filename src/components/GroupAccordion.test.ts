@@ -12,7 +12,12 @@ const groups = () => [
 
 function mounted() {
   return mount(GroupAccordion, {
-    props: { groups: groups(), testid: 'g', descriptInHeader: true, tinted: (g: { descript?: string }) => g.descript === 'временное перемещение' },
+    props: {
+      groups: groups(),
+      testid: 'g',
+      descriptInHeader: true,
+      tinted: (g: { descript?: string }) => g.descript === 'временное перемещение',
+    },
     slots: { default: '<template #default="{ group }"><i>{{ group.title }}</i></template>' },
   });
 }
@@ -38,7 +43,12 @@ describe('the single-open accordion', () => {
     const Host = defineComponent({
       setup() {
         const list = computed(groups);
-        return () => h(GroupAccordion, { groups: list.value, testid: 'g' }, { default: ({ group }: { group: { title: string } }) => h('i', group.title) });
+        return () =>
+          h(
+            GroupAccordion,
+            { groups: list.value, testid: 'g' },
+            { default: ({ group }: { group: { title: string } }) => h('i', group.title) },
+          );
       },
     });
     const w = mount(Host);

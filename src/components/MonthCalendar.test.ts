@@ -76,7 +76,9 @@ describe('MonthCalendar', () => {
     [{ noHolidayBg: true, title: '' }, false, ''],
   ])('with %j the holiday background shows: %s', (props, pink, title) => {
     const { wrapper } = mountCalendar(props);
-    expect(wrapper.get('[data-testid="calendar-day-8-button"] .calendar-cell-content').classes('calendar-holiday')).toBe(pink);
+    expect(
+      wrapper.get('[data-testid="calendar-day-8-button"] .calendar-cell-content').classes('calendar-holiday'),
+    ).toBe(pink);
     expect(wrapper.get('[data-testid="calendar-title-text"]').text()).toBe(title);
   });
 });

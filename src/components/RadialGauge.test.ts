@@ -5,7 +5,9 @@ import RadialGauge from './RadialGauge.vue';
 import { angleOf, bandsOf, upperLimit, valueText } from './radialGauge';
 
 const gauge = (props: Record<string, unknown>) =>
-  mount(RadialGauge, { props: { value: '7', max: '9', unit: '%', precision: 2, caption: '78 %', label: 'Качество', testid: 'g', ...props } });
+  mount(RadialGauge, {
+    props: { value: '7', max: '9', unit: '%', precision: 2, caption: '78 %', label: 'Качество', testid: 'g', ...props },
+  });
 
 describe('the radial gauge', () => {
   it.each([

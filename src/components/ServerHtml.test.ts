@@ -75,7 +75,10 @@ describe('ServerHtml', () => {
   it('is not handled a second time by the link rule of the page around it', () => {
     const exLink = vi.fn();
     const pageOpen = vi.fn();
-    const wrapper = mount(ServerHtml, { props: { html: '<a href="https://x.ru">x</a>', exLink }, attachTo: document.body });
+    const wrapper = mount(ServerHtml, {
+      props: { html: '<a href="https://x.ru">x</a>', exLink },
+      attachTo: document.body,
+    });
     installLinkRule(document.body, pageOpen);
     wrapper.get('a').element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
     expect(exLink).toHaveBeenCalledTimes(1);
@@ -87,8 +90,16 @@ describe('ServerHtml with link forms that leave the app', () => {
   // Each form the browser would follow on a tap; after sanitising, only HTML links keep an address.
   it.each([
     ['svg <a href>', '<svg><a href="https://evil.ru"><text>t</text></a></svg>', 'text'],
-    ['svg <a xlink:href>', '<svg xmlns:xlink="http://www.w3.org/1999/xlink"><a xlink:href="https://evil.ru"><text>t</text></a></svg>', 'text'],
-    ['<area href>', '<img src="x.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,9,9" href="https://evil.ru"></map>', 'img'],
+    [
+      'svg <a xlink:href>',
+      '<svg xmlns:xlink="http://www.w3.org/1999/xlink"><a xlink:href="https://evil.ru"><text>t</text></a></svg>',
+      'text',
+    ],
+    [
+      '<area href>',
+      '<img src="x.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,9,9" href="https://evil.ru"></map>',
+      'img',
+    ],
   ])('%s keeps no address and a tap on it opens nothing', (_form, html, tapped) => {
     const exLink = vi.fn();
     const openExternal = vi.fn();
@@ -107,25 +118,30 @@ describe('ServerHtml with link forms that leave the app', () => {
   it.each([
     ['<area href>', '<map name="m"><area id="t" href="https://x.ru/a"></map>'],
     ['svg <a xlink:href>', '<svg><a xlink:href="https://x.ru/a"><text id="t">t</text></a></svg>'],
-  ])('an %s put in after sanitising is still cancelled and takes the web-address rule, not exLink', (_form, inserted) => {
-    const exLink = vi.fn();
-    const openExternal = vi.fn();
-    const wrapper = mount(ServerHtml, {
-      props: { html: '<p>x</p>', exLink },
-      attachTo: document.body,
-      global: { provide: { [openExternalKey as symbol]: openExternal } },
-    });
-    wrapper.element.insertAdjacentHTML('beforeend', inserted);
-    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
-    wrapper.element.querySelector('#t')!.dispatchEvent(event);
-    expect(event.defaultPrevented).toBe(true);
-    expect(exLink).not.toHaveBeenCalled();
-    expect(openExternal.mock.calls).toEqual([['https://x.ru/a', '_system']]);
-  });
+  ])(
+    'an %s put in after sanitising is still cancelled and takes the web-address rule, not exLink',
+    (_form, inserted) => {
+      const exLink = vi.fn();
+      const openExternal = vi.fn();
+      const wrapper = mount(ServerHtml, {
+        props: { html: '<p>x</p>', exLink },
+        attachTo: document.body,
+        global: { provide: { [openExternalKey as symbol]: openExternal } },
+      });
+      wrapper.element.insertAdjacentHTML('beforeend', inserted);
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+      wrapper.element.querySelector('#t')!.dispatchEvent(event);
+      expect(event.defaultPrevented).toBe(true);
+      expect(exLink).not.toHaveBeenCalled();
+      expect(openExternal.mock.calls).toEqual([['https://x.ru/a', '_system']]);
+    },
+  );
 
   it('drops a form but keeps its text, so nothing in it can send the page away', () => {
     const wrapper = mount(ServerHtml, {
-      props: { html: '<form action="https://evil.ru/login" method="post"><p>Анкета</p><input name="p"><button formaction="https://evil.ru">Отправить</button></form>' },
+      props: {
+        html: '<form action="https://evil.ru/login" method="post"><p>Анкета</p><input name="p"><button formaction="https://evil.ru">Отправить</button></form>',
+      },
     });
     expect(wrapper.find('form').exists()).toBe(false);
     expect(wrapper.text()).toContain('Анкета');

@@ -23,7 +23,10 @@ export function angleOf(value: unknown, limit: number): number | undefined {
 
 export function pointAt(deg: number, radius = RADIUS): { x: number; y: number } {
   const rad = (deg * Math.PI) / 180;
-  return { x: Math.round((CENTRE.x + radius * Math.cos(rad)) * 100) / 100, y: Math.round((CENTRE.y + radius * Math.sin(rad)) * 100) / 100 };
+  return {
+    x: Math.round((CENTRE.x + radius * Math.cos(rad)) * 100) / 100,
+    y: Math.round((CENTRE.y + radius * Math.sin(rad)) * 100) / 100,
+  };
 }
 
 /** An arc of the dial between two angles, as an SVG path. */

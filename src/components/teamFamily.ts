@@ -69,7 +69,11 @@ export function teamFamilyList<P>(
       options.onLegend?.(list.legend);
       list.mon = typeof data.mon === 'string' ? data.mon : '';
       list.maxDay = Number.isInteger(Number(data.maxDay)) ? Math.min(Math.max(Number(data.maxDay), 0), 31) : 0;
-      firstPage(list as TeamPaging<P>, Array.isArray(data.pers) ? (data.pers.filter(isRecord) as P[]) : [], options.pageSize);
+      firstPage(
+        list as TeamPaging<P>,
+        Array.isArray(data.pers) ? (data.pers.filter(isRecord) as P[]) : [],
+        options.pageSize,
+      );
       list.loaded = true;
     },
 

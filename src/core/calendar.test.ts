@@ -8,7 +8,14 @@ const period = (from: unknown, to: unknown, title = 'Отпуск') => ({
   str: [{ calendarIntervalFrom: from, calendarIntervalTo: to, calendarIntervalTitle: title }],
 });
 const points = (...str: object[]) => ({ calendartype: 'CalendarPoint', str });
-const point = (date: string, title: string, extra: object = {}) => ({ date, title, time: '08:00-20:00', color: '#ff0000', holiday: '', ...extra });
+const point = (date: string, title: string, extra: object = {}) => ({
+  date,
+  title,
+  time: '08:00-20:00',
+  color: '#ff0000',
+  holiday: '',
+  ...extra,
+});
 
 function days(build: CalendarBuild): CalendarCell[] {
   return build.CalendarArray.flat().filter((c) => c.day !== '');
@@ -18,7 +25,10 @@ function cell(build: CalendarBuild, day: number): CalendarCell {
   if (!found) throw new Error(`no day ${day}`);
   return found;
 }
-const selectedDays = (build: CalendarBuild) => days(build).filter((c) => c.selected).map((c) => c.day);
+const selectedDays = (build: CalendarBuild) =>
+  days(build)
+    .filter((c) => c.selected)
+    .map((c) => c.day);
 
 describe('grid shape', () => {
   it.each([
@@ -51,9 +61,16 @@ describe('grid shape', () => {
 
   it('marks today only in the current month and year', () => {
     const march = buildCalendar([], 2024, 2, today);
-    expect(days(march).filter((c) => c.isToday).map((c) => c.day)).toEqual([10]);
+    expect(
+      days(march)
+        .filter((c) => c.isToday)
+        .map((c) => c.day),
+    ).toEqual([10]);
     expect(cell(march, 10).isToday).toBe('current_day_c');
-    for (const [y, m] of [[2023, 2], [2024, 1]]) {
+    for (const [y, m] of [
+      [2023, 2],
+      [2024, 1],
+    ]) {
       expect(days(buildCalendar([], y, m, today)).some((c) => c.isToday)).toBe(false);
     }
   });
@@ -77,7 +94,12 @@ describe('period', () => {
   });
 
   it('uses the last period record', () => {
-    const build = buildCalendar([period('01.03.2024', '03.03.2024'), period('20.03.2024', '22.03.2024', 'Б')], 2024, 2, today);
+    const build = buildCalendar(
+      [period('01.03.2024', '03.03.2024'), period('20.03.2024', '22.03.2024', 'Б')],
+      2024,
+      2,
+      today,
+    );
     expect(selectedDays(build)).toEqual([21, 22]);
     expect(cell(build, 21).titleShift).toBe('Б');
   });
@@ -95,11 +117,22 @@ describe('day points', () => {
   });
 
   it('another title carries its colour only as a colour value', () => {
-    const c = cell(buildCalendar([points(point('05.03.2024', 'Прием', { color: 'rgb(10, 20, 30)' }))], 2024, 2, today), 5);
-    expect(c).toMatchObject({ titleShift: 'Прием', time: '08:00-20:00', colorShift: 'background: rgb(10, 20, 30)', shiftColor: 'rgb(10, 20, 30)' });
+    const c = cell(
+      buildCalendar([points(point('05.03.2024', 'Прием', { color: 'rgb(10, 20, 30)' }))], 2024, 2, today),
+      5,
+    );
+    expect(c).toMatchObject({
+      titleShift: 'Прием',
+      time: '08:00-20:00',
+      colorShift: 'background: rgb(10, 20, 30)',
+      shiftColor: 'rgb(10, 20, 30)',
+    });
     expect(c.iconShift).toBeUndefined();
 
-    const bad = cell(buildCalendar([points(point('05.03.2024', 'Прием', { color: 'red;position:fixed' }))], 2024, 2, today), 5);
+    const bad = cell(
+      buildCalendar([points(point('05.03.2024', 'Прием', { color: 'red;position:fixed' }))], 2024, 2, today),
+      5,
+    );
     expect(bad.colorShift).toBeUndefined();
     expect(bad.shiftColor).toBeUndefined();
   });
@@ -114,14 +147,33 @@ describe('day points', () => {
       ),
     ];
     const build = buildCalendar(data, 2024, 2, today);
-    expect(cell(build, 8)).toMatchObject({ titleShift: 'Прием', time: '10:00', colorShift: 'background: teal', holiday: '' });
+    expect(cell(build, 8)).toMatchObject({
+      titleShift: 'Прием',
+      time: '10:00',
+      colorShift: 'background: teal',
+      holiday: '',
+    });
     expect(cell(build, 8).iconShift).toBeUndefined();
-    expect(cell(build, 9)).toMatchObject({ titleShift: 'День', time: '07:00', colorShift: 'day-cell', holiday: 'Праздник' });
+    expect(cell(build, 9)).toMatchObject({
+      titleShift: 'День',
+      time: '07:00',
+      colorShift: 'day-cell',
+      holiday: 'Праздник',
+    });
   });
 
   it('a point title replaces the period title and keeps the period mark', () => {
-    const build = buildCalendar([period('10.03.2024', '15.03.2024'), points(point('12.03.2024', 'День'))], 2024, 2, today);
-    expect(cell(build, 12)).toMatchObject({ selected: 'date_selected_\u0441', titleShift: 'День', colorShift: 'day-cell' });
+    const build = buildCalendar(
+      [period('10.03.2024', '15.03.2024'), points(point('12.03.2024', 'День'))],
+      2024,
+      2,
+      today,
+    );
+    expect(cell(build, 12)).toMatchObject({
+      selected: 'date_selected_\u0441',
+      titleShift: 'День',
+      colorShift: 'day-cell',
+    });
   });
 
   it('uses the last point record and the last title record; other types are ignored', () => {
@@ -135,7 +187,11 @@ describe('day points', () => {
     ];
     const build = buildCalendar(data, 2024, 2, today);
     expect(build.ShiftTitleTop).toBe('График 2');
-    expect(days(build).filter((c) => c.titleShift).map((c) => c.day)).toEqual([2]);
+    expect(
+      days(build)
+        .filter((c) => c.titleShift)
+        .map((c) => c.day),
+    ).toEqual([2]);
     expect(buildCalendar([points()], 2024, 2, today).ShiftTitleTop).toBeUndefined();
   });
 
@@ -149,7 +205,17 @@ describe('malformed input draws a plain grid', () => {
   it.each([
     ['no list', null],
     ['an object', { calendartype: 'CalendarPoint' }],
-    ['junk records', [null, 5, 'x', [], { calendartype: 'CalendarPeriod', str: 'x' }, { calendartype: 'CalendarPoint', str: [null, 7] }]],
+    [
+      'junk records',
+      [
+        null,
+        5,
+        'x',
+        [],
+        { calendartype: 'CalendarPeriod', str: 'x' },
+        { calendartype: 'CalendarPoint', str: [null, 7] },
+      ],
+    ],
     ['period without dates', [period(undefined, undefined)]],
     ['period in another format', [period('2024-03-01', '2024-03-20')]],
     ['period with an impossible day', [period('01.03.2024', '32.03.2024')]],
@@ -179,10 +245,18 @@ describe('malformed input draws a plain grid', () => {
 });
 
 describe('safeColour', () => {
-  it.each(['#abc', '#AABBCC', '#11223344', 'rgb(1, 2, 3)', 'rgba(59,107,183,.85)', 'rgb(1 2 3 / 50%)', 'hsl(120deg 50% 50%)', 'hsla(120, 50%, 50%, 0.3)', 'Red', 'teal'])(
-    'accepts %s',
-    (value) => expect(safeColour(value)).toBe(value),
-  );
+  it.each([
+    '#abc',
+    '#AABBCC',
+    '#11223344',
+    'rgb(1, 2, 3)',
+    'rgba(59,107,183,.85)',
+    'rgb(1 2 3 / 50%)',
+    'hsl(120deg 50% 50%)',
+    'hsla(120, 50%, 50%, 0.3)',
+    'Red',
+    'teal',
+  ])('accepts %s', (value) => expect(safeColour(value)).toBe(value));
 
   it.each([
     'red; position: fixed',

@@ -3,8 +3,18 @@
 import { isRecord, textOf } from './values';
 
 export const monthNames = [
-  'Январь', 'Февраль', 'Март', 'Апрель', 'Май', 'Июнь',
-  'Июль', 'Август', 'Сентябрь', 'Октябрь', 'Ноябрь', 'Декабрь',
+  'Январь',
+  'Февраль',
+  'Март',
+  'Апрель',
+  'Май',
+  'Июнь',
+  'Июль',
+  'Август',
+  'Сентябрь',
+  'Октябрь',
+  'Ноябрь',
+  'Декабрь',
 ] as const;
 
 export const namedayOfWeek = ['Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб', 'Вс'] as const;
@@ -18,9 +28,9 @@ export const SELECTED_CLASS = 'date_selected_\u0441';
 
 /** Shift words that carry a picture and a cell colour of their own. */
 export const shiftLooks = {
-  'День': { colorShift: 'day-cell', iconShift: 'sunny-outline' },
-  'Ночь': { colorShift: 'nigth-cell', iconShift: 'moon-outline' },
-  'Выходной': { colorShift: 'hol-cell', iconShift: 'home-outline' },
+  День: { colorShift: 'day-cell', iconShift: 'sunny-outline' },
+  Ночь: { colorShift: 'nigth-cell', iconShift: 'moon-outline' },
+  Выходной: { colorShift: 'hol-cell', iconShift: 'home-outline' },
 } as const;
 
 export type ShiftClass = (typeof shiftLooks)[keyof typeof shiftLooks]['colorShift'];
@@ -68,8 +78,6 @@ export interface CalendarBuild {
   CalendarPoint: CalendarPointEntry[];
 }
 
-
-
 /** A whole number from a number or its decimal text; undefined for anything else. */
 function wholeNumber(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
@@ -105,11 +113,18 @@ function dayKey(value: unknown): number | undefined {
 
 const NUM = '[+-]?(?:\\d+(?:\\.\\d*)?|\\.\\d+)(?:e[+-]?\\d+)?';
 const ARG = `${NUM}(?:%|deg|grad|rad|turn)?`;
-const COLOUR_FN_COMMAS = new RegExp(`^(?:rgba?|hsla?)\\(\\s*${ARG}(?:\\s*,\\s*${ARG}){2}(?:\\s*,\\s*${ARG})?\\s*\\)$`, 'i');
-const COLOUR_FN_SPACES = new RegExp(`^(?:rgba?|hsla?)\\(\\s*${ARG}(?:\\s+${ARG}){2}(?:\\s*\\/\\s*${ARG})?\\s*\\)$`, 'i');
+const COLOUR_FN_COMMAS = new RegExp(
+  `^(?:rgba?|hsla?)\\(\\s*${ARG}(?:\\s*,\\s*${ARG}){2}(?:\\s*,\\s*${ARG})?\\s*\\)$`,
+  'i',
+);
+const COLOUR_FN_SPACES = new RegExp(
+  `^(?:rgba?|hsla?)\\(\\s*${ARG}(?:\\s+${ARG}){2}(?:\\s*\\/\\s*${ARG})?\\s*\\)$`,
+  'i',
+);
 const COLOUR_HEX = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
 const NAMED_COLOURS = new Set(
-  ('transparent aliceblue antiquewhite aqua aquamarine azure beige bisque black blanchedalmond blue ' +
+  (
+    'transparent aliceblue antiquewhite aqua aquamarine azure beige bisque black blanchedalmond blue ' +
     'blueviolet brown burlywood cadetblue chartreuse chocolate coral cornflowerblue cornsilk crimson cyan ' +
     'darkblue darkcyan darkgoldenrod darkgray darkgreen darkgrey darkkhaki darkmagenta darkolivegreen ' +
     'darkorange darkorchid darkred darksalmon darkseagreen darkslateblue darkslategray darkslategrey ' +
@@ -124,7 +139,8 @@ const NAMED_COLOURS = new Set(
     'paleturquoise palevioletred papayawhip peachpuff peru pink plum powderblue purple rebeccapurple red ' +
     'rosybrown royalblue saddlebrown salmon sandybrown seagreen seashell sienna silver skyblue slateblue ' +
     'slategray slategrey snow springgreen steelblue tan teal thistle tomato turquoise violet wheat white ' +
-    'whitesmoke yellow yellowgreen').split(' '),
+    'whitesmoke yellow yellowgreen'
+  ).split(' '),
 );
 
 /**

@@ -7,5 +7,7 @@ import { localDate, type CalendarCell } from './calendar';
 export function calendarDayLabel(cell: CalendarCell, month: number, year: number): string {
   if (cell.day === '') return '';
   const date = formatDate(localDate(year, month, cell.day), 'dayFull');
-  return [date, cell.titleShift, cell.time, cell.holiday].filter((part, i, all) => part && all.indexOf(part) === i).join(', ');
+  return [date, cell.titleShift, cell.time, cell.holiday]
+    .filter((part, i, all) => part && all.indexOf(part) === i)
+    .join(', ');
 }

@@ -7,7 +7,16 @@ describe('crew choices', () => {
     ['a count given as text', { kind: 'count', br: '2' }, ['1', '2']],
     ['no count', { kind: 'count', br: undefined }, []],
     ['a count of 0', { kind: 'count', br: 0 }, []],
-    ['a server list', { kind: 'server', reply: [{ id: 'A', nm: 'Смена А' }, null, { id: 'B', nm: 'Смена Б' }], valueKey: 'id', nameKey: 'nm' }, ['A', 'B']],
+    [
+      'a server list',
+      {
+        kind: 'server',
+        reply: [{ id: 'A', nm: 'Смена А' }, null, { id: 'B', nm: 'Смена Б' }],
+        valueKey: 'id',
+        nameKey: 'nm',
+      },
+      ['A', 'B'],
+    ],
     ['a server list that is no list', { kind: 'server', reply: { res: '1' }, valueKey: 'id', nameKey: 'nm' }, []],
     ['the fixed crews', { kind: 'fixed' }, ['1', '2', '3', '4']],
   ] as const)('%s', (_, source, values) => {

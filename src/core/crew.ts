@@ -14,7 +14,8 @@ export type CrewSource =
   | { kind: 'server'; reply: unknown; valueKey: string; nameKey: string }
   | { kind: 'fixed' };
 
-const numbered = (n: number): CrewChoice[] => Array.from({ length: n }, (_, i) => ({ value: String(i + 1), name: String(i + 1) }));
+const numbered = (n: number): CrewChoice[] =>
+  Array.from({ length: n }, (_, i) => ({ value: String(i + 1), name: String(i + 1) }));
 
 export function crewChoices(source: CrewSource): CrewChoice[] {
   switch (source.kind) {
@@ -24,7 +25,9 @@ export function crewChoices(source: CrewSource): CrewChoice[] {
     }
     case 'server':
       return Array.isArray(source.reply)
-        ? source.reply.filter(isRecord).map((r) => ({ value: textOf(r[source.valueKey]), name: textOf(r[source.nameKey]) }))
+        ? source.reply
+            .filter(isRecord)
+            .map((r) => ({ value: textOf(r[source.valueKey]), name: textOf(r[source.nameKey]) }))
         : [];
     case 'fixed':
       return numbered(4);

@@ -17,10 +17,13 @@ describe('text filters', () => {
     expect(filter(input)).toBe(output);
   });
 
-  it.each([linebreak, externalLinks, no_width, no_height, to_trusted, serverHtml])('%o gives "" for no text', (filter) => {
-    expect(filter(undefined)).toBe('');
-    expect(filter(null)).toBe('');
-  });
+  it.each([linebreak, externalLinks, no_width, no_height, to_trusted, serverHtml])(
+    '%o gives "" for no text',
+    (filter) => {
+      expect(filter(undefined)).toBe('');
+      expect(filter(null)).toBe('');
+    },
+  );
 });
 
 describe('to_trusted without a DOM', () => {

@@ -11,7 +11,11 @@ describe('loadIonicConfig', () => {
     const platform = createFakePlatform();
     if (noAnim) platform.prefs.set('noAnim', noAnim);
     const config = await loadIonicConfig(platform);
-    expect(config).toEqual({ backButtonText: ' ', swipeBackEnabled: false, ...(animated === false ? { animated } : {}) });
+    expect(config).toEqual({
+      backButtonText: ' ',
+      swipeBackEnabled: false,
+      ...(animated === false ? { animated } : {}),
+    });
   });
 
   it('starts with transitions when the store cannot be read', async () => {

@@ -32,4 +32,3 @@ export function infoGroups(reply: unknown): InfoGroup[] {
 export function rowsOf(group: InfoGroup): InfoRow[] {
   return Array.isArray(group.info) ? group.info.filter(isRecord).map((r) => r as InfoRow) : [];
 }
-

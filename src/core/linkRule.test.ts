@@ -42,7 +42,7 @@ describe('installLinkRule', () => {
     },
   );
 
-  it('acts on a tap on an element inside the link, and the link\'s own click handler still runs', () => {
+  it("acts on a tap on an element inside the link, and the link's own click handler still runs", () => {
     const { root, openExternal, tap } = page('<a href="https://kelvask.ru"><b>site</b></a>');
     const own = vi.fn();
     root.querySelector('a')!.addEventListener('click', own);
@@ -52,7 +52,9 @@ describe('installLinkRule', () => {
   });
 
   it('does not reach links inside server HTML, nor links without an address', () => {
-    const { openExternal, tap } = page(`<div ${SERVER_HTML_ATTR}><a id="s" href="https://x.ru">s</a></div><a id="n">n</a>`);
+    const { openExternal, tap } = page(
+      `<div ${SERVER_HTML_ATTR}><a id="s" href="https://x.ru">s</a></div><a id="n">n</a>`,
+    );
     expect(tap('#s').defaultPrevented).toBe(false);
     tap('#n');
     expect(openExternal).not.toHaveBeenCalled();
@@ -69,7 +71,10 @@ describe('installLinkRule', () => {
 describe('installLinkRule with other link forms', () => {
   it.each([
     ['svg <a href>', '<svg><a id="l" href="https://kelvask.ru/x"><text id="t">t</text></a></svg>'],
-    ['svg <a xlink:href>', '<svg xmlns:xlink="http://www.w3.org/1999/xlink"><a id="l" xlink:href="https://kelvask.ru/x"><text id="t">t</text></a></svg>'],
+    [
+      'svg <a xlink:href>',
+      '<svg xmlns:xlink="http://www.w3.org/1999/xlink"><a id="l" xlink:href="https://kelvask.ru/x"><text id="t">t</text></a></svg>',
+    ],
     ['<area href>', '<map name="m"><area id="t" shape="rect" coords="0,0,9,9" href="https://kelvask.ru/x"></map>'],
   ])('a tap on an %s opens it in the system browser, not in the web view', (_form, html) => {
     const { openExternal, tap } = page(html);

@@ -31,7 +31,9 @@ describe('picture rule', () => {
 
   it('v-picture sets and drops the src as the address changes', async () => {
     const url = ref('https://x.ru/a.png');
-    const wrapper = mount(defineComponent({ directives: { picture: vPicture }, setup: () => ({ url }), template: '<img v-picture="url">' }));
+    const wrapper = mount(
+      defineComponent({ directives: { picture: vPicture }, setup: () => ({ url }), template: '<img v-picture="url">' }),
+    );
     expect(wrapper.find('img').attributes('src')).toBe('https://x.ru/a.png');
     url.value = 'content://media/1';
     await nextTick();

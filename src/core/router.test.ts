@@ -6,7 +6,11 @@ describe('a screen whose code cannot load', () => {
   it('is reported once, leaves the app where it was, and loads on the next try', async () => {
     const page = { render: () => null };
     let serverUp = false;
-    const load = vi.fn(() => (serverUp ? Promise.resolve({ default: page }) : Promise.reject(new TypeError('Failed to fetch dynamically imported module'))));
+    const load = vi.fn(() =>
+      serverUp
+        ? Promise.resolve({ default: page })
+        : Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    );
     const router = createRouter({
       history: createMemoryHistory(),
       routes: [
@@ -46,7 +50,13 @@ describe('the addresses of a list and of its detail', () => {
     const { stateTable } = await import('./stateTable');
     const router = createRouter({
       history: createMemoryHistory(),
-      routes: [{ path: '/app', component: {}, children: stateTable.map((e) => ({ path: childPath(e), name: e.name, component: {} })) }],
+      routes: [
+        {
+          path: '/app',
+          component: {},
+          children: stateTable.map((e) => ({ path: childPath(e), name: e.name, component: {} })),
+        },
+      ],
     });
     expect(router.resolve(address).name).toBe(state);
   });

@@ -78,7 +78,12 @@ export function stateAddress(entry: StateEntry, params: StateParams = {}): strin
 
 /** What the Ionic router offers (its `navManager`), as far as navigation needs it. */
 export interface IonNavManager {
-  handleNavigate(path: string, action: 'push' | 'replace', direction: 'forward' | 'back' | 'root', animation?: unknown): void;
+  handleNavigate(
+    path: string,
+    action: 'push' | 'replace',
+    direction: 'forward' | 'back' | 'root',
+    animation?: unknown,
+  ): void;
   canGoBack(deep?: number): boolean;
   goBack(animation?: unknown): void;
 }
@@ -86,7 +91,11 @@ export interface IonNavManager {
 const noTransition = () => createAnimation();
 
 /** `reload` rebuilds the screen on view (by default the one `useScreen` keeps track of). */
-export function createNavigator(router: Router, ion: IonNavManager, reload: () => void = reloadCurrentScreen): Navigator {
+export function createNavigator(
+  router: Router,
+  ion: IonNavManager,
+  reload: () => void = reloadCurrentScreen,
+): Navigator {
   return {
     go(state: string, params?: StateParams, options: GoOptions = {}) {
       const entry = findState(state);

@@ -36,7 +36,10 @@ describe('the server-list picker', () => {
   });
 
   it('counts places from 1 even when the records number themselves otherwise', () => {
-    const odd = [{ id: 7, name: 'a' }, { id: 9, name: 'b' }];
+    const odd = [
+      { id: 7, name: 'a' },
+      { id: 9, name: 'b' },
+    ];
     expect(recordAt(odd, 2)?.name).toBe('b');
     expect(idOf(odd, odd[1])).toBe(2);
     expect(idOf(odd, undefined)).toBe(0);

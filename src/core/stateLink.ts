@@ -36,7 +36,12 @@ export interface SignInCheckRoot {
  * another name (`id`, ...) gets it under that name straight from here once somebody is signed in.
  * A name the app does not have goes to checkLogin as it came: the router then keeps the screen.
  */
-export function openWithSignInCheck(root: SignInCheckRoot, nav: Pick<Navigator, 'go'>, state: unknown, value: unknown): void {
+export function openWithSignInCheck(
+  root: SignInCheckRoot,
+  nav: Pick<Navigator, 'go'>,
+  state: unknown,
+  value: unknown,
+): void {
   const link = stateLink(state, value);
   if (!link) {
     const text = valueText(value);
@@ -45,6 +50,7 @@ export function openWithSignInCheck(root: SignInCheckRoot, nav: Pick<Navigator, 
   }
   const [name, param] = Object.entries(link.params ?? {})[0] ?? [];
   if (name === undefined || name === 'id_section') root.checkLogin(link.state, param);
-  else if (root.person_id === undefined || root.person_id === null || root.person_id === '') root.checkLogin(link.state);
+  else if (root.person_id === undefined || root.person_id === null || root.person_id === '')
+    root.checkLogin(link.state);
   else nav.go(link.state, link.params);
 }

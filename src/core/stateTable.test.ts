@@ -6,7 +6,11 @@ import type { AppPages } from './pages';
 import { findState, stateParam, stateTable, subsystemStates } from './stateTable';
 
 const noPage = async () => ({ render: () => null });
-const pages: AppPages = { frame: noPage, notReady: noPage, sections: { shell: {}, cabinet: {}, staff: {}, health: {}, info: {} } };
+const pages: AppPages = {
+  frame: noPage,
+  notReady: noPage,
+  sections: { shell: {}, cabinet: {}, staff: {}, health: {}, info: {} },
+};
 
 describe('state table', () => {
   it('holds 142 distinct states, 37 rebuilt, 17 with a parameter, no address twice', () => {
@@ -17,7 +21,9 @@ describe('state table', () => {
     expect(stateTable.filter((s) => stateParam(s))).toHaveLength(17);
     const short = (name: string) => name.slice('app.'.length);
     expect(stateTable.filter((s) => s.path === `/EmpMenu/${short(s.name)}`)).toHaveLength(20);
-    expect(stateTable.filter((s) => s.path !== `/${short(s.name)}` && s.path !== `/EmpMenu/${short(s.name)}`)).toHaveLength(77);
+    expect(
+      stateTable.filter((s) => s.path !== `/${short(s.name)}` && s.path !== `/EmpMenu/${short(s.name)}`),
+    ).toHaveLength(77);
     expect(Object.values(subsystemStates).map((l) => l.length)).toEqual([16, 44, 18, 21, 43]);
   });
 
@@ -57,9 +63,12 @@ describe('addresses and navigation', () => {
     return router.currentRoute.value;
   }
 
-  it.each(['/app/noSuchScreen', '/app', '/', '/elsewhere/deep'])('unknown address %s opens the main screen', async (address) => {
-    expect((await routerAt(address)).fullPath).toBe('/app/main');
-  });
+  it.each(['/app/noSuchScreen', '/app', '/', '/elsewhere/deep'])(
+    'unknown address %s opens the main screen',
+    async (address) => {
+      expect((await routerAt(address)).fullPath).toBe('/app/main');
+    },
+  );
 
   it('an address with a parameter reaches its state with the value, one without gives none', async () => {
     const withParam = await routerAt('/app/myDoc/105');

@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { backgroundOf, chartDays, dayColours, stripHtml, emptyPaging, firstPage, loadMore, matchesSearch, rowsToShow, type TeamFind } from './teamList';
+import {
+  backgroundOf,
+  chartDays,
+  dayColours,
+  stripHtml,
+  emptyPaging,
+  firstPage,
+  loadMore,
+  matchesSearch,
+  rowsToShow,
+  type TeamFind,
+} from './teamList';
 
 const people = (n: number) => Array.from({ length: n }, (_, i) => ({ fio: `Person ${i}` }));
 
@@ -19,7 +30,11 @@ describe('paging', () => {
     const paging = emptyPaging<{ fio: string }>();
     firstPage(paging, people(count), size);
     for (let i = 0; i < scrolls; i += 1) loadMore(paging);
-    expect(paging.shown.map((p) => p.fio)).toEqual(people(count).slice(0, shown).map((p) => p.fio));
+    expect(paging.shown.map((p) => p.fio)).toEqual(
+      people(count)
+        .slice(0, shown)
+        .map((p) => p.fio),
+    );
     expect(paging.partPosition).toBe(shown);
     expect(paging.moredata).toBe(loader);
   });
@@ -34,7 +49,12 @@ describe('paging', () => {
 
 describe('the search over the whole reply', () => {
   const reply = [
-    { fio: 'Иванов Сергей', pos_name: 'Машинист крана', personId: 10201, period: [{ type: 'Учебный', textL: 'с 05.12.2026 по', toLeave: '12.12.2026' }] },
+    {
+      fio: 'Иванов Сергей',
+      pos_name: 'Машинист крана',
+      personId: 10201,
+      period: [{ type: 'Учебный', textL: 'с 05.12.2026 по', toLeave: '12.12.2026' }],
+    },
     { fio: 'Попова Анна', pos_name: 'Инженер-технолог', personId: 10203, period: [] },
     { fio: 'Смирнов Алексей', pos_name: 'Вальцовщик', plan_month: 'Март 2027', part_of_leave: 14 },
   ];
@@ -78,11 +98,20 @@ describe('day colours', () => {
     [42, undefined],
   ])('the style %j gives %j', (style, colour) => expect(backgroundOf(style)).toBe(colour));
 
-  const period = (type: string, from: string, to: string, colour: string) => ({ type, fromLeave: from, toLeave: to, activecolor: `background: ${colour}` });
+  const period = (type: string, from: string, to: string, colour: string) => ({
+    type,
+    fromLeave: from,
+    toLeave: to,
+    activecolor: `background: ${colour}`,
+  });
 
   it('the first period holding a day wins, "План1" never colours, both ends count', () => {
     const colours = dayColours(
-      [period('План1', '01.12.2026', '31.12.2026', 'grey'), period('A', '03.12.2026', '05.12.2026', 'red'), period('B', '04.12.2026', '06.12.2026', 'blue')],
+      [
+        period('План1', '01.12.2026', '31.12.2026', 'grey'),
+        period('A', '03.12.2026', '05.12.2026', 'red'),
+        period('B', '04.12.2026', '06.12.2026', 'blue'),
+      ],
       '12.2026',
       31,
     );
@@ -91,21 +120,37 @@ describe('day colours', () => {
   });
 
   it('a leave from the month before colours the shown days up to its last day', () => {
-    expect(dayColours([period('A', '20.11.2026', '02.12.2026', 'red')], '12.2026', 31).slice(0, 3)).toEqual(['red', 'red', undefined]);
+    expect(dayColours([period('A', '20.11.2026', '02.12.2026', 'red')], '12.2026', 31).slice(0, 3)).toEqual([
+      'red',
+      'red',
+      undefined,
+    ]);
   });
 
   it.each([
     ['unreadable dates', [period('A', '3.12', '05.12.2026', 'red')]],
     ['an impossible day', [period('A', '31.02.2026', '05.12.2026', 'red')]],
-    ['a style that is no colour', [{ type: 'A', fromLeave: '01.12.2026', toLeave: '05.12.2026', activecolor: 'background: url(x)' }]],
+    [
+      'a style that is no colour',
+      [{ type: 'A', fromLeave: '01.12.2026', toLeave: '05.12.2026', activecolor: 'background: url(x)' }],
+    ],
     ['no list', 'nothing'],
   ])('%s colour nothing', (_, periods) => {
-    expect(dayColours(periods, '12.2026', 31).slice(0, 5)).toEqual([undefined, undefined, undefined, undefined, undefined]);
+    expect(dayColours(periods, '12.2026', 31).slice(0, 5)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
   it('a first match with a bad colour keeps the plain look rather than borrowing the next one', () => {
     const colours = dayColours(
-      [{ type: 'A', fromLeave: '01.12.2026', toLeave: '02.12.2026', activecolor: 'expression(x)' }, period('B', '01.12.2026', '02.12.2026', 'blue')],
+      [
+        { type: 'A', fromLeave: '01.12.2026', toLeave: '02.12.2026', activecolor: 'expression(x)' },
+        period('B', '01.12.2026', '02.12.2026', 'blue'),
+      ],
       '12.2026',
       31,
     );
@@ -116,7 +161,15 @@ describe('day colours', () => {
 describe('chart days', () => {
   it('numbers the days of the month with their weekdays', () => {
     const days = chartDays('12.2026', 31);
-    expect(days.slice(0, 7).map((d) => `${d.day} ${d.weekday}`)).toEqual(['1 Вт', '2 Ср', '3 Чт', '4 Пт', '5 Сб', '6 Вс', '7 Пн']);
+    expect(days.slice(0, 7).map((d) => `${d.day} ${d.weekday}`)).toEqual([
+      '1 Вт',
+      '2 Ср',
+      '3 Чт',
+      '4 Пт',
+      '5 Сб',
+      '6 Вс',
+      '7 Пн',
+    ]);
     expect(days).toHaveLength(31);
     expect(chartDays('02.2027', 28).at(-1)).toEqual({ day: 28, weekday: 'Вс' });
   });

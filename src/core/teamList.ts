@@ -123,7 +123,9 @@ export function dayColours(periods: unknown, mon: unknown, maxDay: number): (str
     .map((p) => ({ from: dayKey(p.fromLeave), to: dayKey(p.toLeave), colour: backgroundOf(p.activecolor) }));
   const base = month.year * 10000 + month.month * 100;
   for (let d = 1; d <= days.length; d += 1) {
-    const hit = usable.find((p) => p.from !== undefined && p.to !== undefined && p.from <= base + d && base + d <= p.to);
+    const hit = usable.find(
+      (p) => p.from !== undefined && p.to !== undefined && p.from <= base + d && base + d <= p.to,
+    );
     days[d - 1] = hit?.colour;
   }
   return days;
@@ -145,7 +147,10 @@ export function chartDays(mon: unknown, maxDay: number): { day: number; weekday:
  * data drawn by the style sheet, the leave colour (a checked colour value, see `backgroundOf`) as
  * its background. Built as one string because a month of the whole team is hundreds of cells.
  */
-export function stripHtml(days: readonly { day: number; weekday: string }[], colours: readonly (string | undefined)[]): string {
+export function stripHtml(
+  days: readonly { day: number; weekday: string }[],
+  colours: readonly (string | undefined)[],
+): string {
   let html = '';
   for (let at = 0; at < days.length; at += 1) {
     const { day, weekday } = days[at];

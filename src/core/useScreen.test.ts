@@ -11,7 +11,10 @@ vi.mock('@ionic/vue', () => ({
   onIonViewWillEnter: (fn: () => void) => hooks.enter.push(fn),
   onIonViewWillLeave: (fn: () => void) => hooks.leave.push(fn),
 }));
-vi.mock('vue', async (actual) => ({ ...(await actual<object>()), onUnmounted: (fn: () => void) => hooks.unmounted.push(fn) }));
+vi.mock('vue', async (actual) => ({
+  ...(await actual<object>()),
+  onUnmounted: (fn: () => void) => hooks.unmounted.push(fn),
+}));
 vi.mock('vue-router', () => ({ useRoute: () => ({ meta: { rebuild: hooks.rebuild } }) }));
 vi.mock('./appContext', () => ({ useApp: () => hooks.ctx }));
 
@@ -99,9 +102,12 @@ describe('useScreen', () => {
 
   it.each([
     ['rejects', () => Promise.reject(new Error('HTTP 500'))],
-    ['throws', () => {
-      throw new Error('boom');
-    }],
+    [
+      'throws',
+      () => {
+        throw new Error('boom');
+      },
+    ],
   ])('an entry that %s is caught, not left unhandled', async (_name, enter) => {
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);

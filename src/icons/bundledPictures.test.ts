@@ -8,7 +8,12 @@ import { bundledPicture } from './bundledPictures';
 describe('bundledPicture', () => {
   // What the first screen draws before any reply: the menu button, the search tab, the hockey row
   // and the default carousel tiles.
-  const startPictures = ['img/svg/menu.svg', 'img/svg/find.svg', 'img/svg/ih.svg', ...defaultTiles().map((tile) => tile.sliderIcon)];
+  const startPictures = [
+    'img/svg/menu.svg',
+    'img/svg/find.svg',
+    'img/svg/ih.svg',
+    ...defaultTiles().map((tile) => tile.sliderIcon),
+  ];
 
   it.each(startPictures)('%s comes with the code as SVG', (address) => {
     expect(bundledPicture(address)).toMatch(/^<svg[\s\S]*<\/svg>$/);
@@ -28,7 +33,10 @@ describe('bundledPicture', () => {
 
 describe('BundledPicture', () => {
   it('draws a bundled picture inline at the size asked, keeping the classes put on it', () => {
-    const wrapper = mount(BundledPicture, { props: { src: 'img/svg/find.svg', width: 24, height: 24 }, attrs: { class: 'tab-picture' } });
+    const wrapper = mount(BundledPicture, {
+      props: { src: 'img/svg/find.svg', width: 24, height: 24 },
+      attrs: { class: 'tab-picture' },
+    });
     expect(wrapper.find('img').exists()).toBe(false);
     const svg = wrapper.find('svg');
     expect(svg.exists()).toBe(true);

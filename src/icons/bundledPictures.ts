@@ -2,11 +2,14 @@
 // row and the six default carousel tiles) travel inside the code as SVG text, so that the first
 // screen is drawn without a request per picture. The files stay in img/svg for everything else
 // that names them (server tiles, later screens).
-const files = import.meta.glob<string>('../../public/img/svg/{menu,find,ih,calculation,skd,kvp,leaves,shedule,phone}.svg', {
-  query: '?raw',
-  import: 'default',
-  eager: true,
-});
+const files = import.meta.glob<string>(
+  '../../public/img/svg/{menu,find,ih,calculation,skd,kvp,leaves,shedule,phone}.svg',
+  {
+    query: '?raw',
+    import: 'default',
+    eager: true,
+  },
+);
 
 const byAddress = new Map<string, string>(
   Object.entries(files).map(([file, svg]) => [file.replace('../../public/', ''), svg.trim()]),

@@ -48,7 +48,7 @@ function points(d: string): { commands: Set<string>; pts: [number, number][] } {
   const pts: [number, number][] = [];
   let cmd = '';
   let cur: [number, number] = [0, 0];
-  for (let i = 0; i < tokens.length; ) {
+  for (let i = 0; i < tokens.length;) {
     if (/[A-Za-z]/.test(tokens[i])) {
       cmd = tokens[i++];
       commands.add(cmd);
@@ -72,37 +72,40 @@ describe('main-screen and tab-bar drawings', () => {
     for (const [name, component] of table) expect(mainIcons[name as keyof typeof mainIcons]).toBe(component);
   });
 
-  it.each(table)('%s is one svg at its own pixel size and colours, filled bands only', (_name, component, w, hgt, colours) => {
-    const wrapper = mount(component);
-    const svgs = wrapper.findAll('svg');
-    expect(svgs).toHaveLength(1);
-    const svg = svgs[0].element;
-    expect(svg.getAttribute('width')).toBe(String(w));
-    expect(svg.getAttribute('height')).toBe(String(hgt));
-    expect(svg.getAttribute('viewBox')).toBe(`0 0 ${w} ${hgt}`);
-    expect(svg.getAttribute('fill')).toBe('none');
-    expect(svg.getAttribute('aria-hidden')).toBe('true');
-    expect(svg.getAttribute('focusable')).toBe('false');
+  it.each(table)(
+    '%s is one svg at its own pixel size and colours, filled bands only',
+    (_name, component, w, hgt, colours) => {
+      const wrapper = mount(component);
+      const svgs = wrapper.findAll('svg');
+      expect(svgs).toHaveLength(1);
+      const svg = svgs[0].element;
+      expect(svg.getAttribute('width')).toBe(String(w));
+      expect(svg.getAttribute('height')).toBe(String(hgt));
+      expect(svg.getAttribute('viewBox')).toBe(`0 0 ${w} ${hgt}`);
+      expect(svg.getAttribute('fill')).toBe('none');
+      expect(svg.getAttribute('aria-hidden')).toBe('true');
+      expect(svg.getAttribute('focusable')).toBe('false');
 
-    const all = [svg, ...Array.from(svg.querySelectorAll('*'))];
-    expect(all.slice(1).every((el) => el.tagName.toLowerCase() === 'path')).toBe(true);
-    expect(all.flatMap((el) => el.getAttributeNames().filter((a) => a.startsWith('stroke')))).toEqual([]);
+      const all = [svg, ...Array.from(svg.querySelectorAll('*'))];
+      expect(all.slice(1).every((el) => el.tagName.toLowerCase() === 'path')).toBe(true);
+      expect(all.flatMap((el) => el.getAttributeNames().filter((a) => a.startsWith('stroke')))).toEqual([]);
 
-    const paths = all.slice(1);
-    expect(new Set(paths.map((p) => p.getAttribute('fill')))).toEqual(new Set(colours));
-    for (const p of paths) {
-      const { commands, pts } = points(p.getAttribute('d') ?? '');
-      // straight lines and cubic Béziers only, every point inside the drawing
-      expect([...commands].every((c) => 'MLHVCZ'.includes(c))).toBe(true);
-      expect(pts.length).toBeGreaterThan(3);
-      for (const [x, y] of pts) {
-        expect(x).toBeGreaterThanOrEqual(0);
-        expect(x).toBeLessThanOrEqual(w);
-        expect(y).toBeGreaterThanOrEqual(0);
-        expect(y).toBeLessThanOrEqual(hgt);
+      const paths = all.slice(1);
+      expect(new Set(paths.map((p) => p.getAttribute('fill')))).toEqual(new Set(colours));
+      for (const p of paths) {
+        const { commands, pts } = points(p.getAttribute('d') ?? '');
+        // straight lines and cubic Béziers only, every point inside the drawing
+        expect([...commands].every((c) => 'MLHVCZ'.includes(c))).toBe(true);
+        expect(pts.length).toBeGreaterThan(3);
+        for (const [x, y] of pts) {
+          expect(x).toBeGreaterThanOrEqual(0);
+          expect(x).toBeLessThanOrEqual(w);
+          expect(y).toBeGreaterThanOrEqual(0);
+          expect(y).toBeLessThanOrEqual(hgt);
+        }
       }
-    }
-  });
+    },
+  );
 
   it.each(table)('%s keeps the page attributes and shows only its drawing', (_name, component) => {
     const wrapper = mount(component, {

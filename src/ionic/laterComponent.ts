@@ -35,7 +35,9 @@ export function ionEventNames(attrs: Record<string, unknown>): Record<string, un
  * defined from its own module (`() => import('@ionic/core/components/ion-alert.js')`), fetched with
  * the first overlay of the kind rather than with the start.
  */
-export async function laterOverlay(load: () => Promise<{ defineCustomElement: () => void }>): Promise<typeof import('@ionic/core/components')> {
+export async function laterOverlay(
+  load: () => Promise<{ defineCustomElement: () => void }>,
+): Promise<typeof import('@ionic/core/components')> {
   const [controllers, element] = await Promise.all([import('@ionic/core/components'), load()]);
   element.defineCustomElement();
   return controllers;

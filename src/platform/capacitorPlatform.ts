@@ -27,11 +27,17 @@ function lazyPlugin<P>(name: string, load: () => Promise<P>): () => Promise<P> {
 }
 
 const device = lazyPlugin('Device', async () => (await import('@capacitor/device')).Device);
-const push = lazyPlugin('PushNotifications', async () => (await import('@capacitor/push-notifications')).PushNotifications);
+const push = lazyPlugin(
+  'PushNotifications',
+  async () => (await import('@capacitor/push-notifications')).PushNotifications,
+);
 const statusBar = lazyPlugin('StatusBar', async () => (await import('@capacitor/status-bar')).StatusBar);
 const splash = lazyPlugin('SplashScreen', async () => (await import('@capacitor/splash-screen')).SplashScreen);
 const keyboard = lazyPlugin('Keyboard', async () => (await import('@capacitor/keyboard')).Keyboard);
-const orientation = lazyPlugin('ScreenOrientation', async () => (await import('@capacitor/screen-orientation')).ScreenOrientation);
+const orientation = lazyPlugin(
+  'ScreenOrientation',
+  async () => (await import('@capacitor/screen-orientation')).ScreenOrientation,
+);
 const filesystem = lazyPlugin('Filesystem', async () => (await import('@capacitor/filesystem')).Filesystem);
 const fileTransfer = lazyPlugin('FileTransfer', async () => (await import('@capacitor/file-transfer')).FileTransfer);
 const fileOpener = lazyPlugin('FileOpener', async () => (await import('@capacitor-community/file-opener')).FileOpener);
@@ -39,8 +45,14 @@ const browser = lazyPlugin('Browser', async () => (await import('@capacitor/brow
 const app = lazyPlugin('App', async () => (await import('@capacitor/app')).App);
 const toast = lazyPlugin('Toast', async () => (await import('@capacitor/toast')).Toast);
 const preferences = lazyPlugin('Preferences', async () => (await import('@capacitor/preferences')).Preferences);
-const biometry = lazyPlugin('BiometricAuthNative', async () => (await import('@aparajita/capacitor-biometric-auth')).BiometricAuth);
-const secureStorage = lazyPlugin('SecureStorage', async () => (await import('@aparajita/capacitor-secure-storage')).SecureStorage);
+const biometry = lazyPlugin(
+  'BiometricAuthNative',
+  async () => (await import('@aparajita/capacitor-biometric-auth')).BiometricAuth,
+);
+const secureStorage = lazyPlugin(
+  'SecureStorage',
+  async () => (await import('@aparajita/capacitor-secure-storage')).SecureStorage,
+);
 const nfc = lazyPlugin('CapacitorNfc', async () => (await import('@capgo/capacitor-nfc')).CapacitorNfc);
 
 interface NativeNotice {
@@ -72,7 +84,8 @@ export function createCapacitorPlatform(os: 'android' | 'ios'): Platform {
       pushToken = t.value;
     });
     let allowed = await p.checkPermissions();
-    if (allowed.receive === 'prompt' || allowed.receive === 'prompt-with-rationale') allowed = await p.requestPermissions();
+    if (allowed.receive === 'prompt' || allowed.receive === 'prompt-with-rationale')
+      allowed = await p.requestPermissions();
     if (allowed.receive !== 'granted') throw new Error('push notifications not allowed');
     await p.register();
   }
@@ -195,7 +208,8 @@ export function createCapacitorPlatform(os: 'android' | 'ios'): Platform {
           await listener?.remove();
         }
       },
-      open: async (path, mediaType, chooser) => (await fileOpener()).open({ filePath: path, contentType: mediaType, openWithDefault: !chooser }),
+      open: async (path, mediaType, chooser) =>
+        (await fileOpener()).open({ filePath: path, contentType: mediaType, openWithDefault: !chooser }),
       async remove(folder, fileName) {
         const fs = await filesystem();
         const path = folder + fileName;

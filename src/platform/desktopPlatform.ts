@@ -20,7 +20,9 @@ async function inStorage<T>(use: (s: Storage) => T): Promise<T> {
   return use(s);
 }
 
-export function createDesktopPlatform(win: Pick<Window, 'open'> | undefined = typeof window === 'undefined' ? undefined : window): Platform {
+export function createDesktopPlatform(
+  win: Pick<Window, 'open'> | undefined = typeof window === 'undefined' ? undefined : window,
+): Platform {
   return {
     os: 'web',
     hasPlugins: false,

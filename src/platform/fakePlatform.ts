@@ -1,6 +1,13 @@
 // The test fake of the phone bridge: every service answers from scripted values and records
 // what it was asked, so that tests can play a phone (or a desktop, with `missing`).
-import { ServiceMissing, type NfcTag, type OsName, type PickedPicture, type Platform, type PushNotice } from './platform';
+import {
+  ServiceMissing,
+  type NfcTag,
+  type OsName,
+  type PickedPicture,
+  type Platform,
+  type PushNotice,
+} from './platform';
 
 export interface FakeOptions {
   os?: OsName;
@@ -65,7 +72,12 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
   let launchAnswer: Promise<string | null> | undefined;
   let readyGate: Promise<void> = Promise.resolve();
 
-  function record<T>(service: keyof Platform, method: string, args: unknown[], answer: () => T | Promise<T>): Promise<T> {
+  function record<T>(
+    service: keyof Platform,
+    method: string,
+    args: unknown[],
+    answer: () => T | Promise<T>,
+  ): Promise<T> {
     calls.push({ service, method, args });
     if (options.missing?.includes(service as never)) return Promise.reject(new ServiceMissing(service));
     if (options.failing?.includes(service as never)) return Promise.reject(new Error(`${service}.${method} failed`));

@@ -28,7 +28,12 @@ describe('desktop platform', () => {
     await expect(platform.browser.open('https://kelvask.ru')).resolves.toBeUndefined();
     expect(open).toHaveBeenCalledWith('https://kelvask.ru', '_blank', 'noopener,noreferrer');
     await expect(platform.ready()).resolves.toBeUndefined();
-    for (const call of [platform.device.getId(), platform.secureStore.get('pass_pin'), platform.toast.show('x'), platform.orientation.lockPortrait()]) {
+    for (const call of [
+      platform.device.getId(),
+      platform.secureStore.get('pass_pin'),
+      platform.toast.show('x'),
+      platform.orientation.lockPortrait(),
+    ]) {
       await expect(call).rejects.toBeInstanceOf(ServiceMissing);
     }
   });
@@ -42,7 +47,11 @@ describe('Capacitor platform', () => {
   });
 
   it.each([
-    [{ body: 'Новый расчётный лист', data: { go_to: 'app.payinfo' } }, false, { go_to: 'app.payinfo', wasTapped: false, aps: { alert: { body: 'Новый расчётный лист' } } }],
+    [
+      { body: 'Новый расчётный лист', data: { go_to: 'app.payinfo' } },
+      false,
+      { go_to: 'app.payinfo', wasTapped: false, aps: { alert: { body: 'Новый расчётный лист' } } },
+    ],
     [{ data: { go_to: 'app.myData' } }, true, { go_to: 'app.myData', wasTapped: true }],
     [{ data: null }, true, { wasTapped: true }],
   ])('reads the native notice %o (tapped %s) as %o', (native, tapped, notice) => {

@@ -16,7 +16,12 @@ it('puts ProdMode and every base address on the scope', async () => {
 
 it('"standart": the staff photo straight from the proxy, no counter, no indicator', async () => {
   const bodies: string[] = [];
-  server.use(route.post('http://standin.test/api/Proxy', async ({ request }) => (bodies.push(await request.text()), HttpResponse.json({ photo: 'QUJD' }))));
+  server.use(
+    route.post(
+      'http://standin.test/api/Proxy',
+      async ({ request }) => (bodies.push(await request.text()), HttpResponse.json({ photo: 'QUJD' })),
+    ),
+  );
   const s = servicesForTest();
   s.platform.prefs.set('urlPhotoType', 'standart').set('urlPhoto', PHOTO);
   await s.appServ.initApp(s.scope);
@@ -28,7 +33,12 @@ it('"standart": the staff photo straight from the proxy, no counter, no indicato
 });
 
 it('"custom": the own picture as bytes, shown as a data picture', async () => {
-  server.use(route.get(OWN, () => new HttpResponse(new Uint8Array([0x89, 0x50, 0x4e, 0x47]), { headers: { 'Content-Type': 'image/png' } })));
+  server.use(
+    route.get(
+      OWN,
+      () => new HttpResponse(new Uint8Array([0x89, 0x50, 0x4e, 0x47]), { headers: { 'Content-Type': 'image/png' } }),
+    ),
+  );
   const s = servicesForTest();
   s.platform.prefs.set('urlPhotoType', 'custom').set('urlPhoto', OWN);
   await s.appServ.initApp(s.scope);
@@ -72,16 +82,20 @@ it('a failure is only logged, and the picture stays empty', async () => {
 it.each([
   ['standart', PHOTO, 'post'],
   ['custom', OWN, 'get'],
-] as const)('"%s": a sign-in that set the picture while the cached one was on its way keeps its own', async (kind, address, method) => {
-  const s = servicesForTest();
-  const reply = kind === 'standart' ? () => HttpResponse.json({ photo: 'QUJD' }) : () => new HttpResponse(new Uint8Array([1, 2]));
-  server.use(
-    route[method](kind === 'standart' ? 'http://standin.test/api/Proxy' : OWN, () => {
-      s.scope.userImgr = 'data:image/jpeg;base64,TkVX';
-      return reply();
-    }),
-  );
-  s.platform.prefs.set('urlPhotoType', kind).set('urlPhoto', address);
-  await s.appServ.initApp(s.scope);
-  expect(s.scope.userImgr).toBe('data:image/jpeg;base64,TkVX');
-});
+] as const)(
+  '"%s": a sign-in that set the picture while the cached one was on its way keeps its own',
+  async (kind, address, method) => {
+    const s = servicesForTest();
+    const reply =
+      kind === 'standart' ? () => HttpResponse.json({ photo: 'QUJD' }) : () => new HttpResponse(new Uint8Array([1, 2]));
+    server.use(
+      route[method](kind === 'standart' ? 'http://standin.test/api/Proxy' : OWN, () => {
+        s.scope.userImgr = 'data:image/jpeg;base64,TkVX';
+        return reply();
+      }),
+    );
+    s.platform.prefs.set('urlPhotoType', kind).set('urlPhoto', address);
+    await s.appServ.initApp(s.scope);
+    expect(s.scope.userImgr).toBe('data:image/jpeg;base64,TkVX');
+  },
+);

@@ -39,7 +39,11 @@ export function createAppServ({ hosts, platform, http }: AppServDeps): AppServ {
     let picture: string | undefined;
     if (kind === 'standart') {
       // Straight to the proxy: no counter and no indicator before anybody has signed in.
-      const answer = await http({ method: 'POST', url: hosts.proxyAddress, form: Object.entries(staffPhotoFields(address)) });
+      const answer = await http({
+        method: 'POST',
+        url: hosts.proxyAddress,
+        form: Object.entries(staffPhotoFields(address)),
+      });
       picture = photoFromReply(answer.data);
     } else {
       // Stored by an older version, perhaps: an address the pages may not load is not fetched.

@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAuthService, createReAutchService, DEAD_SESSION_TOAST, isDeadObjectReply, RELOGIN_DELAY_MS } from './authService';
+import {
+  createAuthService,
+  createReAutchService,
+  DEAD_SESSION_TOAST,
+  isDeadObjectReply,
+  RELOGIN_DELAY_MS,
+} from './authService';
 import { createEvents } from './events';
 import { createFakeNavigator } from '@/testing/testKit';
 

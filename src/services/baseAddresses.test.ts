@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { createHostSet, defaultHosts, readHostSettings, type HostSettings } from './baseAddresses';
 
-const hosts = { ...defaultHosts, hrHost: 'hr.x', hrTestHost: 'hrt.x', proxyHost: 'px.x', gatewayHost: 'gw.x', photoHost: 'ph.x', portalHost: 'po.x' };
+const hosts = {
+  ...defaultHosts,
+  hrHost: 'hr.x',
+  hrTestHost: 'hrt.x',
+  proxyHost: 'px.x',
+  gatewayHost: 'gw.x',
+  photoHost: 'ph.x',
+  portalHost: 'po.x',
+};
 const settings = (set: HostSettings['set']): HostSettings => ({ set, hosts, localOrigin: 'http://standin.test' });
 
 describe('host sets', () => {
@@ -44,7 +52,14 @@ describe('host sets', () => {
 
   it('local set: every server on the one origin, same paths', () => {
     const h = createHostSet(settings('local'));
-    const all = [...Object.values(h.bases), h.proxyAddress, h.uploadAddress, h.staffPhotoAddress(1), h.productionAppStr, h.portalOrigin];
+    const all = [
+      ...Object.values(h.bases),
+      h.proxyAddress,
+      h.uploadAddress,
+      h.staffPhotoAddress(1),
+      h.productionAppStr,
+      h.portalOrigin,
+    ];
     for (const address of all) expect(address.startsWith('http://standin.test')).toBe(true);
     expect(h.bases.appStr_resume_nept).toBe('http://standin.test/pls/apex/XXHR_VACANCY.xxhr_mobapp_resume_pkg');
     expect(h.staffPhotoAddress(77)).toBe('http://standin.test/api/SmallPhoto?id=77');

@@ -93,7 +93,8 @@ function text(env: EnvLike, key: string): string | undefined {
 export function readHostSettings(env: EnvLike = import.meta.env, origin?: string): HostSettings {
   const underTest = env.MODE === 'test';
   const named = text(env, 'VITE_HOST_SET');
-  const set: HostSetName = named === 'test' || named === 'local' || named === 'prod' ? named : underTest ? 'local' : 'prod';
+  const set: HostSetName =
+    named === 'test' || named === 'local' || named === 'prod' ? named : underTest ? 'local' : 'prod';
   const browserOrigin = !underTest && typeof location !== 'undefined' ? location.origin : undefined;
   return {
     set,
@@ -109,7 +110,9 @@ export function readHostSettings(env: EnvLike = import.meta.env, origin?: string
   };
 }
 
-function hrBases(hr: string): Omit<BaseAddresses, 'appStr_resume_nept' | 'appStr_vac_nept' | 'appStr_med_zizozu' | 'appStr_kvp'> {
+function hrBases(
+  hr: string,
+): Omit<BaseAddresses, 'appStr_resume_nept' | 'appStr_vac_nept' | 'appStr_med_zizozu' | 'appStr_kvp'> {
   return {
     appStrSrv: hr,
     appStr: `${hr}${HR_PATH}xxhr_kelvask_mobapp`,
@@ -135,9 +138,13 @@ export function createHostSet(settings: HostSettings): HostSet {
     ...hrBases(hr),
     appStr_kvp: `${prodHr}${HR_PATH}generation_qr_pkg`,
     appStr_resume_nept:
-      set === 'test' ? `${hr}${HR_PATH}xxhr_mobapp_resume_pkg` : `${gateway}${GATEWAY_PATH}XXHR_VACANCY.xxhr_mobapp_resume_pkg`,
+      set === 'test'
+        ? `${hr}${HR_PATH}xxhr_mobapp_resume_pkg`
+        : `${gateway}${GATEWAY_PATH}XXHR_VACANCY.xxhr_mobapp_resume_pkg`,
     appStr_vac_nept:
-      set === 'test' ? `${hr}${HR_PATH}xxhr_mobapp_vacancy_pkg` : `${gateway}${GATEWAY_PATH}XXHR_VACANCY.xxhr_mobapp_vacancy_pkg`,
+      set === 'test'
+        ? `${hr}${HR_PATH}xxhr_mobapp_vacancy_pkg`
+        : `${gateway}${GATEWAY_PATH}XXHR_VACANCY.xxhr_mobapp_vacancy_pkg`,
     appStr_med_zizozu: `${gateway}${GATEWAY_PATH}zaruv_eroz.xxhr_medical_pkg`,
   };
 

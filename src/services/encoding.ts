@@ -49,7 +49,8 @@ export function formBody(fields: Fields): string {
 /** A multipart form of text fields in the caller's order; no value becomes an empty text. */
 export function multipartForm(fields: Fields): FormData {
   const form = new FormData();
-  for (const [name, value] of pairs(fields)) form.append(name, value === null || value === undefined ? '' : String(value));
+  for (const [name, value] of pairs(fields))
+    form.append(name, value === null || value === undefined ? '' : String(value));
   return form;
 }
 

@@ -29,14 +29,25 @@ function recordUpload(reply: () => Response) {
 it.each([
   ['a résumé attachment', 'resume', (s: ReturnType<typeof servicesForTest>, f: File) => s.FileResume.send(f)],
   ['an avatar', 'HrmobAvatar', (s: ReturnType<typeof servicesForTest>, f: File) => s.uploadFile(f, 'HrmobAvatar')],
-])('%s: multipart with `file` then `Task` %s and the session token, resolved with the reply', async (_name, task, send) => {
-  const seen = recordUpload(() => HttpResponse.text('stored-17'));
-  const services = servicesForTest();
-  services.scope.token = 'T+1/&';
-  const file = new File(['%PDF-1.4'], 'cv.pdf', { type: 'application/pdf' });
-  await expect(send(services, file)).resolves.toBe('stored-17');
-  expect(seen).toEqual([{ token: 'T+1/&', parts: [['file', 'cv.pdf application/pdf'], ['Task', task]] }]);
-});
+])(
+  '%s: multipart with `file` then `Task` %s and the session token, resolved with the reply',
+  async (_name, task, send) => {
+    const seen = recordUpload(() => HttpResponse.text('stored-17'));
+    const services = servicesForTest();
+    services.scope.token = 'T+1/&';
+    const file = new File(['%PDF-1.4'], 'cv.pdf', { type: 'application/pdf' });
+    await expect(send(services, file)).resolves.toBe('stored-17');
+    expect(seen).toEqual([
+      {
+        token: 'T+1/&',
+        parts: [
+          ['file', 'cv.pdf application/pdf'],
+          ['Task', task],
+        ],
+      },
+    ]);
+  },
+);
 
 it('sends the token of the current sign-in, not the one at start', async () => {
   const seen = recordUpload(() => HttpResponse.text('id'));

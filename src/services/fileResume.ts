@@ -11,7 +11,11 @@ export type UploadTask = 'resume' | 'HrmobAvatar';
 export type UploadFile = (file: Blob, task: UploadTask, fileName?: string) => Promise<unknown>;
 
 /** `sessionToken` is read at each upload: the token changes with every sign-in. */
-export function createUploadFile(http: Http, uploadAddress: string, sessionToken: () => string | undefined): UploadFile {
+export function createUploadFile(
+  http: Http,
+  uploadAddress: string,
+  sessionToken: () => string | undefined,
+): UploadFile {
   return async (file, task, fileName) => {
     const body = new FormData();
     const name = fileName ?? (typeof File !== 'undefined' && file instanceof File ? file.name : 'file');

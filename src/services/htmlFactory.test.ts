@@ -13,7 +13,9 @@ it('asks the production HR package for the fragment by name and hands back its H
       return HttpResponse.html('<table><tr><td>Банкомат</td></tr></table>');
     }),
   );
-  await expect(servicesForTest().htmlFactory.getHtml('bankomat list')).resolves.toBe('<table><tr><td>Банкомат</td></tr></table>');
+  await expect(servicesForTest().htmlFactory.getHtml('bankomat list')).resolves.toBe(
+    '<table><tr><td>Банкомат</td></tr></table>',
+  );
   expect(asked).toBe('http://standin.test/apex/a13403.xxhr_kelvask_mobapp.get_html_data?name_doc=bankomat%20list');
 });
 

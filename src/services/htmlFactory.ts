@@ -10,7 +10,11 @@ export interface HtmlFactory {
 export function createHtmlFactory(http: Http, productionAppStr: string): HtmlFactory {
   return {
     async getHtml(name) {
-      const answer = await http<string>({ method: 'GET', url: requestUrl(productionAppStr, 'get_html_data', { name_doc: name }), responseType: 'text' });
+      const answer = await http<string>({
+        method: 'GET',
+        url: requestUrl(productionAppStr, 'get_html_data', { name_doc: name }),
+        responseType: 'text',
+      });
       return answer.data;
     },
   };

@@ -11,9 +11,17 @@ afterEach(() => vi.useRealTimers());
 describe('answers', () => {
   it.each<[string, () => Response, unknown]>([
     ['JSON by its content type', () => HttpResponse.json([{ res: 'Y' }]), [{ res: 'Y' }]],
-    ['JSON labelled as HTML', () => new HttpResponse('[{"a":1}]', { headers: { 'Content-Type': 'text/html' } }), [{ a: 1 }]],
+    [
+      'JSON labelled as HTML',
+      () => new HttpResponse('[{"a":1}]', { headers: { 'Content-Type': 'text/html' } }),
+      [{ a: 1 }],
+    ],
     ['an HTML fragment stays text', () => HttpResponse.html('<p>Банкоматы</p>'), '<p>Банкоматы</p>'],
-    ['broken JSON stays text', () => new HttpResponse('[{"a":', { headers: { 'Content-Type': 'application/json' } }), '[{"a":'],
+    [
+      'broken JSON stays text',
+      () => new HttpResponse('[{"a":', { headers: { 'Content-Type': 'application/json' } }),
+      '[{"a":',
+    ],
     ['an empty body is an empty text', () => new HttpResponse(null, { status: 200 }), ''],
   ])('%s', async (_name, reply, expected) => {
     server.use(route.get(`${O}/a`, reply));
@@ -21,7 +29,12 @@ describe('answers', () => {
   });
 
   it('bytes when asked', async () => {
-    server.use(route.get(`${O}/pic`, () => new HttpResponse(new Uint8Array([1, 2, 255]), { headers: { 'Content-Type': 'image/png' } })));
+    server.use(
+      route.get(
+        `${O}/pic`,
+        () => new HttpResponse(new Uint8Array([1, 2, 255]), { headers: { 'Content-Type': 'image/png' } }),
+      ),
+    );
     const answer = await http<Uint8Array>({ url: `${O}/pic`, responseType: 'bytes' });
     expect([...answer.data]).toEqual([1, 2, 255]);
     expect(answer.headers.get('content-type')).toBe('image/png');
@@ -37,7 +50,14 @@ describe('requests', () => {
         return HttpResponse.text('ok');
       }),
     );
-    await http({ method: 'POST', url: `${O}/f`, form: [['b', 'x y'], ['a', 1]] });
+    await http({
+      method: 'POST',
+      url: `${O}/f`,
+      form: [
+        ['b', 'x y'],
+        ['a', 1],
+      ],
+    });
     expect(seen).toEqual({ type: 'application/x-www-form-urlencoded', body: 'b=x%20y&a=1' });
   });
 
@@ -54,7 +74,10 @@ describe('requests', () => {
     body.append('file', new Blob(['x'], { type: 'image/png' }), 'a.png');
     body.append('Task', 'HrmobAvatar');
     await expect(http({ method: 'POST', url: `${O}/u`, multipart: body })).resolves.toMatchObject({ data: 'id-1' });
-    expect(parts).toEqual([['file', 'a.png'], ['Task', 'HrmobAvatar']]);
+    expect(parts).toEqual([
+      ['file', 'a.png'],
+      ['Task', 'HrmobAvatar'],
+    ]);
   });
 });
 
@@ -74,12 +97,17 @@ describe('failures', () => {
 
   it('no answer ends in the failure path at the time-out, not before', async () => {
     vi.useFakeTimers();
-    server.use(route.get(`${O}/slow`, async () => {
-      await delay('infinite');
-      return HttpResponse.text('');
-    }));
+    server.use(
+      route.get(`${O}/slow`, async () => {
+        await delay('infinite');
+        return HttpResponse.text('');
+      }),
+    );
     let outcome: unknown = 'pending';
-    http({ url: `${O}/slow` }).then(() => (outcome = 'resolved'), (e: unknown) => (outcome = e));
+    http({ url: `${O}/slow` }).then(
+      () => (outcome = 'resolved'),
+      (e: unknown) => (outcome = e),
+    );
     await vi.advanceTimersByTimeAsync(DEFAULT_HTTP_TIMEOUT_MS - 1);
     expect(outcome).toBe('pending');
     await vi.advanceTimersByTimeAsync(1);
@@ -101,7 +129,14 @@ describe('failures', () => {
 
   it('a converter sees every answer, a failed one too', async () => {
     server.use(route.get(`${O}/feed`, () => HttpResponse.text('<error/>', { status: 503, headers: { 'X-A': 'b' } })));
-    const transform = vi.fn((text: string, status: number, headers: Headers) => ({ text, status, a: headers.get('x-a') }));
-    await expect(http({ url: `${O}/feed`, transform })).rejects.toMatchObject({ status: 503, data: { text: '<error/>', status: 503, a: 'b' } });
+    const transform = vi.fn((text: string, status: number, headers: Headers) => ({
+      text,
+      status,
+      a: headers.get('x-a'),
+    }));
+    await expect(http({ url: `${O}/feed`, transform })).rejects.toMatchObject({
+      status: 503,
+      data: { text: '<error/>', status: 503, a: 'b' },
+    });
   });
 });

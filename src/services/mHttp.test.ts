@@ -66,7 +66,10 @@ describe('mHttpGet: request counter and indicator', () => {
 
   it.each([
     ['a GET', (s: ReturnType<typeof servicesForTest>) => s.mHttpGet.getdata(URL_A)],
-    ['a proxy POST', (s: ReturnType<typeof servicesForTest>) => s.mHttpPost.getdata({ URL: 'http://g/x', Type: 'GET' })],
+    [
+      'a proxy POST',
+      (s: ReturnType<typeof servicesForTest>) => s.mHttpPost.getdata({ URL: 'http://g/x', Type: 'GET' }),
+    ],
   ])('with an empty counter (after start or a failure) %s shows the indicator', async (_name, send) => {
     replyGet(() => HttpResponse.json([]));
     server.use(route.post(PROXY, () => HttpResponse.json([])));
@@ -190,7 +193,9 @@ describe('mHttpGet: replies', () => {
     const p = s.mHttpGet.getdata(URL_A);
     await settle();
     await expect(p).resolves.toEqual({ res: 0 });
-    expect(s.nav.gone).toEqual([{ state: 'app.main', params: {}, options: { root: true, noAnim: true, dropCache: true } }]);
+    expect(s.nav.gone).toEqual([
+      { state: 'app.main', params: {}, options: { root: true, noAnim: true, dropCache: true } },
+    ]);
   });
 });
 
@@ -203,21 +208,24 @@ describe('mHttpGet: failures', () => {
     ['HTTP 500', () => HttpResponse.json([{ err: 1 }], { status: 500 }), 0, 500],
     ['a network error', () => HttpResponse.error(), 0, 0],
     ['no answer until the time-out', hang, 5000, 0],
-  ])('%s: counter emptied, toast, indicator hidden at once, one step back, rejected (%#)', async (_name, reply, wait, status) => {
-    replyGet(reply);
-    const s = servicesForTest({ depth: 2, timeoutMs: 5000 });
-    s.scope.isQueryArr = ['Y'];
-    const outcome = s.mHttpGet.getdata(URL_A).catch((e: unknown) => e);
-    expect(s.loading.state.visible).toBe(true);
-    await vi.advanceTimersByTimeAsync(wait);
-    const error = await outcome;
-    expect(error).toBeInstanceOf(FailedAnswer);
-    expect(error).toMatchObject({ status });
-    expect(s.scope.isQueryArr).toEqual([]);
-    expect(toasts(s)).toEqual([FAILURE_TOAST]);
-    expect(s.loading.state.visible).toBe(false);
-    expect(s.nav.backs).toBe(1);
-  });
+  ])(
+    '%s: counter emptied, toast, indicator hidden at once, one step back, rejected (%#)',
+    async (_name, reply, wait, status) => {
+      replyGet(reply);
+      const s = servicesForTest({ depth: 2, timeoutMs: 5000 });
+      s.scope.isQueryArr = ['Y'];
+      const outcome = s.mHttpGet.getdata(URL_A).catch((e: unknown) => e);
+      expect(s.loading.state.visible).toBe(true);
+      await vi.advanceTimersByTimeAsync(wait);
+      const error = await outcome;
+      expect(error).toBeInstanceOf(FailedAnswer);
+      expect(error).toMatchObject({ status });
+      expect(s.scope.isQueryArr).toEqual([]);
+      expect(toasts(s)).toEqual([FAILURE_TOAST]);
+      expect(s.loading.state.visible).toBe(false);
+      expect(s.nav.backs).toBe(1);
+    },
+  );
 
   it('requests on their way together that fail give one toast and one step back; a later one its own', async () => {
     replyGet(() => HttpResponse.error());
@@ -257,8 +265,16 @@ describe('mHttpPost', () => {
   }
 
   it.each([
-    ['only URL and Type', { URL: 'http://standin.test/api/SmallPhoto?id=1', Type: 'GET' as const }, 'URL=http%3A%2F%2Fstandin.test%2Fapi%2FSmallPhoto%3Fid%3D1&Type=GET'],
-    ['with a Body', { URL: 'http://g/x', Type: 'POST' as const, Body: '{"a":"б"}' }, 'URL=http%3A%2F%2Fg%2Fx&Type=POST&Body=%7B%22a%22%3A%22%D0%B1%22%7D'],
+    [
+      'only URL and Type',
+      { URL: 'http://standin.test/api/SmallPhoto?id=1', Type: 'GET' as const },
+      'URL=http%3A%2F%2Fstandin.test%2Fapi%2FSmallPhoto%3Fid%3D1&Type=GET',
+    ],
+    [
+      'with a Body',
+      { URL: 'http://g/x', Type: 'POST' as const, Body: '{"a":"б"}' },
+      'URL=http%3A%2F%2Fg%2Fx&Type=POST&Body=%7B%22a%22%3A%22%D0%B1%22%7D',
+    ],
   ])('posts the form fields in order: %s', async (_name, fields, expected) => {
     const bodies = replyProxy(() => HttpResponse.json({ photo: 'AAA' }));
     const s = servicesForTest();
@@ -293,7 +309,9 @@ describe('mHttpPost', () => {
     expect(s.scope.isQueryArr).toEqual([]);
     expect(s.loading.state.visible).toBe(false);
     expect(s.nav.backs).toBe(0);
-    expect(s.nav.gone).toEqual(dead ? [{ state: 'app.main', params: {}, options: { root: true, noAnim: true, dropCache: true } }] : []);
+    expect(s.nav.gone).toEqual(
+      dead ? [{ state: 'app.main', params: {}, options: { root: true, noAnim: true, dropCache: true } }] : [],
+    );
     await vi.advanceTimersByTimeAsync(1000);
     expect(toasts(s)).toEqual(dead ? [DEAD_SESSION_TOAST] : []);
   });

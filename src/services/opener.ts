@@ -23,7 +23,10 @@ export function isWebAddress(url: string): boolean {
  */
 export type OpenExternal = (url: string) => Promise<void>;
 
-export function createOpenExternal(platform: Pick<Platform, 'browser'>, openWindow: OpenWindow = defaultOpenWindow): OpenExternal {
+export function createOpenExternal(
+  platform: Pick<Platform, 'browser'>,
+  openWindow: OpenWindow = defaultOpenWindow,
+): OpenExternal {
   return async (url) => {
     if (!isWebAddress(url)) return;
     try {

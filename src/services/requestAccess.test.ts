@@ -8,7 +8,9 @@ function setUp(reply: () => Response) {
   const app = appForTest({ depth: 1 });
   const base = app.services.hosts.bases.appStr_request;
   const sent: URLSearchParams[] = [];
-  server.use(http.get(`${base}.get_request_access`, ({ request }) => (sent.push(new URL(request.url).searchParams), reply())));
+  server.use(
+    http.get(`${base}.get_request_access`, ({ request }) => (sent.push(new URL(request.url).searchParams), reply())),
+  );
   const order: string[] = [];
   const session = { token: 't k', person_id: 7, assignment_id: 70, Back: vi.fn(() => order.push('back')) };
   const alerts = { alert: vi.fn(async (h: string, m: string) => void order.push(`${h}: ${m}`)) };
@@ -17,10 +19,15 @@ function setUp(reply: () => Response) {
 }
 
 describe('the access check', () => {
-  it('sends the session, the assignment and the caller\'s own code on the caller\'s base', async () => {
+  it("sends the session, the assignment and the caller's own code on the caller's base", async () => {
     const { check, sent } = setUp(() => HttpResponse.json([{ access: 'Y' }]));
     expect(await check()).toBe(true);
-    expect(Object.fromEntries(sent[0])).toEqual({ p_token: 't k', p_person_id: '7', p_asg_id: '70', p_type: 'SIZ_WASH' });
+    expect(Object.fromEntries(sent[0])).toEqual({
+      p_token: 't k',
+      p_person_id: '7',
+      p_asg_id: '70',
+      p_type: 'SIZ_WASH',
+    });
   });
 
   it('on "N" shows the reason and goes back once it is closed', async () => {

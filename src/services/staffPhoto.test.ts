@@ -17,7 +17,12 @@ it.each<[unknown, string | undefined]>([
 it('asks the proxy for the staff-photo address with Type GET', async () => {
   vi.useFakeTimers();
   const bodies: string[] = [];
-  server.use(route.post('http://standin.test/api/Proxy', async ({ request }) => (bodies.push(await request.text()), HttpResponse.json({ photo: 'QUJD' }))));
+  server.use(
+    route.post(
+      'http://standin.test/api/Proxy',
+      async ({ request }) => (bodies.push(await request.text()), HttpResponse.json({ photo: 'QUJD' })),
+    ),
+  );
   const s = servicesForTest();
   const picture = s.staffPhoto.get(s.hosts.staffPhotoAddress('00451'));
   await vi.advanceTimersByTimeAsync(0);

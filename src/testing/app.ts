@@ -13,7 +13,9 @@ export interface AppOptions {
   userAgent?: string;
   now?: () => Date;
   /** Overrides of the root's dependencies (pop-ups, the sign-in's follow-ups), made on the services. */
-  deps?: (services: ServicesUnderTest) => Partial<Pick<AppCtrlDeps, 'alerts' | 'initVal' | 'services' | 'optionPopups'>>;
+  deps?: (
+    services: ServicesUnderTest,
+  ) => Partial<Pick<AppCtrlDeps, 'alerts' | 'initVal' | 'services' | 'optionPopups'>>;
   /** Run `startAppCtrl` as the app does (call after vi.useFakeTimers() where timers matter). */
   start?: boolean;
 }

@@ -54,7 +54,9 @@ export function scopeForTest(): AppScope {
   return createAppScope(hostsForTest().bases);
 }
 
-export function servicesForTest(options: { platform?: FakeOptions; depth?: number; timeoutMs?: number } = {}): ServicesUnderTest {
+export function servicesForTest(
+  options: { platform?: FakeOptions; depth?: number; timeoutMs?: number } = {},
+): ServicesUnderTest {
   const hosts = hostsForTest();
   const scope = createAppScope(hosts.bases);
   const platform = createFakePlatform(options.platform);

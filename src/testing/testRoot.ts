@@ -52,11 +52,21 @@ export function signInRootForTest(options: SignInRootOptions = {}): SignInTestRo
   const desktop = options.desktop ?? os === 'web';
   const alerts = createRecordingAlerts();
   let last: Promise<void> = Promise.resolve();
-  const { root, services: kit, deps } = appForTest({
+  const {
+    root,
+    services: kit,
+    deps,
+  } = appForTest({
     platform: { os, missing: os === 'web' ? ['device', 'nfc', 'orientation', 'statusBar', 'push'] : [] },
     userAgent: desktop ? DESKTOP_AGENT : PHONE_AGENT,
     deps: (kit) => {
-      const real = createInitVal({ http: kit.http, staffPhoto: kit.staffPhoto, hosts: kit.hosts, platform: kit.platform, nav: kit.nav });
+      const real = createInitVal({
+        http: kit.http,
+        staffPhoto: kit.staffPhoto,
+        hosts: kit.hosts,
+        platform: kit.platform,
+        nav: kit.nav,
+      });
       return { alerts, initVal: { setVal: (...args) => (last = real.setVal(...args)) } };
     },
   });

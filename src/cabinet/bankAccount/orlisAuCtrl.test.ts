@@ -158,10 +158,14 @@ describe('the bank sign-in', () => {
   it('a code typed while the last one is on its way goes once that one is refused', async () => {
     const gate = deferred<void>();
     server.use(
-      http.post(SEND_PW, async () => {
-        await gate.promise;
-        return HttpResponse.json([{ res: 'N' }]);
-      }, { once: true }),
+      http.post(
+        SEND_PW,
+        async () => {
+          await gate.promise;
+          return HttpResponse.json([{ res: 'N' }]);
+        },
+        { once: true },
+      ),
     );
     const { app, screen, shown } = await opened();
     await screen.requestCode();

@@ -41,7 +41,9 @@ export function orlisListCtrl({ root, services }: AppContext) {
         await Promise.all(
           accounts.map(async (account) => {
             try {
-              const reply = await mHttpGet.getdata(requestUrl(root.appStr, 'get_acc_bal', [...bankKeys, ['v_extacc_no', textOf(account.extacc_no)]]));
+              const reply = await mHttpGet.getdata(
+                requestUrl(root.appStr, 'get_acc_bal', [...bankKeys, ['v_extacc_no', textOf(account.extacc_no)]]),
+              );
               const balance = shownBalance(reply);
               if (balance && loads.isLatest(run)) screen.InfAcc.push(balance);
             } catch {

@@ -14,7 +14,11 @@ import { dookReqListCtrl } from './dookReqListCtrl';
 function signedIn(login = 'demo') {
   const app = appForTest({ depth: 2 });
   const who = findByLogin(login)!;
-  Object.assign(app.root, { token: standin.state.sessions.issue(who), person_id: who.person_id, assignment_id: who.assignment_id });
+  Object.assign(app.root, {
+    token: standin.state.sessions.issue(who),
+    person_id: who.person_id,
+    assignment_id: who.assignment_id,
+  });
   vi.spyOn(app.root, 'setColorBar').mockResolvedValue(undefined);
   vi.spyOn(app.root, 'Back').mockImplementation(() => undefined);
   return app;
@@ -45,7 +49,7 @@ describe('filing a camp voucher', () => {
     expect(app.root.Back).toHaveBeenCalledTimes(1);
   });
 
-  it('a refused filing shows the back end\'s pop-up and keeps the choice', async () => {
+  it("a refused filing shows the back end's pop-up and keeps the choice", async () => {
     const { app, screen, alerts } = await filing();
     screen.toggleDook(screen.placeList[1]);
     screen.setSmena(1);
@@ -91,7 +95,9 @@ describe('filing a camp voucher', () => {
       http.get(/\.get_info_dook$/i, async () => {
         asks++;
         if (asks === 1) await held.promise;
-        return HttpResponse.json(asks === 1 ? { errInf: 'старый ответ' } : { childs: [{ personId: 1, fullName: 'Новый' }], placeList: [] });
+        return HttpResponse.json(
+          asks === 1 ? { errInf: 'старый ответ' } : { childs: [{ personId: 1, fullName: 'Новый' }], placeList: [] },
+        );
       }),
     );
     const app = signedIn();
@@ -104,7 +110,11 @@ describe('filing a camp voucher', () => {
   });
 
   it('reads a reply with odd fields as far as it can', async () => {
-    server.use(http.get(/\.get_info_dook$/i, () => HttpResponse.json({ childs: [{ personId: 5 }, 'x'], placeList: [{ id: 1, name: 'Лагерь', cntLv: '2' }] })));
+    server.use(
+      http.get(/\.get_info_dook$/i, () =>
+        HttpResponse.json({ childs: [{ personId: 5 }, 'x'], placeList: [{ id: 1, name: 'Лагерь', cntLv: '2' }] }),
+      ),
+    );
     const { screen } = await filing();
     expect(screen.childs).toEqual([{ personId: '5', fullName: '' }]);
     expect(screen.placeList[0].cntLv).toBe(2);

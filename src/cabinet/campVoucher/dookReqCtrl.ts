@@ -56,7 +56,9 @@ export function dookReqCtrl({ root, services }: AppContext, alerts: Alerts = cre
     busy: false,
 
     /** The choice is complete: the send line and its button show. */
-    canSend: computed((): boolean => screen.child !== undefined && screen.shift !== undefined && screen.camp !== undefined),
+    canSend: computed(
+      (): boolean => screen.child !== undefined && screen.shift !== undefined && screen.camp !== undefined,
+    ),
     sendLine: computed((): string =>
       screen.child && screen.camp && screen.shift !== undefined
         ? `Вы выбрали заявку для "${screen.child.fullName}" в ${screen.camp.name} на ${screen.shift} смену`
@@ -65,10 +67,23 @@ export function dookReqCtrl({ root, services }: AppContext, alerts: Alerts = cre
 
     async enter() {
       const entry = ++entries;
-      Object.assign(screen, { answered: false, errInf: '', childs: [], placeList: [], child: undefined, openCamp: undefined, camp: undefined, shift: undefined, busy: false });
+      Object.assign(screen, {
+        answered: false,
+        errInf: '',
+        childs: [],
+        placeList: [],
+        child: undefined,
+        openCamp: undefined,
+        camp: undefined,
+        shift: undefined,
+        busy: false,
+      });
       void root.setColorBar('black');
       try {
-        const url = requestUrl(root.appStr3, 'get_info_dook', [['p_person_id', root.person_id], ['p_token', root.token]]);
+        const url = requestUrl(root.appStr3, 'get_info_dook', [
+          ['p_person_id', root.person_id],
+          ['p_token', root.token],
+        ]);
         const data = readFiling(await mHttpGet.getdata(url));
         if (entry !== entries) return;
         Object.assign(screen, { ...data, answered: true });

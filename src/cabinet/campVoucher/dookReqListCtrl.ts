@@ -18,7 +18,10 @@ export function dookReqListCtrl({ root, services, nav }: AppContext) {
       const entry = ++entries;
       void root.setColorBar('black');
       try {
-        const url = requestUrl(root.appStr3, 'get_dook_list_req', [['p_person_id', root.person_id], ['p_token', root.token]]);
+        const url = requestUrl(root.appStr3, 'get_dook_list_req', [
+          ['p_person_id', root.person_id],
+          ['p_token', root.token],
+        ]);
         const list = (listReply(await services.mHttpGet.getdata(url)) ?? []) as CampRequest[];
         if (entry !== entries) return;
         screen.list = list;

@@ -5,7 +5,6 @@ import type { AppContext } from '@/core/appContext';
 import { isRecord, textOf } from '@/core/values';
 import { requestUrl } from '@/services/encoding';
 
-
 /** What the record shows: no account when `info18` is a text, else an account, with a loan when `info9` is a text. */
 export function fundShape(record: Record<string, unknown>): { account: boolean; loan: boolean } {
   const given = (key: string) => typeof record[key] === 'string';

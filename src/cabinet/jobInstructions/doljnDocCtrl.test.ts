@@ -59,7 +59,12 @@ describe('the job instruction', () => {
   });
 
   it("the subordinate's position opens with the own file name and type, offered to the chooser", async () => {
-    const { app, screen } = setUp('boss', { positionId: 3001, file_di_name: 'di_3001.pdf', pDiPos: 3101, pDiPosName: 'Машинист крана' });
+    const { app, screen } = setUp('boss', {
+      positionId: 3001,
+      file_di_name: 'di_3001.pdf',
+      pDiPos: 3101,
+      pDiPosName: 'Машинист крана',
+    });
     expect(screen.subordinateHeading).toBe('3101 Машинист крана');
     await screen.openFile(screen.subordinatePos);
     expect(calls(app, 'files.download')[0]?.[0]).toBe(`${DOC}?p_pos_id=3101&p_name=di_3001.pdf`);

@@ -56,7 +56,12 @@ export function doljnDocCtrl({ root, services }: AppContext) {
     /** "Загрузить файл": download, then the chooser; the system browser when that fails. */
     openFile(position: unknown) {
       if (!hasValue(position)) return;
-      return services.opener.wnd(documentAddress(root, position), textOf(root.file_di_name), textOf(root.file_di_type), true);
+      return services.opener.wnd(
+        documentAddress(root, position),
+        textOf(root.file_di_name),
+        textOf(root.file_di_type),
+        true,
+      );
     },
 
     /** "Загрузить документ через Google View". */

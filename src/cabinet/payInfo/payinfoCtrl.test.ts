@@ -24,7 +24,10 @@ function setUp(login = 'smirnov') {
   const monthKeys: Record<string, string>[] = [];
   server.use(
     http.get(PAY, ({ request }) => void asked.push(Object.fromEntries(new URL(request.url).searchParams))),
-    http.get(`${HR}.date_lov`, ({ request }) => void monthKeys.push(Object.fromEntries(new URL(request.url).searchParams))),
+    http.get(
+      `${HR}.date_lov`,
+      ({ request }) => void monthKeys.push(Object.fromEntries(new URL(request.url).searchParams)),
+    ),
   );
   return { app, screen: payinfoCtrl(app), goLinkId, checkLogin, asked, monthKeys };
 }
@@ -63,7 +66,9 @@ describe('the pay data', () => {
     server.use(
       http.get(PAY, async ({ request }) => {
         if (new URL(request.url).searchParams.get('p_date') === '01.11.2026') await slow.promise;
-        return new URL(request.url).searchParams.get('p_date') === '01.11.2026' ? HttpResponse.json([{ title: 'старый' }]) : undefined;
+        return new URL(request.url).searchParams.get('p_date') === '01.11.2026'
+          ? HttpResponse.json([{ title: 'старый' }])
+          : undefined;
       }),
     );
     screen.pick(2);
@@ -75,7 +80,11 @@ describe('the pay data', () => {
   });
 
   it.each([
-    ['a BUTTON row opens its state with an empty id', { info_type: 'BUTTON', url: 'app.myTabul' }, [['app.myTabul', '']]],
+    [
+      'a BUTTON row opens its state with an empty id',
+      { info_type: 'BUTTON', url: 'app.myTabul' },
+      [['app.myTabul', '']],
+    ],
     ['another row does nothing', { info_type: 'TEXT', url: 'app.myTabul' }, []],
     ['a BUTTON row without a state does nothing', { info_type: 'BUTTON', url: '' }, []],
   ])('%s', (_, row, calls) => {

@@ -54,7 +54,9 @@ export function voCtrl({ root, services }: AppContext) {
 
     enter() {
       void root.setColorBar('black');
-      void mBookmark.saveData(root.appStr2, 'app.myVo', VISIT_TITLE, root.token ?? '', root.person_id ?? '').catch(() => undefined);
+      void mBookmark
+        .saveData(root.appStr2, 'app.myVo', VISIT_TITLE, root.token ?? '', root.person_id ?? '')
+        .catch(() => undefined);
       first.start(FIRST_SEARCH_DELAY_MS, () => {
         loading.showLoading();
         void show_vo('');

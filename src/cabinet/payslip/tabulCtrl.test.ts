@@ -52,7 +52,7 @@ async function opened(s: ReturnType<typeof setUp>) {
 }
 
 describe('the payslip on entry', () => {
-  it('without a notice asks the months at once, then the first month\'s payslip exactly once, 400 ms later', async () => {
+  it("without a notice asks the months at once, then the first month's payslip exactly once, 400 ms later", async () => {
     const payslips = record(`${APP}.get_tabuls`);
     const s = setUp('popova');
     await s.screen.enter();
@@ -63,7 +63,9 @@ describe('the payslip on entry', () => {
     expect(payslips).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     await vi.advanceTimersByTimeAsync(0);
-    expect(payslips.map((k) => [k.p_period_from, k.p_period_to, k.p_person_id])).toEqual([['01.12.2026', '01.12.2026', '10203']]);
+    expect(payslips.map((k) => [k.p_period_from, k.p_period_to, k.p_person_id])).toEqual([
+      ['01.12.2026', '01.12.2026', '10203'],
+    ]);
     expect(s.screen.html).toContain('Попова');
     expect(s.app.services.loading.state.visible).toBe(false);
   });

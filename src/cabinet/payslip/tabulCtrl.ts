@@ -173,7 +173,8 @@ export function tabulCtrl({ root, services }: AppContext, options: TabulOptions 
         );
         loading.hideLoading();
         const record = Array.isArray(reply) ? reply[0] : reply;
-        const rezalt = typeof record === 'object' && record !== null ? (record as { rezalt?: unknown }).rezalt : undefined;
+        const rezalt =
+          typeof record === 'object' && record !== null ? (record as { rezalt?: unknown }).rezalt : undefined;
         if (rezalt === 'ok') await alerts.alert(sentTitle(from, to, mail), '');
         else if (rezalt === 'err mail') await alerts.alert(NO_MAIL_TITLE, '');
       } catch {

@@ -123,7 +123,8 @@ export const consentRows = (reply: unknown) =>
   oneGroup(records(reply).map((r) => ({ info1: textOf(r.title), info2: textOf(r.dt) })));
 
 /** `get_awards`: the rows' one field (`nagr` for awards, `vz` for penalties). */
-export const awardRows = (reply: unknown, field: 'nagr' | 'vz'): string[] => records(reply).map((r) => textOf(r[field]));
+export const awardRows = (reply: unknown, field: 'nagr' | 'vz'): string[] =>
+  records(reply).map((r) => textOf(r[field]));
 
 /** Whether a group list has anything to show at all. */
 export const isEmpty = (groups: readonly RecordGroup[]) => groups.length === 0;

@@ -20,7 +20,11 @@ function setUp(login = 'demo') {
   const goLinkId = vi.spyOn(app.root, 'goLinkId').mockImplementation(() => undefined);
   const goState = vi.spyOn(app.root, 'goState').mockImplementation(() => undefined);
   const seen = recordRequests();
-  const sent = () => seen.map((r) => [r.url.pathname.replace(/^.*a13403\./, ''), Object.fromEntries([...r.url.searchParams].filter(([k]) => k !== 'p_token'))]);
+  const sent = () =>
+    seen.map((r) => [
+      r.url.pathname.replace(/^.*a13403\./, ''),
+      Object.fromEntries([...r.url.searchParams].filter(([k]) => k !== 'p_token')),
+    ]);
   return { app, goLinkId, goState, seen, sent };
 }
 
@@ -28,27 +32,100 @@ const own = { p_person_id: '10201' };
 
 describe('the records screens', () => {
   it.each([
-    ['empDataCtrl', ctrls.empDataCtrl, 'xxhr_kelvask_mobapp.personinfo_all', {}, 'Общие сведения', ['ФИО', 'Иванов Сергей Петрович']],
-    ['asgListCtrl', ctrls.asgListCtrl, 'xxhr_kelvask_mobapp.get_asg_history', {}, 'Текущее назначение', ['Машинист крана металлургического производства', undefined]],
-    ['PosInfoCtrl', ctrls.PosInfoCtrl, 'xxhr_kelvask_mobapp_request.get_pos_info', { p_pos_id: '3101' }, 'Машинист крана металлургического производства', ['Категория', 'Р']],
-    ['PosInfoDescCtrl', ctrls.PosInfoDescCtrl, 'xxhr_kelvask_mobapp_request.get_pos_info_desc', { p_pos_id: '3101' }, 'Категория', ['Р', 'Рабочие']],
-    ['listAccCtrl', ctrls.listAccCtrl, 'xxhr_kelvask_mobapp3.show_acc', {}, '', ['Согласие на обработку персональных данных', '15.07.2013']],
-    ['reservCtrl', ctrls.reservCtrl, 'xxhr_kelvask_mobapp3.get_reserv_info', {}, 'Кадровый резерв', ['Целевая должность', 'Мастер производственного участка']],
-    ['eduCtrl', ctrls.eduCtrl, 'xxhr_kelvask_mobapp.get_education', {}, 'Основное образование', ['Уральский федеральный университет', undefined]],
-    ['invInfoCtrl', ctrls.invInfoCtrl, 'xxhr_kelvask_mobapp.invinfo', {}, '', [undefined, 'Ноутбук Lenovo ThinkPad E14, инв. № 7701']],
-    ['academCtrl', ctrls.academCtrl, 'xxhr_kelvask_mobapp3.get_academic_degree', {}, 'Кандидат технических наук', ['Специальность', '05.16.02 Металлургия черных, цветных и редких металлов']],
-    ['probationCtrl', ctrls.probationCtrl, 'xxhr_kelvask_mobapp3.get_probation', {}, 'Стажировка на стане 2000', ['Наставник', 'Кузнецова Е. В.']],
-  ])('%s asks its procedure once with the session keys and shows the groups', async (_, ctrl, procedure, keys, heading, firstRow) => {
-    const { app, sent } = setUp();
-    const screen = (ctrl as (ctx: AppContext) => ReturnType<typeof ctrls.empDataCtrl>)(app);
-    await screen.enter();
-    // Shown again (back from a screen opened from it): nothing is asked again.
-    await screen.enter();
-    expect(sent()).toEqual([[procedure, { ...own, ...keys }]]);
-    expect(screen.groups[0]?.heading).toBe(heading);
-    expect([screen.groups[0]?.rows[0]?.info1, screen.groups[0]?.rows[0]?.info2]).toEqual(firstRow);
-    expect(app.root.setColorBar).toHaveBeenCalledWith('black');
-  });
+    [
+      'empDataCtrl',
+      ctrls.empDataCtrl,
+      'xxhr_kelvask_mobapp.personinfo_all',
+      {},
+      'Общие сведения',
+      ['ФИО', 'Иванов Сергей Петрович'],
+    ],
+    [
+      'asgListCtrl',
+      ctrls.asgListCtrl,
+      'xxhr_kelvask_mobapp.get_asg_history',
+      {},
+      'Текущее назначение',
+      ['Машинист крана металлургического производства', undefined],
+    ],
+    [
+      'PosInfoCtrl',
+      ctrls.PosInfoCtrl,
+      'xxhr_kelvask_mobapp_request.get_pos_info',
+      { p_pos_id: '3101' },
+      'Машинист крана металлургического производства',
+      ['Категория', 'Р'],
+    ],
+    [
+      'PosInfoDescCtrl',
+      ctrls.PosInfoDescCtrl,
+      'xxhr_kelvask_mobapp_request.get_pos_info_desc',
+      { p_pos_id: '3101' },
+      'Категория',
+      ['Р', 'Рабочие'],
+    ],
+    [
+      'listAccCtrl',
+      ctrls.listAccCtrl,
+      'xxhr_kelvask_mobapp3.show_acc',
+      {},
+      '',
+      ['Согласие на обработку персональных данных', '15.07.2013'],
+    ],
+    [
+      'reservCtrl',
+      ctrls.reservCtrl,
+      'xxhr_kelvask_mobapp3.get_reserv_info',
+      {},
+      'Кадровый резерв',
+      ['Целевая должность', 'Мастер производственного участка'],
+    ],
+    [
+      'eduCtrl',
+      ctrls.eduCtrl,
+      'xxhr_kelvask_mobapp.get_education',
+      {},
+      'Основное образование',
+      ['Уральский федеральный университет', undefined],
+    ],
+    [
+      'invInfoCtrl',
+      ctrls.invInfoCtrl,
+      'xxhr_kelvask_mobapp.invinfo',
+      {},
+      '',
+      [undefined, 'Ноутбук Lenovo ThinkPad E14, инв. № 7701'],
+    ],
+    [
+      'academCtrl',
+      ctrls.academCtrl,
+      'xxhr_kelvask_mobapp3.get_academic_degree',
+      {},
+      'Кандидат технических наук',
+      ['Специальность', '05.16.02 Металлургия черных, цветных и редких металлов'],
+    ],
+    [
+      'probationCtrl',
+      ctrls.probationCtrl,
+      'xxhr_kelvask_mobapp3.get_probation',
+      {},
+      'Стажировка на стане 2000',
+      ['Наставник', 'Кузнецова Е. В.'],
+    ],
+  ])(
+    '%s asks its procedure once with the session keys and shows the groups',
+    async (_, ctrl, procedure, keys, heading, firstRow) => {
+      const { app, sent } = setUp();
+      const screen = (ctrl as (ctx: AppContext) => ReturnType<typeof ctrls.empDataCtrl>)(app);
+      await screen.enter();
+      // Shown again (back from a screen opened from it): nothing is asked again.
+      await screen.enter();
+      expect(sent()).toEqual([[procedure, { ...own, ...keys }]]);
+      expect(screen.groups[0]?.heading).toBe(heading);
+      expect([screen.groups[0]?.rows[0]?.info1, screen.groups[0]?.rows[0]?.info2]).toEqual(firstRow);
+      expect(app.root.setColorBar).toHaveBeenCalledWith('black');
+    },
+  );
 
   it.each([
     ['empDataCtrl', ctrls.empDataCtrl, `${HR}.personinfo_all`, []],
@@ -100,8 +177,26 @@ describe('the records screens', () => {
   });
 
   it.each([
-    ['a course opens its detail, which sends the id as p_attd_id', ctrls.eduCtrl, 'app.EduDetailList', ctrls.eduDetailCtrl, 'xxhr_kelvask_mobapp.get_edc_detail', 'p_attd_id', '5501', 'Уральский федеральный университет'],
-    ['an item opens its detail, which sends the id as p_id', ctrls.invInfoCtrl, 'app.myItemInfo-detail', ctrls.invInfoDetailCtrl, 'xxhr_kelvask_mobapp.invinfo_detail', 'p_id', 'INV-7701', ''],
+    [
+      'a course opens its detail, which sends the id as p_attd_id',
+      ctrls.eduCtrl,
+      'app.EduDetailList',
+      ctrls.eduDetailCtrl,
+      'xxhr_kelvask_mobapp.get_edc_detail',
+      'p_attd_id',
+      '5501',
+      'Уральский федеральный университет',
+    ],
+    [
+      'an item opens its detail, which sends the id as p_id',
+      ctrls.invInfoCtrl,
+      'app.myItemInfo-detail',
+      ctrls.invInfoDetailCtrl,
+      'xxhr_kelvask_mobapp.invinfo_detail',
+      'p_id',
+      'INV-7701',
+      '',
+    ],
   ])('%s', async (_, listCtrl, state, detailCtrl, procedure, key, id, heading) => {
     const { app, goLinkId, sent } = setUp();
     const list = listCtrl(app);
@@ -152,7 +247,10 @@ describe('awards and penalties', () => {
     await vi.waitFor(() => expect(screen.awards.length + screen.penalties.length).toBeGreaterThan(0));
     first.resolve();
     await entered;
-    expect(screen.awards).toEqual(['Почетная грамота предприятия, 2024', 'Благодарность директора по производству, 2026']);
+    expect(screen.awards).toEqual([
+      'Почетная грамота предприятия, 2024',
+      'Благодарность директора по производству, 2026',
+    ]);
     expect(screen.penalties).toEqual(['Замечание за нарушение пропускного режима, 03.2026']);
   });
 });
@@ -172,7 +270,9 @@ describe('productivity', () => {
     screen.pick(3);
     screen.pick(3);
     await vi.waitFor(() => expect(screen.groups[0]?.note).toBe('Сентябрь 2026'));
-    expect(sent().slice(2)).toEqual([['xxhr_kelvask_mobapp.get_productivity', { ...own, p_asg_id: '20201', p_date: '01.09.2026' }]]);
+    expect(sent().slice(2)).toEqual([
+      ['xxhr_kelvask_mobapp.get_productivity', { ...own, p_asg_id: '20201', p_date: '01.09.2026' }],
+    ]);
   });
 
   it('a group with an empty note shows none; the others show theirs', async () => {

@@ -76,7 +76,10 @@ export function recordScreen(ctx: AppContext, source: Source, id: () => unknown 
     enter: firstEntry(
       root,
       async () => {
-        const url = requestUrl(source.base(root), source.procedure, [...session(root), ...(source.keys?.(root, textOf(id())) ?? [])]);
+        const url = requestUrl(source.base(root), source.procedure, [
+          ...session(root),
+          ...(source.keys?.(root, textOf(id())) ?? []),
+        ]);
         screen.groups = source.shape(listReply(await ask(ctx, source, url)) ?? []);
       },
       () => (screen.loaded = true),
@@ -98,7 +101,14 @@ export const asgListCtrl = (ctx: AppContext) =>
   recordScreen(ctx, { base: hr, procedure: 'get_asg_history', shape: shapes.assignmentGroups, show: 'after' });
 
 export function PosInfoCtrl(ctx: AppContext) {
-  const screen = recordScreen(ctx, { base: request, procedure: 'get_pos_info', keys: position, shape: shapes.positionGroups, show: 'before', hides: true });
+  const screen = recordScreen(ctx, {
+    base: request,
+    procedure: 'get_pos_info',
+    keys: position,
+    shape: shapes.positionGroups,
+    show: 'before',
+    hides: true,
+  });
   return Object.assign(screen, {
     /** "Расшифровка значений". */
     openCodes() {
@@ -108,7 +118,14 @@ export function PosInfoCtrl(ctx: AppContext) {
 }
 
 export const PosInfoDescCtrl = (ctx: AppContext) =>
-  recordScreen(ctx, { base: request, procedure: 'get_pos_info_desc', keys: position, shape: shapes.positionGroups, show: 'before', hides: true });
+  recordScreen(ctx, {
+    base: request,
+    procedure: 'get_pos_info_desc',
+    keys: position,
+    shape: shapes.positionGroups,
+    show: 'before',
+    hides: true,
+  });
 
 export const listAccCtrl = (ctx: AppContext) =>
   recordScreen(ctx, { base: hr3, procedure: 'show_acc', shape: shapes.consentRows, show: 'none' });
@@ -117,7 +134,12 @@ export const reservCtrl = (ctx: AppContext) =>
   recordScreen(ctx, { base: hr3, procedure: 'get_reserv_info', shape: shapes.dataGroups, show: 'none' });
 
 export function eduCtrl(ctx: AppContext) {
-  const screen = recordScreen(ctx, { base: hr, procedure: 'get_education', shape: shapes.educationGroups, show: 'before' });
+  const screen = recordScreen(ctx, {
+    base: hr,
+    procedure: 'get_education',
+    shape: shapes.educationGroups,
+    show: 'before',
+  });
   return Object.assign(screen, {
     open(row: RecordRow) {
       ctx.root.goLinkId('app.EduDetailList', row.key ?? '');
@@ -126,10 +148,26 @@ export function eduCtrl(ctx: AppContext) {
 }
 
 export const eduDetailCtrl = (ctx: AppContext, id: () => unknown) =>
-  recordScreen(ctx, { base: hr, procedure: 'get_edc_detail', keys: (_, key) => [['p_attd_id', key]], shape: shapes.educationDetail, show: 'after' }, id);
+  recordScreen(
+    ctx,
+    {
+      base: hr,
+      procedure: 'get_edc_detail',
+      keys: (_, key) => [['p_attd_id', key]],
+      shape: shapes.educationDetail,
+      show: 'after',
+    },
+    id,
+  );
 
 export function invInfoCtrl(ctx: AppContext) {
-  const screen = recordScreen(ctx, { base: hr, procedure: 'invinfo', shape: shapes.equipmentList, show: 'after', hides: true });
+  const screen = recordScreen(ctx, {
+    base: hr,
+    procedure: 'invinfo',
+    shape: shapes.equipmentList,
+    show: 'after',
+    hides: true,
+  });
   return Object.assign(screen, {
     open(row: RecordRow) {
       ctx.root.goLinkId('app.myItemInfo-detail', row.key ?? '');
@@ -138,7 +176,18 @@ export function invInfoCtrl(ctx: AppContext) {
 }
 
 export const invInfoDetailCtrl = (ctx: AppContext, id: () => unknown) =>
-  recordScreen(ctx, { base: hr, procedure: 'invinfo_detail', keys: (_, key) => [['p_id', key]], shape: shapes.equipmentDetail, show: 'after', hides: true }, id);
+  recordScreen(
+    ctx,
+    {
+      base: hr,
+      procedure: 'invinfo_detail',
+      keys: (_, key) => [['p_id', key]],
+      shape: shapes.equipmentDetail,
+      show: 'after',
+      hides: true,
+    },
+    id,
+  );
 
 export const academCtrl = (ctx: AppContext) =>
   recordScreen(ctx, { base: hr3, procedure: 'get_academic_degree', shape: shapes.degreeGroups, show: 'none' });
@@ -153,15 +202,19 @@ export function awardsCtrl(ctx: AppContext) {
     awards: [] as string[],
     penalties: [] as string[],
     loaded: false,
-    enter: firstEntry(root, async () => {
-      const kind = (type: string, field: 'nagr' | 'vz') =>
-        ask(ctx, { show: 'after' }, requestUrl(root.appStr, 'get_awards', [...session(root), ['p_type', type]])).then((reply) =>
-          shapes.awardRows(listReply(reply) ?? [], field),
-        );
-      const awards = kind('1', 'nagr').then((rows) => (screen.awards = rows));
-      const penalties = kind('2', 'vz').then((rows) => (screen.penalties = rows));
-      await Promise.allSettled([awards, penalties]);
-    }, () => (screen.loaded = true)),
+    enter: firstEntry(
+      root,
+      async () => {
+        const kind = (type: string, field: 'nagr' | 'vz') =>
+          ask(ctx, { show: 'after' }, requestUrl(root.appStr, 'get_awards', [...session(root), ['p_type', type]])).then(
+            (reply) => shapes.awardRows(listReply(reply) ?? [], field),
+          );
+        const awards = kind('1', 'nagr').then((rows) => (screen.awards = rows));
+        const penalties = kind('2', 'vz').then((rows) => (screen.penalties = rows));
+        await Promise.allSettled([awards, penalties]);
+      },
+      () => (screen.loaded = true),
+    ),
     leave() {},
   });
   return screen;
@@ -175,7 +228,11 @@ export function productivCtrl(ctx: AppContext) {
   async function load(): Promise<void> {
     const n = answers.next();
     const reply = await services.mHttpGet.getdata(
-      requestUrl(root.appStr, 'get_productivity', [...session(root), ['p_asg_id', root.assignment_id], ['p_date', sentValue(screen.month, 'param')]]),
+      requestUrl(root.appStr, 'get_productivity', [
+        ...session(root),
+        ['p_asg_id', root.assignment_id],
+        ['p_date', sentValue(screen.month, 'param')],
+      ]),
     );
     if (!answers.isLatest(n)) return;
     screen.groups = shapes.productivityGroups(listReply(reply) ?? []);
@@ -194,7 +251,9 @@ export function productivCtrl(ctx: AppContext) {
       root,
       async () => {
         try {
-          screen.months = serverList(listReply(await services.mHttpGet.getdata(requestUrl(root.appStr, 'date_lov_productivity', []))));
+          screen.months = serverList(
+            listReply(await services.mHttpGet.getdata(requestUrl(root.appStr, 'date_lov_productivity', []))),
+          );
         } finally {
           screen.monthsLoaded = true;
         }
@@ -227,10 +286,19 @@ export function IRCtrl(ctx: AppContext) {
   const screen = reactive({
     html: '',
     loaded: false,
-    enter: firstEntry(root, async () => {
-      const reply = await ask(ctx, { show: 'before', hides: true }, requestUrl(root.appStr, 'inf_res', session(root)), true);
-      screen.html = typeof reply === 'string' ? reply : '';
-    }, () => (screen.loaded = true)),
+    enter: firstEntry(
+      root,
+      async () => {
+        const reply = await ask(
+          ctx,
+          { show: 'before', hides: true },
+          requestUrl(root.appStr, 'inf_res', session(root)),
+          true,
+        );
+        screen.html = typeof reply === 'string' ? reply : '';
+      },
+      () => (screen.loaded = true),
+    ),
     leave() {},
   });
   return screen;

@@ -11,7 +11,12 @@ import { deferred } from '@/testing/deferred';
 import { recordRequests } from '@/testing/testRequests';
 import { memberOf } from './members';
 import {
-  BAD_PERIOD_TITLE, DELETED_TITLE, MISSING_FIELDS_TEXT, MISSING_FIELDS_TITLE, MISSING_YEARS_TITLE, requestCtrl,
+  BAD_PERIOD_TITLE,
+  DELETED_TITLE,
+  MISSING_FIELDS_TEXT,
+  MISSING_FIELDS_TITLE,
+  MISSING_YEARS_TITLE,
+  requestCtrl,
 } from './requestCtrl';
 import { footerButtons } from './requestRecord';
 
@@ -30,7 +35,8 @@ function setUp(state: StateName, options: { depth?: number } = {}) {
   const alerts = createRecordingAlerts();
   const screen = requestCtrl(app, memberOf(state), alerts);
   const seen = recordRequests();
-  const sent = (name: string) => seen.filter((r) => r.name.toLowerCase() === name.toLowerCase()).map((r) => r.url.searchParams);
+  const sent = (name: string) =>
+    seen.filter((r) => r.name.toLowerCase() === name.toLowerCase()).map((r) => r.url.searchParams);
   return { app, root: app.root, screen, alerts, sent };
 }
 
@@ -120,7 +126,9 @@ describe('entry', () => {
     const { root, alerts, screen } = setUp('app.pass');
     screen.enter();
     await vi.waitFor(() => expect(root.Back).toHaveBeenCalled());
-    expect(alerts.shown).toEqual([{ header: 'Подача заявки невозможна', message: expect.stringContaining('Пропуск выдан') }]);
+    expect(alerts.shown).toEqual([
+      { header: 'Подача заявки невозможна', message: expect.stringContaining('Пропуск выдан') },
+    ]);
   });
 
   it('a late read of an earlier entry does not replace what a later entry or a send brought', async () => {
@@ -206,33 +214,65 @@ describe('the send step', () => {
     ['app.workList', 'with the first purpose', () => undefined, ['CW', '1', '', '']],
     ['app.workList', 'with another purpose', (s) => (s.form.purpose = '3'), ['CW', '3', '', '']],
     ['app.2NDFL', 'with the first office', (s) => (s.form.years = '2025, 2026'), ['IT', '4823', '2025, 2026', '']],
-    ['app.2NDFL', 'with another office', (s) => Object.assign(s.form, { officeId: '2', years: '2025' }), ['IT', '4825', '2025', '']],
+    [
+      'app.2NDFL',
+      'with another office',
+      (s) => Object.assign(s.form, { officeId: '2', years: '2025' }),
+      ['IT', '4825', '2025', ''],
+    ],
     ['app.Doh', 'with the first reason', () => undefined, ['II', '02', '', '']],
-    ['app.Doh', 'with a visa period', (s) => { s.setReason('01'); s.setDate('from', new Date(2027, 2, 5)); s.setDate('to', new Date(2027, 2, 19)); }, ['II', '01', '5/3/2027', '19/3/2027']],
+    [
+      'app.Doh',
+      'with a visa period',
+      (s) => {
+        s.setReason('01');
+        s.setDate('from', new Date(2027, 2, 5));
+        s.setDate('to', new Date(2027, 2, 19));
+      },
+      ['II', '01', '5/3/2027', '19/3/2027'],
+    ],
     // Dates chosen under the visa are not sent with another reason.
-    ['app.Doh', 'with a period, then another reason', (s) => { s.setReason('01'); s.setDate('from', new Date(2027, 2, 5)); s.setDate('to', new Date(2027, 2, 19)); s.setReason('03'); }, ['II', '03', '', '']],
-  ] as const satisfies readonly [StateName, string, (s: ReturnType<typeof requestCtrl>) => unknown, readonly string[]][])(
-    '%s, %s, sends %j',
-    async (state, _, fill, expected) => {
-      const { screen, sent } = await entered(state);
-      await vi.waitFor(() => expect(sent(state === 'app.Doh' ? 'get_doh_reas_lov' : 'listSpr').length + sent('get_request').length).toBeGreaterThan(0));
-      await new Promise((r) => setTimeout(r, 20));
-      fill(screen);
-      await screen.requestDoh();
-      const all = sent('requestSpr');
-      expect(all).toHaveLength(1);
-      expect(keysOf(all[0])).toEqual(expected);
-      // All three parameters always travel, empty or not.
-      expect(['p_param1', 'p_param2', 'p_param3'].every((k) => all[0].has(k))).toBe(true);
-      expect(screen.ReqStatus).toBe('2');
-    },
-  );
+    [
+      'app.Doh',
+      'with a period, then another reason',
+      (s) => {
+        s.setReason('01');
+        s.setDate('from', new Date(2027, 2, 5));
+        s.setDate('to', new Date(2027, 2, 19));
+        s.setReason('03');
+      },
+      ['II', '03', '', ''],
+    ],
+  ] as const satisfies readonly [
+    StateName,
+    string,
+    (s: ReturnType<typeof requestCtrl>) => unknown,
+    readonly string[],
+  ][])('%s, %s, sends %j', async (state, _, fill, expected) => {
+    const { screen, sent } = await entered(state);
+    await vi.waitFor(() =>
+      expect(
+        sent(state === 'app.Doh' ? 'get_doh_reas_lov' : 'listSpr').length + sent('get_request').length,
+      ).toBeGreaterThan(0),
+    );
+    await new Promise((r) => setTimeout(r, 20));
+    fill(screen);
+    await screen.requestDoh();
+    const all = sent('requestSpr');
+    expect(all).toHaveLength(1);
+    expect(keysOf(all[0])).toEqual(expected);
+    // All three parameters always travel, empty or not.
+    expect(['p_param1', 'p_param2', 'p_param3'].every((k) => all[0].has(k))).toBe(true);
+    expect(screen.ReqStatus).toBe('2');
+  });
 
   it('the dates travel URL-encoded, without leading zeros', async () => {
     const { screen } = await entered('app.Doh');
     await vi.waitFor(() => expect(screen.reasons.length).toBeGreaterThan(0));
     const raw: string[] = [];
-    server.use(http.get(/\.requestSpr$/i, ({ request }) => (raw.push(request.url), HttpResponse.json([{ status: 2 }]))));
+    server.use(
+      http.get(/\.requestSpr$/i, ({ request }) => (raw.push(request.url), HttpResponse.json([{ status: 2 }]))),
+    );
     screen.setReason('01');
     screen.setDate('from', new Date(2027, 0, 5));
     screen.setDate('to', new Date(2027, 0, 9));
@@ -242,8 +282,23 @@ describe('the send step', () => {
   });
 
   it.each([
-    ['only the start of a visa period', (s) => { s.setReason('01'); s.setDate('from', new Date(2027, 2, 5)); }, MISSING_FIELDS_TITLE],
-    ['a visa period that ends before it starts', (s) => { s.setReason('01'); s.setDate('from', new Date(2027, 2, 9)); s.setDate('to', new Date(2027, 2, 5)); }, BAD_PERIOD_TITLE],
+    [
+      'only the start of a visa period',
+      (s) => {
+        s.setReason('01');
+        s.setDate('from', new Date(2027, 2, 5));
+      },
+      MISSING_FIELDS_TITLE,
+    ],
+    [
+      'a visa period that ends before it starts',
+      (s) => {
+        s.setReason('01');
+        s.setDate('from', new Date(2027, 2, 9));
+        s.setDate('to', new Date(2027, 2, 5));
+      },
+      BAD_PERIOD_TITLE,
+    ],
   ] as const satisfies readonly [string, (s: ReturnType<typeof requestCtrl>) => unknown, string][])(
     'refuses %s and sends nothing',
     async (_, fill, title) => {
@@ -279,7 +334,9 @@ describe('the send step', () => {
   });
 
   it('a ready income certificate is confirmed without asking for the leave period', async () => {
-    server.use(http.get(/\.get_doh_reas_lov$/i, () => HttpResponse.json([{ id: 1, param: '01', name: 'Виза', info_text: '' }])));
+    server.use(
+      http.get(/\.get_doh_reas_lov$/i, () => HttpResponse.json([{ id: 1, param: '01', name: 'Виза', info_text: '' }])),
+    );
     const { screen, alerts, sent } = await entered('app.Doh', { status: 3, reqstatus: 'N' });
     await vi.waitFor(() => expect(screen.form.DohParam).toBe('01'));
     await screen.requestDoh();

@@ -20,14 +20,27 @@ export const MISSING_FIELDS_TITLE = 'Не все поля заполнены';
 export const MISSING_FIELDS_TEXT =
   'Для подачи заявления справки о доходах с местом требования "Виза" необходимо заполнить период отпуска "С - ПО" ';
 export const MISSING_YEARS_TITLE = 'Не указан период справки';
-export const MISSING_YEARS_TEXT = 'Для подачи заявления на справку 2НДФЛ обязательно укажите год или годы через запятую';
+export const MISSING_YEARS_TEXT =
+  'Для подачи заявления на справку 2НДФЛ обязательно укажите год или годы через запятую';
 export const BAD_PERIOD_TITLE = 'Неверный период отпуска';
 export const BAD_PERIOD_TEXT = 'Дата «По» не может быть раньше даты «С». Выберите период отпуска заново';
 export const DELETED_TITLE = 'Удаление заявки';
 
-const freshForm = (): RequestForm => ({ DohParam: '', dateFrom: '', dateTo: '', officeId: '', years: '', purpose: '1', policyKind: 'Change' });
+const freshForm = (): RequestForm => ({
+  DohParam: '',
+  dateFrom: '',
+  dateTo: '',
+  officeId: '',
+  years: '',
+  purpose: '1',
+  policyKind: 'Change',
+});
 
-export function requestCtrl({ root, services }: AppContext, member: RequestMember, alerts: Alerts = createIonicAlerts()) {
+export function requestCtrl(
+  { root, services }: AppContext,
+  member: RequestMember,
+  alerts: Alerts = createIonicAlerts(),
+) {
   const { loading, mHttpGet } = services;
   const factory = requestFactory(services);
   /**
@@ -75,12 +88,14 @@ export function requestCtrl({ root, services }: AppContext, member: RequestMembe
     const entry = entries;
     try {
       if (member.list === 'reasons') {
-        const list = (listReply(await mHttpGet.getdata(requestUrl(root.appStr, 'get_doh_reas_lov'), 'N')) ?? []) as RequestChoice[];
+        const list = (listReply(await mHttpGet.getdata(requestUrl(root.appStr, 'get_doh_reas_lov'), 'N')) ??
+          []) as RequestChoice[];
         if (entry !== entries) return;
         screen.reasons = list;
         if (list[0]) screen.setReason(textOf(list[0].param));
       } else if (member.list === 'offices') {
-        const list = (listReply(await mHttpGet.getdata(requestUrl(root.appStr, 'get_ifns_lov'))) ?? []) as RequestChoice[];
+        const list = (listReply(await mHttpGet.getdata(requestUrl(root.appStr, 'get_ifns_lov'))) ??
+          []) as RequestChoice[];
         if (entry !== entries) return;
         screen.offices = list;
         if (list[0]) screen.form.officeId = textOf(list[0].id);
@@ -124,7 +139,9 @@ export function requestCtrl({ root, services }: AppContext, member: RequestMembe
     record: computed((): RequestRecord | undefined => screen.ReqData[0]),
     /** The form for a new request. */
     showForm: computed((): boolean => screen.ReqStatus === '1'),
-    footer: computed((): FooterButton[] => (member.footer ? footerButtons(screen.ReqStatus, screen.ReqStatusText) : [])),
+    footer: computed((): FooterButton[] =>
+      member.footer ? footerButtons(screen.ReqStatus, screen.ReqStatusText) : [],
+    ),
     infoRows: computed((): InfoRow[] => infoRows(screen.record, member.info)),
     /** The notice "Внимание" over the information section. */
     showNotice: computed((): boolean => {
@@ -142,7 +159,15 @@ export function requestCtrl({ root, services }: AppContext, member: RequestMembe
     enter() {
       turn++;
       entries++;
-      Object.assign(screen, { ReqData: [], ReqStatus: '', ReqStatusText: '', infoText: '', reasons: [], offices: [], busy: false });
+      Object.assign(screen, {
+        ReqData: [],
+        ReqStatus: '',
+        ReqStatusText: '',
+        infoText: '',
+        reasons: [],
+        offices: [],
+        busy: false,
+      });
       screen.form = freshForm();
       if (!member.keepsTabBar) root.showDownMenu = 'N';
       void root.setColorBar('black');

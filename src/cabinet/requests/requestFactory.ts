@@ -27,17 +27,42 @@ export function requestFactory(services: Services): RequestFactory {
   const get = async (url: string) => (await services.http({ method: 'GET', url })).data;
   const factory: RequestFactory = {
     listReq: (token, person_id, type) =>
-      get(requestUrl(main, 'listSpr', keys([['p_token', token], ['p_person_id', person_id], ['p_type', type]]))),
+      get(
+        requestUrl(
+          main,
+          'listSpr',
+          keys([
+            ['p_token', token],
+            ['p_person_id', person_id],
+            ['p_type', type],
+          ]),
+        ),
+      ),
     newListReq: (token, person_id, assignment_id, type) =>
       get(
         requestUrl(
           requestPackage,
           'get_request',
-          keys([['p_token', token], ['p_person_id', person_id], ['p_assignment_id', assignment_id], ['p_request_type', type]]),
+          keys([
+            ['p_token', token],
+            ['p_person_id', person_id],
+            ['p_assignment_id', assignment_id],
+            ['p_request_type', type],
+          ]),
         ),
       ),
     DelReq: (token, person_id, type) =>
-      get(requestUrl(main, 'delSpr', keys([['p_token', token], ['p_person_id', person_id], ['p_type', type]]))),
+      get(
+        requestUrl(
+          main,
+          'delSpr',
+          keys([
+            ['p_token', token],
+            ['p_person_id', person_id],
+            ['p_type', type],
+          ]),
+        ),
+      ),
   };
   made.set(services, factory);
   return factory;

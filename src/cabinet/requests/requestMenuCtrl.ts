@@ -27,17 +27,46 @@ export interface RequestMenu {
 }
 
 export const requestMenuRows: readonly RequestMenuRow[] = [
-  { picture: 'img/svg/leaves.svg', heading: 'Заявка на отпуск', subtitle: 'Подайте заявку на отпуск', target: 'app.leaveReqForm', onlyWithChat: true },
+  {
+    picture: 'img/svg/leaves.svg',
+    heading: 'Заявка на отпуск',
+    subtitle: 'Подайте заявку на отпуск',
+    target: 'app.leaveReqForm',
+    onlyWithChat: true,
+  },
   { picture: 'img/svg/pass.svg', heading: 'Пропуск', subtitle: 'Новый, потеря, замена', target: 'app.pass' },
-  { picture: 'img/svg/doc.svg', heading: 'Справка с места работы', subtitle: 'По месту требования', target: 'app.workSpr' },
-  { picture: 'img/svg/copy_tr_book.svg', heading: 'Копия трудовой книжки', subtitle: 'В банк, загранпаспорт, другое', target: 'app.workList' },
-  { picture: 'img/svg/copy_tr_dog.svg', heading: 'Копия трудового договора', subtitle: 'По месту требования', target: 'app.workContr' },
+  {
+    picture: 'img/svg/doc.svg',
+    heading: 'Справка с места работы',
+    subtitle: 'По месту требования',
+    target: 'app.workSpr',
+  },
+  {
+    picture: 'img/svg/copy_tr_book.svg',
+    heading: 'Копия трудовой книжки',
+    subtitle: 'В банк, загранпаспорт, другое',
+    target: 'app.workList',
+  },
+  {
+    picture: 'img/svg/copy_tr_dog.svg',
+    heading: 'Копия трудового договора',
+    subtitle: 'По месту требования',
+    target: 'app.workContr',
+  },
   { picture: 'img/svg/result-info.svg', heading: 'Справка 2НДФЛ', subtitle: 'За прошлый год', target: 'app.2NDFL' },
   { picture: 'img/svg/income.svg', heading: 'Справка о доходах', subtitle: 'По месту требования', target: 'app.Doh' },
-  { picture: 'img/svg/request.svg', heading: 'Заявка на получение СИЗ', subtitle: 'Для получения СИЗ', target: 'app.SizZayavkaStatus' },
   {
-    picture: 'img/svg/med-talon.svg', heading: 'Запись на прием к врачу', subtitle: 'Подача заявки на получение талона в МСЧ',
-    target: 'app.newMedReq', guarded: true,
+    picture: 'img/svg/request.svg',
+    heading: 'Заявка на получение СИЗ',
+    subtitle: 'Для получения СИЗ',
+    target: 'app.SizZayavkaStatus',
+  },
+  {
+    picture: 'img/svg/med-talon.svg',
+    heading: 'Запись на прием к врачу',
+    subtitle: 'Подача заявки на получение талона в МСЧ',
+    target: 'app.newMedReq',
+    guarded: true,
   },
 ];
 
@@ -55,7 +84,13 @@ export function empRequestCtrl({ root, services, nav }: AppContext, menu: Reques
       services.loading.hideLoading();
       root.status = 1;
       root.showDownMenu = 'Y';
-      void services.mBookmark.saveData(root.appStr2, 'app.request', REQUEST_MENU_TITLE, root.token ?? '', root.person_id ?? '');
+      void services.mBookmark.saveData(
+        root.appStr2,
+        'app.request',
+        REQUEST_MENU_TITLE,
+        root.token ?? '',
+        root.person_id ?? '',
+      );
     },
     open(row: RequestMenuRow) {
       if (row.guarded) root.checkLogin(row.target);

@@ -40,7 +40,13 @@ async function proxyCalls(seen: SeenRequest[]): Promise<ProxyCall[]> {
       .map(async (r) => {
         const form = new URLSearchParams(await r.body);
         const url = new URL(form.get('URL')!);
-        return { procedure: url.pathname.slice(url.pathname.lastIndexOf('.') + 1), keys: [...url.searchParams], type: form.get('Type'), body: form.get('Body'), fields: [...form.keys()] };
+        return {
+          procedure: url.pathname.slice(url.pathname.lastIndexOf('.') + 1),
+          keys: [...url.searchParams],
+          type: form.get('Type'),
+          body: form.get('Body'),
+          fields: [...form.keys()],
+        };
       }),
   );
 }
@@ -62,7 +68,8 @@ async function open(id: string | number = 0, options: { enter?: boolean } = {}) 
 const blockOf = (screen: ResumeScreen, code: string) => screen.form!.BLOCKS.find((b) => b.BLOCK === code)!;
 const fieldOf = (screen: ResumeScreen, code: string): ResumeField =>
   screen.form!.BLOCKS.flatMap((b) => b.GROUPS.flatMap((g) => g.FIELDS)).find((f) => f.FIELD === code)!;
-const groupOf = (screen: ResumeScreen, code: string) => screen.form!.BLOCKS.flatMap((b) => b.GROUPS).find((g) => g.GROUP === code)!;
+const groupOf = (screen: ResumeScreen, code: string) =>
+  screen.form!.BLOCKS.flatMap((b) => b.GROUPS).find((g) => g.GROUP === code)!;
 
 /** Fills every required field of `demo`'s start form so that it passes the check. */
 function fillAll(screen: ResumeScreen) {
@@ -143,8 +150,19 @@ describe('switches, added and removed groups', () => {
     await screen.setBlockValue(driver, true);
     const call = (await calls()).at(-1)!;
     expect(call.procedure).toBe('add_group_f');
-    expect(call.keys.map(([k]) => k)).toEqual(['p_token', 'p_person_id', 'p_resume_id', 'p_block_name', 'p_block_id', 'p_BLOCK_VALUE']);
-    expect(call.keys.slice(3)).toEqual([['p_block_name', 'DRIVER'], ['p_block_id', '4'], ['p_BLOCK_VALUE', 'true']]);
+    expect(call.keys.map(([k]) => k)).toEqual([
+      'p_token',
+      'p_person_id',
+      'p_resume_id',
+      'p_block_name',
+      'p_block_id',
+      'p_BLOCK_VALUE',
+    ]);
+    expect(call.keys.slice(3)).toEqual([
+      ['p_block_name', 'DRIVER'],
+      ['p_block_id', '4'],
+      ['p_BLOCK_VALUE', 'true'],
+    ]);
     expect(driver.GROUPS.map((g) => g.GROUP)).toEqual(['LICENSE']);
     expect(Array.isArray(fieldOf(screen, 'DRIVE_CAT').SOURCE)).toBe(true);
     await screen.setBlockValue(driver, false);
@@ -167,10 +185,19 @@ describe('switches, added and removed groups', () => {
     const education = blockOf(screen, 'EDUCATION');
     await screen.addGroup(education);
     const call = (await calls()).at(-1)!;
-    expect(call.keys.slice(3)).toEqual([['p_block_name', 'EDUCATION'], ['p_block_id', '3'], ['p_block_value', 'true'], ['p_add', 'true']]);
+    expect(call.keys.slice(3)).toEqual([
+      ['p_block_name', 'EDUCATION'],
+      ['p_block_id', '3'],
+      ['p_block_value', 'true'],
+      ['p_add', 'true'],
+    ]);
     expect(education.GROUPS.map((g) => g.GROUP_ID)).toEqual([311, 301]);
     expect(education.GROUPS[0].result).toBe(1);
-    server.use(http.post(PROXY, async ({ request }) => ((await request.clone().text()).includes('add_group_f') ? HttpResponse.json({ result: 0 }) : undefined)));
+    server.use(
+      http.post(PROXY, async ({ request }) =>
+        (await request.clone().text()).includes('add_group_f') ? HttpResponse.json({ result: 0 }) : undefined,
+      ),
+    );
     await screen.addGroup(education);
     expect(education.GROUPS.map((g) => g.GROUP_ID)).toEqual([311, 301]);
   });
@@ -211,7 +238,10 @@ describe('switches, added and removed groups', () => {
     const before = (await calls()).length;
     await screen.setBlockValue(career, false);
     screen.setText(career, fieldOf(screen, 'POSITION'), 'другое');
-    expect([career.BLOCK_VALUE, fieldOf(screen, 'POSITION').VALUE]).toEqual([true, 'Машинист крана металлургического производства']);
+    expect([career.BLOCK_VALUE, fieldOf(screen, 'POSITION').VALUE]).toEqual([
+      true,
+      'Машинист крана металлургического производства',
+    ]);
     // A locked field in an open block.
     screen.setText(blockOf(screen, 'PERSONAL'), fieldOf(screen, 'FIO'), 'Петров');
     expect(fieldOf(screen, 'FIO').VALUE).toBe('Иванов Сергей Петрович');
@@ -228,7 +258,9 @@ describe('pictures', () => {
     await screen.pickPicture(blockOf(screen, 'PERSONAL'), photo, png());
     expect(photo.VALUE).toMatch(/^http:\/\/standin\.test\/api\/Upload\/ShowFile\?id=[0-9a-f]+$/);
     const id = String(photo.VALUE).split('=')[1];
-    await vi.waitFor(async () => expect((await calls()).at(-1)).toMatchObject({ procedure: 'insert_token_all_galaxy', keys: [['p_token', id]] }));
+    await vi.waitFor(async () =>
+      expect((await calls()).at(-1)).toMatchObject({ procedure: 'insert_token_all_galaxy', keys: [['p_token', id]] }),
+    );
     expect(previewAddress(photo.VALUE)).toBe(`http://standin.test/api/Upload/ShowPreview?id=${id}`);
     const shown = await fetch(previewAddress(photo.VALUE));
     expect(shown.headers.get('content-type')).toBe('image/png');
@@ -238,7 +270,11 @@ describe('pictures', () => {
     const { screen } = await open(0);
     const education = blockOf(screen, 'EDUCATION');
     const twin = JSON.parse(JSON.stringify(education.GROUPS[0]));
-    server.use(http.post(PROXY, async ({ request }) => ((await request.clone().text()).includes('add_group_f') ? HttpResponse.json(twin) : undefined)));
+    server.use(
+      http.post(PROXY, async ({ request }) =>
+        (await request.clone().text()).includes('add_group_f') ? HttpResponse.json(twin) : undefined,
+      ),
+    );
     await screen.addGroup(education);
     const [added, first] = education.GROUPS;
     expect(added.GROUP_ID).toBe(first.GROUP_ID);
@@ -250,7 +286,11 @@ describe('pictures', () => {
 
   it.each([
     ['a file that is no picture', new File(['%PDF'], 'cv.pdf', { type: 'application/pdf' }), WRONG_TYPE_TOAST],
-    ['a picture over 10 MB', new File([new Uint8Array(10 * 1024 * 1024 + 1)], 'big.jpg', { type: 'image/jpeg' }), TOO_LARGE_TOAST],
+    [
+      'a picture over 10 MB',
+      new File([new Uint8Array(10 * 1024 * 1024 + 1)], 'big.jpg', { type: 'image/jpeg' }),
+      TOO_LARGE_TOAST,
+    ],
   ])('%s is not uploaded and the field stays empty', async (_, file, message) => {
     const { screen, toast, seen } = await open(0);
     const photo = fieldOf(screen, 'PHOTO');

@@ -105,7 +105,11 @@ export function resumeCtrl(
   const target = (procedure: string, keys: Fields) => requestUrl(root.appStr_resume_nept, procedure, keys);
   const get = (procedure: string, keys: Fields) => mHttpPost.getdata({ URL: target(procedure, keys), Type: 'GET' });
   /** The session's keys, then the call's own. */
-  const session = (...more: [string, FieldValue][]): Fields => [['p_token', root.token], ['p_person_id', root.person_id], ...more];
+  const session = (...more: [string, FieldValue][]): Fields => [
+    ['p_token', root.token],
+    ['p_person_id', root.person_id],
+    ...more,
+  ];
 
   /**
    * One call of the package for a block (`add_group_f`) or a group (`add_field_f`) while no other
@@ -128,7 +132,12 @@ export function resumeCtrl(
     try {
       const reply = await get(
         procedure,
-        session(['p_resume_id', textOf(screen.resumeId)], ['p_block_name', textOf(block.BLOCK)], ['p_block_id', textOf(block.BLOCK_ID)], ...keys),
+        session(
+          ['p_resume_id', textOf(screen.resumeId)],
+          ['p_block_name', textOf(block.BLOCK)],
+          ['p_block_id', textOf(block.BLOCK_ID)],
+          ...keys,
+        ),
       );
       if (alive && !take(reply) && flag) item[flag] = before;
     } catch {
@@ -161,7 +170,9 @@ export function resumeCtrl(
     failures: [] as ShownFailure[],
     failuresOpen: false,
 
-    footerText: computed((): string => (Number(screen.vacancy_id) > 0 ? 'Откликнуться на вакансию' : 'Сохранить резюме')),
+    footerText: computed((): string =>
+      Number(screen.vacancy_id) > 0 ? 'Откликнуться на вакансию' : 'Сохранить резюме',
+    ),
 
     async enter() {
       alive = true;
@@ -211,7 +222,12 @@ export function resumeCtrl(
     },
     /** A group's remove mark. */
     canRemoveGroup(block: ResumeBlock, group: ResumeGroup): boolean {
-      return !isOn(group.GROUP_FLSG_Y_N) && isOn(block.BLOCK_FLSG_Y_N) && isOn(block.BLOCK_VALUE) && isOn(block.MORE_GROUP_FLSG);
+      return (
+        !isOn(group.GROUP_FLSG_Y_N) &&
+        isOn(block.BLOCK_FLSG_Y_N) &&
+        isOn(block.BLOCK_VALUE) &&
+        isOn(block.MORE_GROUP_FLSG)
+      );
     },
     isMarked(field: ResumeField): boolean {
       void screen.markVersion;
@@ -234,11 +250,22 @@ export function resumeCtrl(
     async addGroup(block: ResumeBlock) {
       if (screen.blockLocked(block)) return;
       const value = isOn(block.BLOCK_VALUE) ? 'true' : 'false';
-      await ask(block, block, undefined, undefined, 'add_group_f', [['p_block_value', value], ['p_add', 'true']], (reply) => {
-        const group = groupOf(reply, lists);
-        if (group) addFirst(block, group);
-        return true;
-      });
+      await ask(
+        block,
+        block,
+        undefined,
+        undefined,
+        'add_group_f',
+        [
+          ['p_block_value', value],
+          ['p_add', 'true'],
+        ],
+        (reply) => {
+          const group = groupOf(reply, lists);
+          if (group) addFirst(block, group);
+          return true;
+        },
+      );
     },
 
     /** A group's remove mark: on the phone alone; the last one gone switches the block off. */

@@ -20,7 +20,12 @@ const lists = {
   ],
 };
 
-const f = (FIELD: string, more: Partial<ResumeField> = {}): ResumeField => ({ FIELD, FIELD_NAME: FIELD, VALUE: '', ...more });
+const f = (FIELD: string, more: Partial<ResumeField> = {}): ResumeField => ({
+  FIELD,
+  FIELD_NAME: FIELD,
+  VALUE: '',
+  ...more,
+});
 
 /** Two blocks, so that the rule is seen to cross blocks and groups. */
 function tree(cityValue: unknown, bossValue: unknown = 1) {
@@ -28,13 +33,36 @@ function tree(cityValue: unknown, bossValue: unknown = 1) {
     resume_id: 5,
     EXTRA: { kept: true },
     BLOCKS: [
-      { BLOCK: 'A', GROUPS: [{ GROUP: 'G1', FIELDS: [f('CITY', { SOURCE: 'CITY', VALUE: cityValue }), f('NEAR', { BOSS: 'CITY', BOSS_VALUE: bossValue, VALUE: 'x' })] }] },
-      { BLOCK: 'B', GROUPS: [{ GROUP: 'G2', FIELDS: [f('FAR', { BOSS: 'CITY', BOSS_VALUE: bossValue, VALUE: 'y' }), f('OTHER', { BOSS: 'ELSE', BOSS_VALUE: 1, VALUE: 'z' })] }] },
+      {
+        BLOCK: 'A',
+        GROUPS: [
+          {
+            GROUP: 'G1',
+            FIELDS: [
+              f('CITY', { SOURCE: 'CITY', VALUE: cityValue }),
+              f('NEAR', { BOSS: 'CITY', BOSS_VALUE: bossValue, VALUE: 'x' }),
+            ],
+          },
+        ],
+      },
+      {
+        BLOCK: 'B',
+        GROUPS: [
+          {
+            GROUP: 'G2',
+            FIELDS: [
+              f('FAR', { BOSS: 'CITY', BOSS_VALUE: bossValue, VALUE: 'y' }),
+              f('OTHER', { BOSS: 'ELSE', BOSS_VALUE: 1, VALUE: 'z' }),
+            ],
+          },
+        ],
+      },
     ],
   };
 }
 
-const fieldsOfForm = (form: ResumeForm): Record<string, ResumeField> => Object.fromEntries(form.BLOCKS.flatMap((b) => b.GROUPS.flatMap((g) => g.FIELDS.map((x) => [x.FIELD, x]))));
+const fieldsOfForm = (form: ResumeForm): Record<string, ResumeField> =>
+  Object.fromEntries(form.BLOCKS.flatMap((b) => b.GROUPS.flatMap((g) => g.FIELDS.map((x) => [x.FIELD, x]))));
 
 describe('building the form and the dependency rule', () => {
   it.each([
@@ -59,7 +87,10 @@ describe('building the form and the dependency rule', () => {
 
   it('puts the list in place of its name, drops an unknown name, keeps a list already there and every other member', () => {
     const reply = tree(1);
-    reply.BLOCKS[1].GROUPS[0].FIELDS.push(f('GONE', { SOURCE: 'NO_SUCH_LIST' }), f('KEPT', { SOURCE: [{ id: 9, val: 'свой' }] }));
+    reply.BLOCKS[1].GROUPS[0].FIELDS.push(
+      f('GONE', { SOURCE: 'NO_SUCH_LIST' }),
+      f('KEPT', { SOURCE: [{ id: 9, val: 'свой' }] }),
+    );
     const form = buildForm(reply, lists)!;
     const byCode = fieldsOfForm(form);
     expect(byCode.CITY.SOURCE).toEqual(lists.CITY);
@@ -93,7 +124,10 @@ describe('building the form and the dependency rule', () => {
 
   it('fields that arrive later follow the list field of their own group first, else the first in the form', () => {
     const form = buildForm(tree(2), lists)!;
-    const own = groupOf({ GROUP: 'G3', FIELDS: [f('CITY', { SOURCE: 'CITY', VALUE: 1 }), f('NEW1', { BOSS: 'CITY', BOSS_VALUE: 1 })] }, lists)!;
+    const own = groupOf(
+      { GROUP: 'G3', FIELDS: [f('CITY', { SOURCE: 'CITY', VALUE: 1 }), f('NEW1', { BOSS: 'CITY', BOSS_VALUE: 1 })] },
+      lists,
+    )!;
     form.BLOCKS[1].GROUPS.unshift(own);
     followArrived(form, own, own.FIELDS);
     expect(own.FIELDS[1].BOSS_VASIBLE).toBe(true);
@@ -156,16 +190,32 @@ describe('the check before sending', () => {
     ['required, filled, no pattern', { REQUIRED: true, VALUE: 'Иванов' }, undefined],
     ['required, "0" with REGEXP "0" (no pattern)', { REQUIRED: true, VALUE: '0', REGEXP: '0' }, 'empty'],
     ['not required, empty', { REQUIRED: false, VALUE: '' }, undefined],
-    ['not required, failing its pattern (only required fields are checked)', { REQUIRED: false, VALUE: '12', REGEXP: phone }, undefined],
+    [
+      'not required, failing its pattern (only required fields are checked)',
+      { REQUIRED: false, VALUE: '12', REGEXP: phone },
+      undefined,
+    ],
     ['a phone that does not match', { REQUIRED: true, VALUE: '12345', REGEXP: phone }, 'mismatch'],
     ['an empty phone', { REQUIRED: true, VALUE: '', REGEXP: phone }, 'empty'],
     ['a phone that matches', { REQUIRED: true, VALUE: '+79001234567', REGEXP: phone }, undefined],
     ['a pattern matches anywhere unless anchored', { REQUIRED: true, VALUE: 'год 2024', REGEXP: '\\d{4}' }, undefined],
     ['a pattern is case-sensitive', { REQUIRED: true, VALUE: 'abc', REGEXP: '^[A-Z]+$' }, 'mismatch'],
     ['an empty value that the pattern admits passes', { REQUIRED: true, VALUE: '', REGEXP: '^\\d*$' }, undefined],
-    ['a pattern that does not compile is no pattern: filled passes', { REQUIRED: true, VALUE: 'что угодно', REGEXP: '([a-z' }, undefined],
-    ['a pattern that does not compile is no pattern: empty fails', { REQUIRED: true, VALUE: '', REGEXP: '([a-z' }, 'empty'],
-    ['a catastrophic pattern is not run: the value passes', { REQUIRED: true, VALUE: 'aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa!', REGEXP: '^(a+)+$' }, undefined],
+    [
+      'a pattern that does not compile is no pattern: filled passes',
+      { REQUIRED: true, VALUE: 'что угодно', REGEXP: '([a-z' },
+      undefined,
+    ],
+    [
+      'a pattern that does not compile is no pattern: empty fails',
+      { REQUIRED: true, VALUE: '', REGEXP: '([a-z' },
+      'empty',
+    ],
+    [
+      'a catastrophic pattern is not run: the value passes',
+      { REQUIRED: true, VALUE: 'aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa!', REGEXP: '^(a+)+$' },
+      undefined,
+    ],
     ['a hidden required field is not checked', { REQUIRED: true, VALUE: '', BOSS_VASIBLE: false }, undefined],
     ['a shown dependant is checked', { REQUIRED: true, VALUE: '', BOSS_VASIBLE: true }, 'empty'],
     ['a list id as a number', { REQUIRED: true, VALUE: 3 }, undefined],
@@ -188,6 +238,11 @@ describe('the check before sending', () => {
   });
 
   it('sameValue treats two missing values as equal and nothing else loosely', () => {
-    expect([sameValue(undefined, null), sameValue(0, ''), sameValue('1', 1), sameValue(true, 1)]).toEqual([true, false, true, false]);
+    expect([sameValue(undefined, null), sameValue(0, ''), sameValue('1', 1), sameValue(true, 1)]).toEqual([
+      true,
+      false,
+      true,
+      false,
+    ]);
   });
 });

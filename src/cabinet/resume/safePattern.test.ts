@@ -5,7 +5,11 @@ describe('server patterns', () => {
   it.each([
     ['a phone', '^(8\\d{10}|\\+7\\d{10})$', false],
     ['a date', '^\\d{2}\\.\\d{2}\\.\\d{4}$', false],
-    ['an optional group with a quantifier inside', '^((8|\\+7)[\\- ]?)?(\\(?\\d{3}\\)?[\\- ]?)?[\\d\\- ]{7,10}$', false],
+    [
+      'an optional group with a quantifier inside',
+      '^((8|\\+7)[\\- ]?)?(\\(?\\d{3}\\)?[\\- ]?)?[\\d\\- ]{7,10}$',
+      false,
+    ],
     ['brackets inside a class are no group', '^[(+)]+$', false],
     ['an escaped bracket is no group', '^\\(\\d+\\)+$', false],
     ['a group repeated a fixed once', '^(\\d+){1}$', false],

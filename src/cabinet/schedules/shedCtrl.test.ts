@@ -18,8 +18,20 @@ afterEach(() => {
 /** Every request to a procedure of the screen, in order: [procedure, keys]. */
 function recordAll() {
   const sent: [string, Record<string, string>][] = [];
-  for (const proc of ['date_shedule_lov', 'shedule_code', 'get_schedule_calendar', 'show_shedule', 'is_chose_schedule', 'chose_schedule']) {
-    server.use(http.get(`${APP}.${proc}`, ({ request }) => void sent.push([proc, Object.fromEntries(new URL(request.url).searchParams)])));
+  for (const proc of [
+    'date_shedule_lov',
+    'shedule_code',
+    'get_schedule_calendar',
+    'show_shedule',
+    'is_chose_schedule',
+    'chose_schedule',
+  ]) {
+    server.use(
+      http.get(
+        `${APP}.${proc}`,
+        ({ request }) => void sent.push([proc, Object.fromEntries(new URL(request.url).searchParams)]),
+      ),
+    );
   }
   return {
     sent,
@@ -50,7 +62,9 @@ describe('entry and the two-list join', () => {
     expect(s.screen.month?.name).toBe('Декабрь 2026');
     expect([s.screen.schedule?.id, s.screen.brigade, s.screen.brigades.length]).toEqual([21, 3, 4]);
     expect(s.of('show_shedule').map((k) => [k.p_shed, k.p_date, k.p_asg])).toEqual([['21', '01.12.2026', '20201']]);
-    expect(s.of('get_schedule_calendar').map((k) => [k.p_sched, k.p_brig, k.p_from, k.p_asg_id])).toEqual([['21', '3', '01.12.2026', '20201']]);
+    expect(s.of('get_schedule_calendar').map((k) => [k.p_sched, k.p_brig, k.p_from, k.p_asg_id])).toEqual([
+      ['21', '3', '01.12.2026', '20201'],
+    ]);
     expect(s.of('is_chose_schedule').map((k) => k.p_sched_id)).toEqual(['21']);
     expect(s.screen.liked).toBe('Y');
     expect(s.screen.hasCalendar).toBe(true);
@@ -102,7 +116,9 @@ describe('entry and the two-list join', () => {
     expect(s.screen.favourites).toBe(favourites);
     expect(s.screen.brigade).toBe(brigade);
     const keys = s.of('shedule_code')[0];
-    expect(keys).toEqual(favourites ? { p_person_id: '10201', p_all: 'N', p_shed: '21', p_token: s.app.root.token } : {});
+    expect(keys).toEqual(
+      favourites ? { p_person_id: '10201', p_all: 'N', p_shed: '21', p_token: s.app.root.token } : {},
+    );
   });
 
   it('favourites mode with no favourites leaves the pickers empty and loads nothing', async () => {

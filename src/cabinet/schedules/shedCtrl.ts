@@ -119,12 +119,12 @@ export function shedCtrl({ root, services, platform }: AppContext, now: () => Da
   async function askSchedules(): Promise<void> {
     const n = lists.next();
     const keys = screen.favourites
-      ? [
+      ? ([
           ['p_person_id', own().person],
           ['p_all', 'N'],
           ['p_shed', root.shed_id],
           ['p_token', root.token],
-        ] as const
+        ] as const)
       : undefined;
     const reply = await mHttpGet.getdata(requestUrl(root.appStr, 'shedule_code', keys), 'N');
     if (!lists.isLatest(n)) return;
@@ -159,11 +159,15 @@ export function shedCtrl({ root, services, platform }: AppContext, now: () => Da
       const first: unknown = Array.isArray(root.dataShift) ? root.dataShift[0] : undefined;
       return isRecord(first) && textOf(first.calendartype) !== '';
     }),
-    brigadeChoice: computed((): CrewChoice | undefined => screen.brigades.find((c) => c.value === String(screen.brigade))),
+    brigadeChoice: computed((): CrewChoice | undefined =>
+      screen.brigades.find((c) => c.value === String(screen.brigade)),
+    ),
 
     async enter() {
       void root.setColorBar('black');
-      void mBookmark.saveData(root.appStr2, 'app.myShedule', VISIT_TITLE, root.token ?? '', root.person_id ?? '').catch(() => undefined);
+      void mBookmark
+        .saveData(root.appStr2, 'app.myShedule', VISIT_TITLE, root.token ?? '', root.person_id ?? '')
+        .catch(() => undefined);
       screen.view = 0;
       screen.brigade = 1;
       screen.liked = 'N';

@@ -34,7 +34,12 @@ async function sent(seen: SeenRequest[]) {
       if (r.name !== '/api/Proxy') return { name: r.name, keys: [...r.url.searchParams.keys()] };
       const form = new URLSearchParams(await r.body);
       const target = new URL(form.get('URL') ?? '');
-      return { name: target.pathname.split('.').at(-1), type: form.get('Type'), keys: [...target.searchParams.keys()], params: target.searchParams };
+      return {
+        name: target.pathname.split('.').at(-1),
+        type: form.get('Type'),
+        keys: [...target.searchParams.keys()],
+        params: target.searchParams,
+      };
     }),
   );
 }
@@ -52,7 +57,12 @@ async function entered(screen: { enter(): Promise<void> }) {
   await done;
 }
 
-const vacancy = (WorkShop: string, ProfessionName: string, Description = ''): VacancyRecord => ({ Id: 1, WorkShop, ProfessionName, Description });
+const vacancy = (WorkShop: string, ProfessionName: string, Description = ''): VacancyRecord => ({
+  Id: 1,
+  WorkShop,
+  ProfessionName,
+  Description,
+});
 
 describe('the vacancy rules', () => {
   it.each([
@@ -60,7 +70,12 @@ describe('the vacancy rules', () => {
     ['"цех" finds "Цех" in the workshop', vacancy('Цех отгрузки готовой продукции', 'Водитель'), 'цех', true],
     ['upper case finds lower case', vacancy('Сталеплавильный цех', 'Сталевар'), 'СТАЛЕВАР', true],
     ['a part of the profession', vacancy('Энергетический цех', 'Машинист компрессорных установок'), 'компресс', true],
-    ['a text only in the description does not', vacancy('Энергетический цех', 'Электромонтёр', 'подстанции'), 'подстанц', false],
+    [
+      'a text only in the description does not',
+      vacancy('Энергетический цех', 'Электромонтёр', 'подстанции'),
+      'подстанц',
+      false,
+    ],
     ['a text in neither field does not', vacancy('Энергетический цех', 'Электромонтёр'), 'вальцовщик', false],
   ])('search: %s', (_, v, text, passes) => {
     expect(passesSearch(v, text)).toBe(passes);
@@ -131,7 +146,12 @@ describe('the full vacancy list', () => {
     const seen = recordRequests();
     const { screen } = open('demo');
     await entered(screen);
-    expect((await sent(seen)).map((c) => c.name)).toEqual(['ins_mob_token', 'getVacancy2', 'vac_null_msg', 'get_resume_id']);
+    expect((await sent(seen)).map((c) => c.name)).toEqual([
+      'ins_mob_token',
+      'getVacancy2',
+      'vac_null_msg',
+      'get_resume_id',
+    ]);
     expect(screen.vacancies).toEqual([]);
     expect(screen.msg_null_vac).toMatch(/открытых вакансий нет/);
   });
@@ -146,7 +166,12 @@ describe('the answered vacancies', () => {
     const { app, screen } = open('demo', ANSWERED);
     await entered(screen);
     const calls = await sent(seen);
-    expect(calls.map((c) => c.name)).toEqual(['ins_mob_token', 'get_check_vacancy_arr', 'getVacancy2', 'get_resume_id']);
+    expect(calls.map((c) => c.name)).toEqual([
+      'ins_mob_token',
+      'get_check_vacancy_arr',
+      'getVacancy2',
+      'get_resume_id',
+    ]);
     expect(calls[2].keys).toEqual(['page', 'p_ad_place', 'vacancy_id', 'p_all', 'p_token', 'p_user']);
     expect(calls[2].params?.get('vacancy_id')).toBe('4104,4110,4102');
     expect(app.root.vacancyList?.map((v) => v.Id)).toEqual([4104, 4110, 4102]);
@@ -169,7 +194,12 @@ describe('the answered vacancies', () => {
     const { app, screen } = open('boss', ANSWERED);
     await entered(screen);
     const calls = await sent(seen);
-    expect(calls.map((c) => c.name)).toEqual(['ins_mob_token', 'get_check_vacancy_arr', 'getVacancy2', 'get_resume_id']);
+    expect(calls.map((c) => c.name)).toEqual([
+      'ins_mob_token',
+      'get_check_vacancy_arr',
+      'getVacancy2',
+      'get_resume_id',
+    ]);
     expect(calls[2].params?.get('vacancy_id')).toBe('');
     expect(app.root.vacancyList).toEqual([]);
     expect(screen.msg_null_vac).toBe('');

@@ -34,7 +34,10 @@ export function passesSearch(vacancy: VacancyRecord, text: string): boolean {
 export function answeredIds(reply: unknown): string | undefined {
   const result = isRecord(reply) ? reply.result : undefined;
   if (!Array.isArray(result)) return undefined;
-  return result.map((id) => textOf(id)).filter((id) => id !== '').join(',');
+  return result
+    .map((id) => textOf(id))
+    .filter((id) => id !== '')
+    .join(',');
 }
 
 /** The vacancies of a `getVacancy2` reply; none when it holds no list. */
@@ -56,10 +59,11 @@ export function newsVacCtrl({ root, services }: AppContext, address: () => strin
   const loads = latestOnly();
   const answered = isAnsweredList(address());
 
-  const keys = () => [
-    ['p_token', root.token],
-    ['p_person_id', root.person_id],
-  ] as const;
+  const keys = () =>
+    [
+      ['p_token', root.token],
+      ['p_person_id', root.person_id],
+    ] as const;
   const resumeCall = (procedure: string, withKeys = true) =>
     mHttpPost.getdata(proxyGetFields(requestUrl(root.appStr_resume_nept, procedure, withKeys ? keys() : undefined)));
   const vacancyCall = (ids: string | undefined) =>

@@ -53,7 +53,11 @@ describe('the vacancy detail', () => {
     expect(app.root.vacancyList?.[0].Description).toBe(screen.description);
     const target = new URL(new URLSearchParams(await seen[0].body).get('URL') ?? '');
     expect(target.pathname).toMatch(/\.get_Check_vacancy$/);
-    expect([...target.searchParams]).toEqual([['p_token', app.root.token], ['p_person_id', '10201'], ['p_vacancy_id', '4101']]);
+    expect([...target.searchParams]).toEqual([
+      ['p_token', app.root.token],
+      ['p_person_id', '10201'],
+      ['p_vacancy_id', '4101'],
+    ]);
     expect(screen.flagVacDet).toBe('N');
     expect(app.services.loading.state.visible).toBe(false);
     screen.answer();

@@ -11,7 +11,13 @@ afterEach(() => {
 
 describe('the writs', () => {
   it('reads missing lists as empty and odd values as no text', () => {
-    expect(writsOf([{ head_name: 'A', head_str: [{ name: 'S', str: [{ desc: 'd', value: 5 }, null] }] }, 'x', { head_note: {} }])).toEqual([
+    expect(
+      writsOf([
+        { head_name: 'A', head_str: [{ name: 'S', str: [{ desc: 'd', value: 5 }, null] }] },
+        'x',
+        { head_note: {} },
+      ]),
+    ).toEqual([
       { head_name: 'A', head_note: '', head_str: [{ name: 'S', note: '', str: [{ desc: 'd', value: '5' }] }] },
       { head_name: '', head_note: '', head_str: [] },
     ]);

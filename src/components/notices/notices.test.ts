@@ -19,7 +19,10 @@ const heading = (w: ReturnType<typeof mount>) => w.get('[data-testid="notice-hea
 const textPart = (w: ReturnType<typeof mount>) => w.get('[data-testid="notice-text"]');
 
 describe('info-text and info-text-upd', () => {
-  it.each([['info-text', InfoText], ['info-text-upd', InfoTextUpd]] as const)('%s shows picture, heading and formatted text on the band', (_name, component) => {
+  it.each([
+    ['info-text', InfoText],
+    ['info-text-upd', InfoTextUpd],
+  ] as const)('%s shows picture, heading and formatted text on the band', (_name, component) => {
     const wrapper = mount(component, { props: inputs });
     expect(wrapper.get('img').attributes('src')).toBe('img/svg/i.svg');
     expect(wrapper.get('[data-testid="notice-band"]').classes()).toContain('lgray-bg');
@@ -27,9 +30,15 @@ describe('info-text and info-text-upd', () => {
     expect(textPart(wrapper).get('b').text()).toBe('Перейти к отправке');
   });
 
-  it.each([['info-text', InfoText], ['info-text-upd', InfoTextUpd]] as const)('%s strips scripts and event attributes, keeping the text', (_name, component) => {
+  it.each([
+    ['info-text', InfoText],
+    ['info-text-upd', InfoTextUpd],
+  ] as const)('%s strips scripts and event attributes, keeping the text', (_name, component) => {
     const wrapper = mount(component, {
-      props: { ...inputs, text2: '<p onclick="steal()">Срок <i>3 дня</i></p><script>steal()</script><img src="x" onerror="steal()">' },
+      props: {
+        ...inputs,
+        text2: '<p onclick="steal()">Срок <i>3 дня</i></p><script>steal()</script><img src="x" onerror="steal()">',
+      },
     });
     const html = textPart(wrapper).html();
     expect(textPart(wrapper).text()).toBe('Срок 3 дня');
@@ -40,7 +49,12 @@ describe('info-text and info-text-upd', () => {
   it('info-text keeps what it showed first; info-text-upd follows its text only', async () => {
     const fixed = mount(InfoText, { props: inputs });
     const live = mount(InfoTextUpd, { props: inputs });
-    const later = { url: 'img/svg/button-alert.svg', texttop: 'Другое', text2: 'Новый <b>текст</b><script>x()</script>', bgclass: 'blue-bg-modal' };
+    const later = {
+      url: 'img/svg/button-alert.svg',
+      texttop: 'Другое',
+      text2: 'Новый <b>текст</b><script>x()</script>',
+      bgclass: 'blue-bg-modal',
+    };
     await fixed.setProps(later);
     await live.setProps(later);
 
@@ -63,7 +77,9 @@ describe('info-text and info-text-upd', () => {
 
 describe('info-text-h', () => {
   it('shows picture and heading on white, taken once', async () => {
-    const wrapper = mount(InfoTextH, { props: { url: 'img/svg/button-alert.svg', texttop: 'Заявка будет отправлена в БОтиЗ' } });
+    const wrapper = mount(InfoTextH, {
+      props: { url: 'img/svg/button-alert.svg', texttop: 'Заявка будет отправлена в БОтиЗ' },
+    });
     await wrapper.setProps({ texttop: 'Другое' });
     expect(wrapper.get('img').attributes('src')).toBe('img/svg/button-alert.svg');
     expect(wrapper.get('.comp-alert-top-h').text()).toBe('Заявка будет отправлена в БОтиЗ');

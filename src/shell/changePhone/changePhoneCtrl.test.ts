@@ -6,7 +6,15 @@ import { appForTest } from '@/testing/app';
 import { server } from '@/testing/msw';
 import { createRecordingAlerts } from '@/testing/testRoot';
 import { recordRequests } from '@/testing/testRequests';
-import { CHANGED_TITLE, EMPTY_NEW_PHONE, FAILED_TITLE, NOT_CHANGED_TEXT, NOT_SENT_TEXT, NOT_SENT_TITLE, changePhoneCtrl } from './changePhoneCtrl';
+import {
+  CHANGED_TITLE,
+  EMPTY_NEW_PHONE,
+  FAILED_TITLE,
+  NOT_CHANGED_TEXT,
+  NOT_SENT_TEXT,
+  NOT_SENT_TITLE,
+  changePhoneCtrl,
+} from './changePhoneCtrl';
 
 const DEMO_PHONE = '9001234567';
 const NEW_PHONE = '9110000001';
@@ -35,7 +43,12 @@ afterEach(() => vi.useRealTimers());
 describe('the phone-number change', () => {
   it('replaces the chosen number: list, new number, code, "Номер изменен", back', async () => {
     const t = await onScreen();
-    expect([t.screen.step, t.screen.PhoneList, t.screen.newPhone, t.root.showDownMenu]).toEqual([1, [DEMO_PHONE], EMPTY_NEW_PHONE, 'N']);
+    expect([t.screen.step, t.screen.PhoneList, t.screen.newPhone, t.root.showDownMenu]).toEqual([
+      1,
+      [DEMO_PHONE],
+      EMPTY_NEW_PHONE,
+      'N',
+    ]);
     t.screen.setPhone(DEMO_PHONE);
     expect(t.screen.step).toBe(2);
     t.type(NEW_PHONE, 'phone');
@@ -44,7 +57,9 @@ describe('the phone-number change', () => {
     expect(t.screen.step).toBe(3);
     t.type(lastCodeSent(standin.state, NEW_PHONE)!, 'sms');
     await settle();
-    expect(t.alerts.shown).toEqual([{ header: CHANGED_TITLE, message: `Номер +7${NEW_PHONE} будет использоваться для входа по SMS` }]);
+    expect(t.alerts.shown).toEqual([
+      { header: CHANGED_TITLE, message: `Номер +7${NEW_PHONE} будет использоваться для входа по SMS` },
+    ]);
     expect(t.nav.backs).toBe(1);
     expect(t.root.showDownMenu).toBe('Y');
     const upd = t.requests.find((r) => r.name === 'phones_upd')!.url.searchParams;

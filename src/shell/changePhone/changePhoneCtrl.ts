@@ -21,7 +21,9 @@ function text(value: unknown): string {
 }
 
 function field(reply: unknown, name: string): string {
-  return reply && typeof reply === 'object' && !Array.isArray(reply) ? text((reply as Record<string, unknown>)[name]) : '';
+  return reply && typeof reply === 'object' && !Array.isArray(reply)
+    ? text((reply as Record<string, unknown>)[name])
+    : '';
 }
 
 export function changePhoneCtrl({ root, services }: AppContext, alerts: Alerts = createIonicAlerts()) {
@@ -88,7 +90,9 @@ export function changePhoneCtrl({ root, services }: AppContext, alerts: Alerts =
       screen.phoneNewNum = phone;
       let reply: unknown;
       try {
-        reply = await services.mHttpGet.getdata(requestUrl(root.appStr2, 'phones_sms_cod', { ...keys(), p_phone_number: phone }));
+        reply = await services.mHttpGet.getdata(
+          requestUrl(root.appStr2, 'phones_sms_cod', { ...keys(), p_phone_number: phone }),
+        );
       } catch {
         await alerts.alert(NOT_SENT_TITLE, NOT_SENT_TEXT);
         return;

@@ -12,7 +12,14 @@ function menuRoot(extra: Partial<SideMenuRoot> = {}) {
     PassOpen: vi.fn(),
     updateApp: vi.fn(),
   };
-  const root: SideMenuRoot = { devuuid: '01230', isAndroid: false, optionsOffered: false, updateOffered: false, ...jobs, ...extra };
+  const root: SideMenuRoot = {
+    devuuid: '01230',
+    isAndroid: false,
+    optionsOffered: false,
+    updateOffered: false,
+    ...jobs,
+    ...extra,
+  };
   return { root, jobs };
 }
 
@@ -21,24 +28,43 @@ const keys = (root: SideMenuRoot) => sideMenuEntries(root, IDP_PAGE).map((e) => 
 describe('side menu entries', () => {
   it.each([
     ['a desktop browser, settings not offered', {}, ['pin', 'phone', 'adpass', 'restart', 'carousel']],
-    ['Android, settings and update not offered', { isAndroid: true }, ['pin', 'phone', 'adpass', 'restart', 'carousel', 'exit']],
+    [
+      'Android, settings and update not offered',
+      { isAndroid: true },
+      ['pin', 'phone', 'adpass', 'restart', 'carousel', 'exit'],
+    ],
     [
       'Android with every part',
       { isAndroid: true, optionsOffered: true, updateOffered: true },
       ['settings', 'pin', 'phone', 'adpass', 'restart', 'carousel', 'update', 'exit'],
     ],
-    ['iOS with every part: no update or exit', { optionsOffered: true, updateOffered: true }, ['settings', 'pin', 'phone', 'adpass', 'restart', 'carousel']],
-    ['no device id: no PIN entry', { devuuid: '', optionsOffered: true }, ['settings', 'phone', 'adpass', 'restart', 'carousel']],
+    [
+      'iOS with every part: no update or exit',
+      { optionsOffered: true, updateOffered: true },
+      ['settings', 'pin', 'phone', 'adpass', 'restart', 'carousel'],
+    ],
+    [
+      'no device id: no PIN entry',
+      { devuuid: '', optionsOffered: true },
+      ['settings', 'phone', 'adpass', 'restart', 'carousel'],
+    ],
   ])('on %s', (_, extra, expected) => {
     expect(keys(menuRoot(extra).root)).toEqual(expected);
   });
 
   it('each entry does its own job', () => {
     const { jobs } = menuRoot();
-    const root: SideMenuRoot = { devuuid: '01230', isAndroid: true, optionsOffered: true, updateOffered: true, ...jobs };
+    const root: SideMenuRoot = {
+      devuuid: '01230',
+      isAndroid: true,
+      optionsOffered: true,
+      updateOffered: true,
+      ...jobs,
+    };
     for (const entry of sideMenuEntries(root, IDP_PAGE)) entry.act();
     expect(jobs.checkLogin.mock.calls).toEqual([['app.newPhone'], ['app.restartPc'], ['app.setCarousel']]);
     expect(jobs.openFileIAP).toHaveBeenCalledWith(IDP_PAGE, '_system');
-    for (const job of [jobs.OptionOpen, jobs.PassOpen, jobs.updateApp, jobs.exitBtn]) expect(job).toHaveBeenCalledOnce();
+    for (const job of [jobs.OptionOpen, jobs.PassOpen, jobs.updateApp, jobs.exitBtn])
+      expect(job).toHaveBeenCalledOnce();
   });
 });

@@ -15,7 +15,16 @@ export interface SideMenuEntry {
 
 export type SideMenuRoot = Pick<
   AppCtrl,
-  'devuuid' | 'isAndroid' | 'checkLogin' | 'openFileIAP' | 'exitBtn' | 'OptionOpen' | 'optionsOffered' | 'PassOpen' | 'updateApp' | 'updateOffered'
+  | 'devuuid'
+  | 'isAndroid'
+  | 'checkLogin'
+  | 'openFileIAP'
+  | 'exitBtn'
+  | 'OptionOpen'
+  | 'optionsOffered'
+  | 'PassOpen'
+  | 'updateApp'
+  | 'updateOffered'
 >;
 
 interface EntryRule extends SideMenuEntry {
@@ -25,7 +34,13 @@ interface EntryRule extends SideMenuEntry {
 /** The entries to show now, in menu order. */
 export function sideMenuEntries(root: SideMenuRoot, passwordPage = passwordChangeAddress()): SideMenuEntry[] {
   const rules: EntryRule[] = [
-    { key: 'settings', text: 'Настройки', picture: 'img/svg/settings.svg', shown: root.optionsOffered, act: () => root.OptionOpen() },
+    {
+      key: 'settings',
+      text: 'Настройки',
+      picture: 'img/svg/settings.svg',
+      shown: root.optionsOffered,
+      act: () => root.OptionOpen(),
+    },
     {
       key: 'pin',
       text: 'Установить ПИН-код',

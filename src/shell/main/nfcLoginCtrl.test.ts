@@ -71,7 +71,13 @@ describe('the fixed rows', () => {
 
 describe('the extra rows', () => {
   const addMenu = [
-    { v_url: 'app.myDoc', v_param: '104', icon2: 'img/svg/doc.svg', title: 'Коллективный договор', sub_title: 'Документы' },
+    {
+      v_url: 'app.myDoc',
+      v_param: '104',
+      icon2: 'img/svg/doc.svg',
+      title: 'Коллективный договор',
+      sub_title: 'Документы',
+    },
     { v_url: 'app.noSuchScreen', v_param: '', icon2: '', title: 'Старый раздел', sub_title: '' },
     null,
     'junk',

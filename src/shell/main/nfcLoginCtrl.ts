@@ -57,9 +57,20 @@ interface FixedRow {
 const FIXED_ROWS: readonly FixedRow[] = [
   // Its subtitle is the screen's `strk`.
   { heading: 'Личный кабинет', subtitle: '', icon: 'icon-lk', state: 'app.EmpMenu' },
-  { heading: 'Карьера', subtitle: 'Образование, резерв, награды...', picture: CAREER_PICTURE_PATH, state: 'app.carierMenu' },
+  {
+    heading: 'Карьера',
+    subtitle: 'Образование, резерв, награды...',
+    picture: CAREER_PICTURE_PATH,
+    state: 'app.carierMenu',
+  },
   { heading: 'Новости', subtitle: 'Новости Кельваск, Плавнет...', icon: 'icon-news-main', state: 'app.myNews' },
-  { heading: 'Социальная поддержка', subtitle: 'КВП, путевки и прочее', icon: 'icon-soc-main', state: 'app.myDoc', id: '105' },
+  {
+    heading: 'Социальная поддержка',
+    subtitle: 'КВП, путевки и прочее',
+    icon: 'icon-soc-main',
+    state: 'app.myDoc',
+    id: '105',
+  },
   { heading: 'Безопасность', subtitle: 'Инструкции, Документы', icon: 'icon-sb-main', state: 'app.myDoc', id: '101' },
   {
     heading: 'ОТ, ПБ и Э',
@@ -68,14 +79,24 @@ const FIXED_ROWS: readonly FixedRow[] = [
     state: 'app.myDoc',
     id: '1',
   },
-  { heading: 'ХК Тормаль', subtitle: 'Сайт, новости, расписание матчей ...', picture: 'img/svg/ih.svg', state: 'app.myHockey' },
+  {
+    heading: 'ХК Тормаль',
+    subtitle: 'Сайт, новости, расписание матчей ...',
+    picture: 'img/svg/ih.svg',
+    state: 'app.myHockey',
+  },
   {
     heading: 'Полезная информация',
     subtitle: 'Банк «Орлис» (АО), телефонный справочник и прочее...',
     icon: 'icon-info-main',
     state: 'app.myLinks',
   },
-  { heading: 'Частые вопросы', subtitle: 'Ответы на часто задаваемые вопросы', icon: 'icon-faq-main', state: 'app.faqList' },
+  {
+    heading: 'Частые вопросы',
+    subtitle: 'Ответы на часто задаваемые вопросы',
+    icon: 'icon-faq-main',
+    state: 'app.faqList',
+  },
   {
     heading: 'Тестирование и опросы',
     subtitle: 'Вы можете пройти тестирование или опрос на различные темы',
@@ -91,15 +112,16 @@ export function nfcLoginCtrl(ctx: AppContext, hooks: MainHooks = {}) {
   const { root, nav } = ctx;
   const cardSignIn = hooks.cardSignIn ?? (() => void cardSignInOnMainEntry(root, ctx));
 
-  const fixedRows = (strk: string): MainRowView[] => FIXED_ROWS.map((row, place) => ({
-    key: `fixed-${place}`,
-    kind: 'section',
-    heading: row.heading,
-    subtitle: place === 0 ? strk : row.subtitle,
-    icon: row.icon,
-    picture: row.picture?.startsWith('/') ? `${root.appStrSrv}${row.picture}` : row.picture,
-    open: row.plain ? () => void nav.go(row.state) : () => root.checkLogin(row.state, row.id),
-  }));
+  const fixedRows = (strk: string): MainRowView[] =>
+    FIXED_ROWS.map((row, place) => ({
+      key: `fixed-${place}`,
+      kind: 'section',
+      heading: row.heading,
+      subtitle: place === 0 ? strk : row.subtitle,
+      icon: row.icon,
+      picture: row.picture?.startsWith('/') ? `${root.appStrSrv}${row.picture}` : row.picture,
+      open: row.plain ? () => void nav.go(row.state) : () => root.checkLogin(row.state, row.id),
+    }));
 
   const strk = ref('');
 
@@ -119,14 +141,16 @@ export function nfcLoginCtrl(ctx: AppContext, hooks: MainHooks = {}) {
       const records: AddMenuRecord[] = Array.isArray(root.v_add_top_menu) ? root.v_add_top_menu.filter(isRecord) : [];
       return records.flatMap((row, place) => {
         const state = textOf(row.v_url);
-        return [{
-          key: `extra-${place}`,
-          kind: 'extra' as const,
-          heading: textOf(row.title),
-          subtitle: textOf(row.sub_title),
-          picture: textOf(row.icon2),
-          open: () => openWithSignInCheck(root, nav, state, row.v_param),
-        }];
+        return [
+          {
+            key: `extra-${place}`,
+            kind: 'extra' as const,
+            heading: textOf(row.title),
+            subtitle: textOf(row.sub_title),
+            picture: textOf(row.icon2),
+            open: () => openWithSignInCheck(root, nav, state, row.v_param),
+          },
+        ];
       });
     }),
 

@@ -12,7 +12,10 @@ function build(state: MenuState, session: MenuSession = {}) {
   vi.spyOn(root, 'checkLogin').mockImplementation(() => undefined);
   vi.spyOn(root, 'openFileIAP').mockImplementation(async () => {});
   vi.spyOn(root, 'setColorBar').mockImplementation(async () => {});
-  const deps = { nav: { go: vi.spyOn(app.nav, 'go') }, loading: { hideLoading: vi.spyOn(app.services.loading, 'hideLoading') } };
+  const deps = {
+    nav: { go: vi.spyOn(app.nav, 'go') },
+    loading: { hideLoading: vi.spyOn(app.services.loading, 'hideLoading') },
+  };
   const screen = mainEmpCtrl(app, state);
   const headings = () => screen.rows.map((r) => r.heading);
   const tap = (heading: string, subtitle?: string) => {
@@ -25,15 +28,40 @@ function build(state: MenuState, session: MenuSession = {}) {
 
 /** Everything switched on, as a manager with every right signs in. */
 const manager: MenuSession = {
-  sub_pos: 'y', v_show_ind: 'Y', v_show_tb: 'Y', v_show_tb_all: 'Y', v_show_md: 'Y', v_show_profmd: 'Y', v_show_nsd: 'Y',
-  zuv_s: 'Y', psich_exam: '14.03.2024', file_ininstr: 'Y', siz_info: 'Y', is_boss: 'Y', boss_request: 'Y', show_naumen: 'Y',
-  productiv_cnt: 2, proff: 'Начальник цеха',
+  sub_pos: 'y',
+  v_show_ind: 'Y',
+  v_show_tb: 'Y',
+  v_show_tb_all: 'Y',
+  v_show_md: 'Y',
+  v_show_profmd: 'Y',
+  v_show_nsd: 'Y',
+  zuv_s: 'Y',
+  psich_exam: '14.03.2024',
+  file_ininstr: 'Y',
+  siz_info: 'Y',
+  is_boss: 'Y',
+  boss_request: 'Y',
+  show_naumen: 'Y',
+  productiv_cnt: 2,
+  proff: 'Начальник цеха',
 };
 
 /** A plain employee right after sign-in: flags "N", entitlements still empty texts. */
 const plain: MenuSession = {
-  sub_pos: 'n', v_show_ind: 'N', v_show_tb: 'N', v_show_tb_all: 'N', v_show_md: 'N', v_show_profmd: 'N', v_show_nsd: 'N',
-  zuv_s: 'N', psich_exam: '', file_ininstr: '', siz_info: '', is_boss: '', productiv_cnt: 0, proff: 'Вальцовщик',
+  sub_pos: 'n',
+  v_show_ind: 'N',
+  v_show_tb: 'N',
+  v_show_tb_all: 'N',
+  v_show_md: 'N',
+  v_show_profmd: 'N',
+  v_show_nsd: 'N',
+  zuv_s: 'N',
+  psich_exam: '',
+  file_ininstr: '',
+  siz_info: '',
+  is_boss: '',
+  productiv_cnt: 0,
+  proff: 'Вальцовщик',
 };
 
 describe('mainEmpCtrl: which rows show', () => {
@@ -57,7 +85,11 @@ describe('mainEmpCtrl: which rows show', () => {
   it('keeps the table order, the subtitles and the pictures', () => {
     const rows = build('app.EmpMenu', plain).screen.rows;
     expect(rows.slice(0, 5).map((r) => r.heading)).toEqual([
-      'Мои данные', 'Расчётный листок', 'Данные об оплате труда', 'Информация о рабочем времени', 'Отпуска',
+      'Мои данные',
+      'Расчётный листок',
+      'Данные об оплате труда',
+      'Информация о рабочем времени',
+      'Отпуска',
     ]);
     expect(rows[1]).toMatchObject({ subtitle: 'За период', picture: 'img/svg/calculation.svg' });
   });
@@ -156,10 +188,13 @@ describe('mainEmpCtrl: what a tapped row opens', () => {
     expect(deps.nav.go).not.toHaveBeenCalled();
   });
 
-  it('the domain-password row opens the identity provider\'s page through openFileIAP', () => {
+  it("the domain-password row opens the identity provider's page through openFileIAP", () => {
     const { root, tap } = build('app.myLinks');
     tap('Измененить пароль доменной учётной записи');
-    expect(root.openFileIAP).toHaveBeenCalledWith(expect.stringMatching(/^https:\/\/[^/]+\/adfs\/portal\/updatepassword$/), '_system');
+    expect(root.openFileIAP).toHaveBeenCalledWith(
+      expect.stringMatching(/^https:\/\/[^/]+\/adfs\/portal\/updatepassword$/),
+      '_system',
+    );
   });
 
   it('every state a row names is in the route table, and every picture is an app file', () => {
@@ -167,7 +202,8 @@ describe('mainEmpCtrl: what a tapped row opens', () => {
     for (const state of menuStates) {
       expect(findState(state), state).toBeDefined();
       for (const row of menus[state].rows) {
-        if (row.target.kind === 'state' || row.target.kind === 'guarded') expect(findState(row.target.state), row.target.state).toBeDefined();
+        if (row.target.kind === 'state' || row.target.kind === 'guarded')
+          expect(findState(row.target.state), row.target.state).toBeDefined();
         expect(existsSync(path.join(publicDir, row.picture)), row.picture).toBe(true);
       }
     }

@@ -21,7 +21,15 @@ export function mainEmpCtrl({ root, services, nav }: AppContext, state: MenuStat
   const rows = computed<MenuItem[]>(() =>
     menu.rows.flatMap((row, key) =>
       !row.shownWhen || row.shownWhen(root)
-        ? [{ key, picture: row.picture, heading: row.heading, subtitle: typeof row.subtitle === 'function' ? row.subtitle(root) : row.subtitle, target: row.target }]
+        ? [
+            {
+              key,
+              picture: row.picture,
+              heading: row.heading,
+              subtitle: typeof row.subtitle === 'function' ? row.subtitle(root) : row.subtitle,
+              target: row.target,
+            },
+          ]
         : [],
     ),
   );

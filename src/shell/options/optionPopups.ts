@@ -13,6 +13,7 @@ export const STRONG_BUTTON_CLASS = 'alert-button-strong';
 export function createIonicOptionPopups(alerts: Alerts = createIonicAlerts()): OptionPopups {
   return {
     alert: (header, message) => alerts.alert(header, message),
-    confirm: (header, message, cancelText, okText) => askIonic(header, message, cancelText, okText, STRONG_BUTTON_CLASS),
+    confirm: (header, message, cancelText, okText) =>
+      askIonic(header, message, cancelText, okText, STRONG_BUTTON_CLASS),
   };
 }

@@ -25,16 +25,24 @@ function setUp(login = 'demo') {
   };
   const seen = recordRequests();
   const screen = pushHistoryCtrl(app);
-  const offsets = () => seen.filter((r) => r.name === 'get_push_detail_json').map((r) => r.url.searchParams.get('p_limit'));
+  const offsets = () =>
+    seen.filter((r) => r.name === 'get_push_detail_json').map((r) => r.url.searchParams.get('p_limit'));
   return { app, spies, seen, screen, offsets };
 }
 
 /** A history of `n` rows for the employee, the first `unread` of them unread. */
 function history(login: string, n: number) {
   const id = login === 'demo' ? 10201 : 10101;
-  standin.state.get(pushHistory).set(id, Array.from({ length: n }, (_, i) => ({
-    description: `Уведомление ${i + 1}`, push_date: '28.12.2026 09:15', is_read: 'Y', go_to: 'app.myTabul', v_img2: 'img/svg/info.svg',
-  })));
+  standin.state.get(pushHistory).set(
+    id,
+    Array.from({ length: n }, (_, i) => ({
+      description: `Уведомление ${i + 1}`,
+      push_date: '28.12.2026 09:15',
+      is_read: 'Y',
+      go_to: 'app.myTabul',
+      v_img2: 'img/svg/info.svg',
+    })),
+  );
 }
 
 describe('the notification history', () => {
@@ -76,10 +84,16 @@ describe('the notification history', () => {
     const { screen, offsets } = setUp();
     await screen.enter();
     const held = deferred<void>();
-    server.use(http.get(PAGE_URL, async () => {
-      await held.promise;
-      return undefined;
-    }, { once: true }));
+    server.use(
+      http.get(
+        PAGE_URL,
+        async () => {
+          await held.promise;
+          return undefined;
+        },
+        { once: true },
+      ),
+    );
     const first = screen.loadMore();
     await screen.loadMore();
     held.resolve();
@@ -92,10 +106,16 @@ describe('the notification history', () => {
     const { screen } = setUp();
     await screen.enter();
     const held = deferred<void>();
-    server.use(http.get(PAGE_URL, async () => {
-      await held.promise;
-      return HttpResponse.json([{ description: 'Старый ответ', is_read: 'Y' }]);
-    }, { once: true }));
+    server.use(
+      http.get(
+        PAGE_URL,
+        async () => {
+          await held.promise;
+          return HttpResponse.json([{ description: 'Старый ответ', is_read: 'Y' }]);
+        },
+        { once: true },
+      ),
+    );
     const late = screen.loadMore();
     await vi.advanceTimersByTimeAsync(0);
     await screen.enter();
@@ -113,7 +133,11 @@ describe('the notification history', () => {
     await vi.runAllTimersAsync();
     expect(spies.checkLogin).toHaveBeenCalledWith(row.go_to);
     const mark = seen.find((r) => r.name === 'set_read_page')!;
-    expect([...mark.url.searchParams.entries()]).toEqual([['p_person_id', '10201'], ['p_token', app.root.token], ['p_page', row.go_to]]);
+    expect([...mark.url.searchParams.entries()]).toEqual([
+      ['p_person_id', '10201'],
+      ['p_token', app.root.token],
+      ['p_page', row.go_to],
+    ]);
     await screen.enter();
     expect(screen.pushList.filter((r) => r.go_to === row.go_to).every((r) => !r.unread)).toBe(true);
   });

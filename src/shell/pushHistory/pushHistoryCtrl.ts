@@ -50,7 +50,9 @@ export function pushHistoryCtrl({ root, services }: AppContext) {
     const n = pages.next();
     let reply: unknown;
     try {
-      reply = await (quiet ? services.mHttpGet.getdata(pageUrl(offset, count), 'N') : services.mHttpGet.getdata(pageUrl(offset, count)));
+      reply = await (quiet
+        ? services.mHttpGet.getdata(pageUrl(offset, count), 'N')
+        : services.mHttpGet.getdata(pageUrl(offset, count)));
     } catch {
       return undefined;
     }

@@ -29,7 +29,10 @@ export function favCtrl({ root, services, nav }: AppContext) {
       void root.setColorBar('black');
       root.showDownMenu = 'Y';
       screen.lastPages = [];
-      const url = requestUrl(root.appStr2, 'bookmarks_list', { p_token: textOf(root.token), p_person_id: textOf(root.person_id) });
+      const url = requestUrl(root.appStr2, 'bookmarks_list', {
+        p_token: textOf(root.token),
+        p_person_id: textOf(root.person_id),
+      });
       try {
         screen.lastPages = recentRows(await services.mHttpGet.getdata(url));
       } catch {

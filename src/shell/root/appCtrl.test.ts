@@ -38,7 +38,13 @@ describe('createAppCtrl', () => {
   it('starts with the base addresses, the start values and both workshop lists asked straight away', async () => {
     const { kit, root, requests, settled } = startRoot();
     expect(root.appStr2).toBe(kit.hosts.bases.appStr2);
-    expect([root.Version, root.namePlatform, root.isAndroid, root.showDownMenu, root.IsTouch]).toEqual(['2.8', 'Android', true, 'Y', 'N']);
+    expect([root.Version, root.namePlatform, root.isAndroid, root.showDownMenu, root.IsTouch]).toEqual([
+      '2.8',
+      'Android',
+      true,
+      'Y',
+      'N',
+    ]);
     expect(root.isQueryArr).toEqual([]);
     expect(root.isDesktop).toBe(false);
     expect(root.data.slData).toHaveLength(6);

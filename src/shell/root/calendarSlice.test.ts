@@ -11,7 +11,10 @@ function makeRoot(dataShift: unknown[] = []) {
 
 const schedule = [
   { calendartype: 'ShiftTitle', str: [{ name: 'График 5/2' }] },
-  { calendartype: 'CalendarPeriod', str: [{ calendarIntervalFrom: '28.02.2024', calendarIntervalTo: '05.03.2024', calendarIntervalTitle: 'Отпуск' }] },
+  {
+    calendartype: 'CalendarPeriod',
+    str: [{ calendarIntervalFrom: '28.02.2024', calendarIntervalTo: '05.03.2024', calendarIntervalTitle: 'Отпуск' }],
+  },
   {
     calendartype: 'CalendarPoint',
     str: [

@@ -51,7 +51,10 @@ export interface CalendarDeps {
 }
 
 /** The calendar fields and functions; they work on the root's `dataShift` and on their own fields there. */
-export function createCalendarSlice(cal: { dataShift: unknown } & CalendarMembers, deps: CalendarDeps = {}): CalendarMembers {
+export function createCalendarSlice(
+  cal: { dataShift: unknown } & CalendarMembers,
+  deps: CalendarDeps = {},
+): CalendarMembers {
   const now = deps.now ?? (() => new Date());
   const today = now();
 

@@ -12,7 +12,13 @@ function setUp(session: Partial<CarouselRoot> = {}) {
 }
 
 const tile = (title: string, id: number, more: Partial<Tile> = {}): Tile => ({
-  id, title, sliderIcon: `img/${title}.svg`, text1: '', text2: '', url: `app.${title}`, ...more,
+  id,
+  title,
+  sliderIcon: `img/${title}.svg`,
+  text1: '',
+  text2: '',
+  url: `app.${title}`,
+  ...more,
 });
 
 const titles = (list: Tile[]) => list.map((t) => (t.id === GREETING_TILE_ID ? 'G' : t.title));
@@ -64,7 +70,13 @@ describe('resortTopMenu', () => {
     root.data.slData = [tile('A', 0)];
     root.resortTopMenu('');
     expect(root.data.slData[0]).toEqual({
-      id: GREETING_TILE_ID, title: '', sliderIcon: '', text1: 'Здравствуйте', text2: 'Сергей Петрович', text3, url: 'app.myPushHistory',
+      id: GREETING_TILE_ID,
+      title: '',
+      sliderIcon: '',
+      text1: 'Здравствуйте',
+      text2: 'Сергей Петрович',
+      text3,
+      url: 'app.myPushHistory',
     });
     // Fixed at sorting time: a later count leaves the text.
     root.is_read_count = 9;
@@ -76,7 +88,12 @@ describe('getCarousel', () => {
   it('starts with the six default tiles, shown in order 0..5', () => {
     const { root } = setUp();
     expect(root.data.slData.map((t) => [t.id, t.url])).toEqual([
-      [0, 'app.myTabul'], [1, 'app.mySKD'], [2, 'app.myKVP'], [3, 'app.myLeave'], [4, 'app.myShedule'], [5, 'app.myTelSpr'],
+      [0, 'app.myTabul'],
+      [1, 'app.mySKD'],
+      [2, 'app.myKVP'],
+      [3, 'app.myLeave'],
+      [4, 'app.myShedule'],
+      [5, 'app.myTelSpr'],
     ]);
     expect(root.prefC.showCarousel).toBe('Y');
   });
@@ -95,11 +112,16 @@ describe('getCarousel', () => {
     expect(titles(root.data.slData)).toEqual(['G', 'B', 'A']);
   });
 
-  it('takes the demo employee\'s tiles from the stand-in', async () => {
+  it("takes the demo employee's tiles from the stand-in", async () => {
     const { kit, root } = setUp();
     const login = await kit.http<Array<Record<string, unknown>>>({
       url: `${kit.hosts.bases.appStr}.login`,
-      form: [['p_user', 'demo'], ['p_passw', 'demo'], ['p_device_id', 'x'], ['p_version', '2.8']],
+      form: [
+        ['p_user', 'demo'],
+        ['p_passw', 'demo'],
+        ['p_device_id', 'x'],
+        ['p_version', '2.8'],
+      ],
     });
     const me = login.data[0];
     await root.getCarousel(me.token as string, me.person_id as number, me.assignment_id as number);
@@ -140,7 +162,12 @@ describe('getCarousel', () => {
 
 describe('goSlide', () => {
   it.each([
-    ['a web tile opens its https address outside', { web: 'Y', url: 'https://hc.example/' }, ['https://hc.example/'], []],
+    [
+      'a web tile opens its https address outside',
+      { web: 'Y', url: 'https://hc.example/' },
+      ['https://hc.example/'],
+      [],
+    ],
     ['a web tile with another scheme opens nothing', { web: 1, url: 'javascript:alert(1)' }, [], []],
     ['web "" is a state tile', { web: '', url: 'app.myTabul' }, [], ['app.myTabul']],
     ['web 0 is a state tile', { web: 0, url: 'app.myTelSpr' }, [], ['app.myTelSpr']],

@@ -27,7 +27,10 @@ describe('DisplayPos', () => {
   });
 
   it('ignores a failing or missing orientation service', async () => {
-    for (const platform of [createFakePlatform({ failing: ['orientation'] }), createFakePlatform({ missing: ['orientation'] })]) {
+    for (const platform of [
+      createFakePlatform({ failing: ['orientation'] }),
+      createFakePlatform({ missing: ['orientation'] }),
+    ]) {
       const display = createDisplayPos(platform, () => false);
       await expect(display.setPortrait()).resolves.toBeUndefined();
       await expect(display.unlockScreen()).resolves.toBeUndefined();

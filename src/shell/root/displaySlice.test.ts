@@ -16,8 +16,22 @@ describe('setColorBar', () => {
     ['ios', 'black', [['setStyle', ['black']]]],
     ['ios', 'white', [['setStyle', ['white']]]],
     ['ios', 'anything', [['setStyle', ['white']]]],
-    ['android', 'black', [['setAndroidLook', ['#ffffff']], ['setStyle', ['black']]]],
-    ['android', 'white', [['setAndroidLook', ['#0450a9']], ['setStyle', ['white']]]],
+    [
+      'android',
+      'black',
+      [
+        ['setAndroidLook', ['#ffffff']],
+        ['setStyle', ['black']],
+      ],
+    ],
+    [
+      'android',
+      'white',
+      [
+        ['setAndroidLook', ['#0450a9']],
+        ['setStyle', ['white']],
+      ],
+    ],
     ['web', 'black', []],
   ] as const)('on %s with %s', async (os, colour, expected) => {
     const { platform, slice } = setUp({ os });

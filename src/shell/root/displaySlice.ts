@@ -33,7 +33,10 @@ export interface DisplayDeps {
   platform: Pick<Platform, 'os' | 'statusBar'>;
 }
 
-export function createDisplaySlice(root: { showTime?: 'Y' | 'N'; modalDoc?: ModalDoc }, deps: DisplayDeps): DisplayMembers {
+export function createDisplaySlice(
+  root: { showTime?: 'Y' | 'N'; modalDoc?: ModalDoc },
+  deps: DisplayDeps,
+): DisplayMembers {
   const { platform } = deps;
   let dialogs = 0;
 
@@ -54,7 +57,8 @@ export function createDisplaySlice(root: { showTime?: 'Y' | 'N'; modalDoc?: Moda
 
     getRandomColor() {
       let colour = '#';
-      for (let i = 0; i < 6; i += 1) colour += COLOUR_DIGITS[Math.floor(Math.random() * COLOUR_DIGITS.length) % COLOUR_DIGITS.length];
+      for (let i = 0; i < 6; i += 1)
+        colour += COLOUR_DIGITS[Math.floor(Math.random() * COLOUR_DIGITS.length) % COLOUR_DIGITS.length];
       return colour;
     },
 

@@ -6,7 +6,10 @@ import { passwordChangeAddress } from './navigationSlice';
 /** The real root on fakes, `person` signed in (none by default); the helpers are its own members. */
 function setUp(options: { person?: unknown; depth?: number; os?: 'android' | 'web'; root?: Partial<AppCtrl> } = {}) {
   const os = options.os ?? 'android';
-  const { root, services: kit } = appForTest({ depth: options.depth, platform: { os, missing: os === 'web' ? ['app', 'browser'] : [] } });
+  const { root, services: kit } = appForTest({
+    depth: options.depth,
+    platform: { os, missing: os === 'web' ? ['app', 'browser'] : [] },
+  });
   Object.assign(root, { person_id: options.person }, options.root);
   const signIn = vi.fn();
   kit.events.on('loggedIn', signIn);

@@ -61,7 +61,8 @@ export function createNavigationSlice(root: NavigationRoot, deps: NavigationDeps
         services.AuthService.checkLogin();
         return;
       }
-      const params: StateParams | undefined = id_page === undefined || id_page === null ? undefined : { id_section: id_page };
+      const params: StateParams | undefined =
+        id_page === undefined || id_page === null ? undefined : { id_section: id_page };
       nav.go(page, params);
     },
     goHome(state) {

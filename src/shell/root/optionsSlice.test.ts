@@ -12,9 +12,20 @@ import { recordRequests } from '@/testing/testRequests';
 import { FAILURE_TOAST } from '@/services/mHttp';
 import type { OptionPopups } from '../options/optionPopups';
 import {
-  ABOUT_DOCS_SECTION, ABOUT_DOCS_STATE, AVATAR_RESET_CANCEL, AVATAR_RESET_FAILED_TEXT, AVATAR_RESET_OK, AVATAR_RESET_QUESTION,
-  AVATAR_RESET_TITLE, AVATAR_SAVE_FAILED_TEXT, LOCAL_SAVE_FAILED_TEXT, MAIL_FAILED_TEXT, MAIL_FORMAT_TEXT, MAIL_SAVED_TEXT,
-  MESSAGE_TITLE, NOT_A_PICTURE_TEXT,
+  ABOUT_DOCS_SECTION,
+  ABOUT_DOCS_STATE,
+  AVATAR_RESET_CANCEL,
+  AVATAR_RESET_FAILED_TEXT,
+  AVATAR_RESET_OK,
+  AVATAR_RESET_QUESTION,
+  AVATAR_RESET_TITLE,
+  AVATAR_SAVE_FAILED_TEXT,
+  LOCAL_SAVE_FAILED_TEXT,
+  MAIL_FAILED_TEXT,
+  MAIL_FORMAT_TEXT,
+  MAIL_SAVED_TEXT,
+  MESSAGE_TITLE,
+  NOT_A_PICTURE_TEXT,
 } from './optionsSlice';
 
 /** Records the pop-ups; a question is answered with `answer`. */
@@ -35,17 +46,30 @@ function recordingPopups(answer = true) {
 
 function settings(options: { login?: string; answer?: boolean; platform?: FakeOptions } = {}) {
   const popups = recordingPopups(options.answer);
-  const app = signedInApp(options.login ?? 'demo', { platform: options.platform, deps: () => ({ optionPopups: popups }) });
+  const app = signedInApp(options.login ?? 'demo', {
+    platform: options.platform,
+    deps: () => ({ optionPopups: popups }),
+  });
   const person = findByLogin(options.login ?? 'demo')!;
   app.root.v_emp_num = person.v_emp_num;
-  return { ...app, popups, person, requests: recordRequests(), kept: () => standin.state.get(personSettings).get(person.person_id)! };
+  return {
+    ...app,
+    popups,
+    person,
+    requests: recordRequests(),
+    kept: () => standin.state.get(personSettings).get(person.person_id)!,
+  };
 }
 
 const settle = () => vi.advanceTimersByTimeAsync(50);
 const messages = (t: ReturnType<typeof settings>) => t.popups.shown.map((p) => p.message);
 
 function picture(name = 'me.png', body = 'iVBORw0KGgo='): PickedPicture {
-  return { file: new Blob([Uint8Array.from(atob(body), (c) => c.charCodeAt(0))], { type: 'image/png' }), name, dataUrl: `data:image/png;base64,${body}` };
+  return {
+    file: new Blob([Uint8Array.from(atob(body), (c) => c.charCodeAt(0))], { type: 'image/png' }),
+    name,
+    dataUrl: `data:image/png;base64,${body}`,
+  };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -60,22 +84,25 @@ describe('the server-side toggles', () => {
     ['getPushAdv', 'get_push_adv', 'N', true],
     ['getPushTab', 'get_push_tabul', 'Y', false],
     ['getPushOther', 'get_push_other', 'Y', false],
-  ] as const)('%s sends its option with the new value at once, and the server keeps it', async (member, name, from, on) => {
-    const t = settings();
-    t.root.pref[name] = from;
-    const change = t.root[member](on);
-    expect(t.root.pref[name]).toBe(on ? 'Y' : 'N');
-    await change;
-    const sent = t.requests.find((r) => r.name === 'set_option_val')!;
-    expect([...sent.url.searchParams.entries()]).toEqual([
-      ['p_person_id', String(t.person.person_id)],
-      ['p_token', t.root.token],
-      ['p_option_name', name],
-      ['p_option_value', on ? 'Y' : 'N'],
-    ]);
-    expect(t.kept().options).toContainEqual({ option_name: name, val: on ? 'Y' : 'N' });
-    expect(t.root.pref[name]).toBe(on ? 'Y' : 'N');
-  });
+  ] as const)(
+    '%s sends its option with the new value at once, and the server keeps it',
+    async (member, name, from, on) => {
+      const t = settings();
+      t.root.pref[name] = from;
+      const change = t.root[member](on);
+      expect(t.root.pref[name]).toBe(on ? 'Y' : 'N');
+      await change;
+      const sent = t.requests.find((r) => r.name === 'set_option_val')!;
+      expect([...sent.url.searchParams.entries()]).toEqual([
+        ['p_person_id', String(t.person.person_id)],
+        ['p_token', t.root.token],
+        ['p_option_name', name],
+        ['p_option_value', on ? 'Y' : 'N'],
+      ]);
+      expect(t.kept().options).toContainEqual({ option_name: name, val: on ? 'Y' : 'N' });
+      expect(t.root.pref[name]).toBe(on ? 'Y' : 'N');
+    },
+  );
 
   it.each([
     ['the server fails', 'http500'],
@@ -170,15 +197,18 @@ describe('the e-mail address', () => {
     expect([t.root.email, t.kept().email]).toEqual(['new.mail@kelvask.example', 'new.mail@kelvask.example']);
   });
 
-  it.each(['new@kelvask', 'new mail@kelvask.example', ''])('refuses "%s" by the form check, sends nothing and keeps the text', async (typed) => {
-    const t = settings();
-    t.root.OptionOpen();
-    t.root.typeEmail(typed);
-    await t.root.addMail();
-    expect(messages(t)).toEqual([MAIL_FORMAT_TEXT]);
-    expect(t.requests).toHaveLength(0);
-    expect(t.root.user?.email).toBe(typed);
-  });
+  it.each(['new@kelvask', 'new mail@kelvask.example', ''])(
+    'refuses "%s" by the form check, sends nothing and keeps the text',
+    async (typed) => {
+      const t = settings();
+      t.root.OptionOpen();
+      t.root.typeEmail(typed);
+      await t.root.addMail();
+      expect(messages(t)).toEqual([MAIL_FORMAT_TEXT]);
+      expect(t.requests).toHaveLength(0);
+      expect(t.root.user?.email).toBe(typed);
+    },
+  );
 
   it.each([
     ['a refusal', () => HttpResponse.json([{ rezult: 'ERR' }])],
@@ -237,7 +267,11 @@ describe('the avatar', () => {
   it('a closed picker changes nothing, and a file that is no picture is refused', async () => {
     const t = settings();
     t.root.userImgr = 'data:image/jpeg;base64,T0xE';
-    t.platform.pickedPictures.push(null, { file: new Blob(['%PDF']), name: 'cv.pdf', dataUrl: 'data:application/pdf;base64,JVBERg==' });
+    t.platform.pickedPictures.push(null, {
+      file: new Blob(['%PDF']),
+      name: 'cv.pdf',
+      dataUrl: 'data:application/pdf;base64,JVBERg==',
+    });
     await t.root.setAvatarMenu();
     await t.root.setAvatarMenu();
     expect(t.requests).toHaveLength(0);
@@ -250,11 +284,17 @@ describe('the avatar', () => {
     ['the save fails', 'save_custom_avatar'],
   ])('when %s the picture before comes back and the employee is told', async (_, failing) => {
     const t = settings();
-    Object.assign(t.root, { userImgr: 'data:image/jpeg;base64,T0xE', usr_avatar: 'http://standin.test/api/SmallPhoto?id=101101' });
+    Object.assign(t.root, {
+      userImgr: 'data:image/jpeg;base64,T0xE',
+      usr_avatar: 'http://standin.test/api/SmallPhoto?id=101101',
+    });
     standin.faults.set(failing, 'http500');
     t.platform.pickedPictures.push(picture());
     await t.root.setAvatarMenu();
-    expect([t.root.userImgr, t.root.usr_avatar]).toEqual(['data:image/jpeg;base64,T0xE', 'http://standin.test/api/SmallPhoto?id=101101']);
+    expect([t.root.userImgr, t.root.usr_avatar]).toEqual([
+      'data:image/jpeg;base64,T0xE',
+      'http://standin.test/api/SmallPhoto?id=101101',
+    ]);
     expect(messages(t)).toEqual([AVATAR_SAVE_FAILED_TEXT]);
     expect(t.kept().avatarId).toBeUndefined();
   });
@@ -286,13 +326,18 @@ describe('the avatar', () => {
   it('the reset asks first; "Отмена" sends nothing', async () => {
     const t = settings({ answer: false });
     await t.root.clearAvatar();
-    expect(t.popups.shown).toEqual([{ header: AVATAR_RESET_TITLE, message: AVATAR_RESET_QUESTION, buttons: [AVATAR_RESET_CANCEL, AVATAR_RESET_OK] }]);
+    expect(t.popups.shown).toEqual([
+      { header: AVATAR_RESET_TITLE, message: AVATAR_RESET_QUESTION, buttons: [AVATAR_RESET_CANCEL, AVATAR_RESET_OK] },
+    ]);
     expect(t.requests).toHaveLength(0);
   });
 
   it('"Установить" drops the own avatar on the server and shows the staff photo', async () => {
     const t = settings({ login: 'popova' });
-    Object.assign(t.root, { userImgr: 'data:image/png;base64,T1dO', usr_avatar: 'http://standin.test/api/Upload/ShowFile?id=avatar-102203' });
+    Object.assign(t.root, {
+      userImgr: 'data:image/png;base64,T1dO',
+      usr_avatar: 'http://standin.test/api/Upload/ShowFile?id=avatar-102203',
+    });
     await t.root.clearAvatar();
     expect(t.requests.map((r) => r.name)).toEqual(['clear_avatar', '/api/Proxy']);
     expect(t.root.usr_avatar).toBe(t.services.hosts.staffPhotoAddress(t.person.v_emp_num));
@@ -309,7 +354,10 @@ describe('the avatar', () => {
 
   it('a failed reset keeps the own avatar and says so', async () => {
     const t = settings({ login: 'popova' });
-    Object.assign(t.root, { userImgr: 'data:image/png;base64,T1dO', usr_avatar: 'http://standin.test/api/Upload/ShowFile?id=avatar-102203' });
+    Object.assign(t.root, {
+      userImgr: 'data:image/png;base64,T1dO',
+      usr_avatar: 'http://standin.test/api/Upload/ShowFile?id=avatar-102203',
+    });
     standin.faults.set('clear_avatar', 'http500');
     await t.root.clearAvatar();
     expect(t.root.userImgr).toBe('data:image/png;base64,T1dO');
@@ -328,7 +376,9 @@ describe('"О программе"', () => {
     expect([t.root.modalOption.isOpen, t.root.modalAbout.isOpen]).toEqual([false, true]);
     expect(t.root.About).toContain('href="#app/myDoc"');
 
-    const link = { getAttribute: (name: string) => (name === 'href' ? '#app/myDoc' : null) } as unknown as HTMLAnchorElement;
+    const link = {
+      getAttribute: (name: string) => (name === 'href' ? '#app/myDoc' : null),
+    } as unknown as HTMLAnchorElement;
     t.root.aboutLink(link);
     expect(t.root.modalAbout.isOpen).toBe(false);
     expect(t.nav.gone.at(-1)).toMatchObject({ state: ABOUT_DOCS_STATE, params: { id_section: ABOUT_DOCS_SECTION } });
@@ -370,4 +420,3 @@ describe('the fingerprint toggle', () => {
     expect(t.root.enterOnTouch).toBe(flag);
   });
 });
-

@@ -407,7 +407,10 @@ export function createOptionsSlice(root: OptionsRoot, deps: OptionsDeps): Option
 }
 
 /** Reads this device's own options into `pref`; one not stored (or unreadable) reads as off. */
-export async function readLocalOptions(root: Pick<OptionsRoot, 'pref'>, deps: Pick<OptionsDeps, 'platform'>): Promise<void> {
+export async function readLocalOptions(
+  root: Pick<OptionsRoot, 'pref'>,
+  deps: Pick<OptionsDeps, 'platform'>,
+): Promise<void> {
   for (const [field, key] of Object.entries(LOCAL_KEYS) as [LocalOptionName, string][]) {
     const value = await readKey(deps.platform, key as typeof NO_ANIM_KEY | typeof CODKARVEL_KEY);
     root.pref[field] = value ?? 'N';

@@ -8,9 +8,22 @@ import { appForTest } from '@/testing/app';
 import { server } from '@/testing/msw';
 import { createRecordingAlerts } from '@/testing/testRoot';
 import { recordRequests } from '@/testing/testRequests';
-import { ERROR_TITLE, PIN_LENGTH_TEXT, PIN_MISMATCH_TEXT, PIN_NOT_SET_TEXT, PIN_SET_TEXT, PIN_SET_TITLE } from '../signIn/bindings';
 import {
-  ANDROID_FINGER_REQUEST, IOS_TOUCH_REQUEST, NO_TOUCH_ANDROID_TEXT, NO_TOUCH_IOS_TEXT, PIN_UNDEFINED_TEXT, PIN_WRONG_TEXT, TOUCH_BIND_FAILED_TEXT,
+  ERROR_TITLE,
+  PIN_LENGTH_TEXT,
+  PIN_MISMATCH_TEXT,
+  PIN_NOT_SET_TEXT,
+  PIN_SET_TEXT,
+  PIN_SET_TITLE,
+} from '../signIn/bindings';
+import {
+  ANDROID_FINGER_REQUEST,
+  IOS_TOUCH_REQUEST,
+  NO_TOUCH_ANDROID_TEXT,
+  NO_TOUCH_IOS_TEXT,
+  PIN_UNDEFINED_TEXT,
+  PIN_WRONG_TEXT,
+  TOUCH_BIND_FAILED_TEXT,
 } from './pinSlice';
 
 const DEVICE = 'fake-device-uuid';
@@ -49,7 +62,11 @@ describe('the PIN pad', () => {
     expect(t.root.person_id).toBe(10201);
     expect(t.root.loginPin.isOpen).toBe(false);
     const form = new URLSearchParams(await t.requests.find((r) => r.name === 'login')!.body);
-    expect([form.get('p_user'), form.get('p_passw'), form.get('p_touch_flag')]).toEqual(['10201', `2468-${DEVICE}`, 'P']);
+    expect([form.get('p_user'), form.get('p_passw'), form.get('p_touch_flag')]).toEqual([
+      '10201',
+      `2468-${DEVICE}`,
+      'P',
+    ]);
     // Nothing of the PIN stays on the root once it is sent.
     expect(JSON.stringify([t.root.loginData, t.root.str1, t.root.Screenstr1])).not.toContain('2468');
   });

@@ -7,7 +7,16 @@ import type { Services } from '@/services';
 import type { AppScope } from '@/core/appScope';
 import { createIonicAlerts, type Alerts } from '../signIn/alerts';
 import {
-  ERROR_TITLE, PIN_NOT_SET_TEXT, PIN_SET_TEXT, PIN_SET_TITLE, newPinProblem, pendingRequest, registerPin, registerTouch, storedTouch, touchIsActive,
+  ERROR_TITLE,
+  PIN_NOT_SET_TEXT,
+  PIN_SET_TEXT,
+  PIN_SET_TITLE,
+  newPinProblem,
+  pendingRequest,
+  registerPin,
+  registerTouch,
+  storedTouch,
+  touchIsActive,
 } from '../signIn/bindings';
 import { CODE_DIGITS } from '../signIn/keypad';
 import { PASS_PIN_KEY, PASS_TID_KEY, readKey, removeKey } from '../signIn/storageKeys';
@@ -33,7 +42,10 @@ export const ANDROID_FINGER_REQUEST = {
   reason: 'Подтвердите отпечаток пальца для входа',
   hint: 'Коснитесь сенсора',
 } as const;
-export const IOS_TOUCH_REQUEST = { reason: 'Приложите палец, чтобы войти в приложение', fallback: 'Введите ПИН' } as const;
+export const IOS_TOUCH_REQUEST = {
+  reason: 'Приложите палец, чтобы войти в приложение',
+  fallback: 'Введите ПИН',
+} as const;
 
 export interface PinMembers {
   /** The PIN pad. */
@@ -62,7 +74,10 @@ export interface PinMembers {
   saveDataToTouch(): Promise<void>;
 }
 
-interface PinNeighbours extends Pick<SessionMembers, 'loginData' | 'doLogin'>, Pick<SmsMembers, 'str1' | 'Screenstr1' | 'PinStage' | 'SmsStage2'> {
+interface PinNeighbours
+  extends
+    Pick<SessionMembers, 'loginData' | 'doLogin'>,
+    Pick<SmsMembers, 'str1' | 'Screenstr1' | 'PinStage' | 'SmsStage2'> {
   DisplayPos: DisplayPos;
   setColorBar(color: string): unknown;
 }

@@ -10,7 +10,14 @@ import { signedInApp } from '@/testing/signedInApp';
 import { appForTest, type AppOptions } from '@/testing/app';
 import type { Alerts } from '../signIn/alerts';
 import type { FakeOptions } from '@/platform/fakePlatform';
-import { NS_NOT_FOUND_TOAST, PUSH_POPUP_TITLE, PUSH_RETRY_MS, PUSH_SEND_TRIES, accidentId, createLinkGate } from './pushSlice';
+import {
+  NS_NOT_FOUND_TOAST,
+  PUSH_POPUP_TITLE,
+  PUSH_RETRY_MS,
+  PUSH_SEND_TRIES,
+  accidentId,
+  createLinkGate,
+} from './pushSlice';
 
 const TOKEN_URL = 'http://standin.test/apex/a13403.xxhr_kelvask_mobapp.set_firebase_token';
 
@@ -46,16 +53,28 @@ describe('push registration', () => {
     await done;
     const sent = seen.filter((r) => r.name === 'set_firebase_token');
     expect(sent).toHaveLength(1);
-    expect([...sent[0].url.searchParams.keys()]).toEqual(['p_device_id', 'p_firebase_token', 'p_person_id', 'p_platform', 'p_token']);
-    expect(standin.state.get(pushTokens).get('dev-42')).toMatchObject({ person_id: 10201, p_firebase_token: 'fcm-1', p_platform: 'Android' });
+    expect([...sent[0].url.searchParams.keys()]).toEqual([
+      'p_device_id',
+      'p_firebase_token',
+      'p_person_id',
+      'p_platform',
+      'p_token',
+    ]);
+    expect(standin.state.get(pushTokens).get('dev-42')).toMatchObject({
+      person_id: 10201,
+      p_firebase_token: 'fcm-1',
+      p_platform: 'Android',
+    });
   });
 
   it('a registration the back end did not take is sent again, up to its limit, never reported as done', async () => {
     let tries = 0;
-    server.use(http.get(TOKEN_URL, () => {
-      tries += 1;
-      return new HttpResponse('down', { status: 500 });
-    }));
+    server.use(
+      http.get(TOKEN_URL, () => {
+        tries += 1;
+        return new HttpResponse('down', { status: 500 });
+      }),
+    );
     const app = phone('demo');
     const done = app.root.getTheToken();
     await vi.advanceTimersByTimeAsync(PUSH_RETRY_MS * (PUSH_SEND_TRIES + 3));
@@ -116,7 +135,7 @@ describe('a notification', () => {
     expect(standin.state.get(pushTokens).get('dev-9')).toMatchObject({ person_id: 10201 });
   });
 
-  it('tapped, then an SMS sign-in: the wizard opens, not the notification\'s screen', async () => {
+  it("tapped, then an SMS sign-in: the wizard opens, not the notification's screen", async () => {
     const app = phone(undefined);
     app.root.onPushNotice({ wasTapped: true, go_to: 'app.myShedule' });
     app.root.loginData.phoneNumber = '9001234567';
@@ -132,7 +151,11 @@ describe('a notification', () => {
 
   it.each([
     ['a text', { aps: { alert: { body: 'Расчетный листок готов' } } }, [[PUSH_POPUP_TITLE, 'Расчетный листок готов']]],
-    ['markup, handed on as the same text', { aps: { alert: { body: '<img src=x onerror=alert(1)>Привет' } } }, [[PUSH_POPUP_TITLE, '<img src=x onerror=alert(1)>Привет']]],
+    [
+      'markup, handed on as the same text',
+      { aps: { alert: { body: '<img src=x onerror=alert(1)>Привет' } } },
+      [[PUSH_POPUP_TITLE, '<img src=x onerror=alert(1)>Привет']],
+    ],
     ['no text', { go_to: 'app.myTabul' }, []],
     ['a blank text', { aps: { alert: { body: '  ' } } }, []],
   ])('in the foreground with %s: the pop-up, the target untouched', (_, payload, popups) => {
@@ -168,8 +191,13 @@ describe('accident links', () => {
   it('signed in: the card is asked and its document opened as a PDF under its own name', async () => {
     const { app, seen } = await linked('demo', 'kelvask://ns?p=1207');
     expect(seen.map((r) => r.name)).toEqual(['show_ns']);
-    expect([...seen[0].url.searchParams.entries()].slice(0, 2)).toEqual([['ns_id', '1207'], ['p_person_id', '10201']]);
-    expect(app.platform.called('files', 'download')).toEqual([['http://standin.test/i/kelvask/files/ns/ns_1207.pdf', 'external://ns_1207.pdf']]);
+    expect([...seen[0].url.searchParams.entries()].slice(0, 2)).toEqual([
+      ['ns_id', '1207'],
+      ['p_person_id', '10201'],
+    ]);
+    expect(app.platform.called('files', 'download')).toEqual([
+      ['http://standin.test/i/kelvask/files/ns/ns_1207.pdf', 'external://ns_1207.pdf'],
+    ]);
     expect(app.platform.called('files', 'open')).toEqual([['external://ns_1207.pdf', 'application/pdf']]);
   });
 
@@ -260,19 +288,24 @@ describe('the rating pop-up', () => {
     ['R', '4', 'N'],
     ['N', '', 'N'],
     ['L', '', 'L'],
-  ] as const)('answered %s: sends %j with the version, the row becomes %s, the bell clears', async (answer, stars, row) => {
-    const app = phone('boss');
-    app.root.is_read_count = 2;
-    app.root.v_rating = 'Y';
-    app.root.testRt();
-    expect([app.root.ratingOpen, app.root.userRating]).toEqual([true, 5]);
-    app.root.setRating(4);
-    app.root.answerRating(answer);
-    app.root.answerRating(answer);
-    await vi.runAllTimersAsync();
-    expect([app.root.ratingOpen, app.root.v_rating, app.root.is_read_count]).toEqual([false, row, 0]);
-    expect(standin.state.get(ratings).answers).toEqual([{ person_id: 10101, p_rating: stars, p_version: '2.8', p_type_answ: answer }]);
-  });
+  ] as const)(
+    'answered %s: sends %j with the version, the row becomes %s, the bell clears',
+    async (answer, stars, row) => {
+      const app = phone('boss');
+      app.root.is_read_count = 2;
+      app.root.v_rating = 'Y';
+      app.root.testRt();
+      expect([app.root.ratingOpen, app.root.userRating]).toEqual([true, 5]);
+      app.root.setRating(4);
+      app.root.answerRating(answer);
+      app.root.answerRating(answer);
+      await vi.runAllTimersAsync();
+      expect([app.root.ratingOpen, app.root.v_rating, app.root.is_read_count]).toEqual([false, row, 0]);
+      expect(standin.state.get(ratings).answers).toEqual([
+        { person_id: 10101, p_rating: stars, p_version: '2.8', p_type_answ: answer },
+      ]);
+    },
+  );
 
   it('opens with five stars again, so the stars sent are the ones shown', async () => {
     const app = phone('boss');

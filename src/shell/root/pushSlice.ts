@@ -255,7 +255,12 @@ export function createPushSlice(root: PushRoot, deps: PushDeps): PushMembers {
     nsId: '',
     isRead: 0,
     userRating: RATING_STARS,
-    ratingsObject: { iconOn: 'img/svg/star.svg', iconOff: 'img/svg/star-outline.svg', minRating: 1, stars: RATING_STARS },
+    ratingsObject: {
+      iconOn: 'img/svg/star.svg',
+      iconOff: 'img/svg/star-outline.svg',
+      minRating: 1,
+      stars: RATING_STARS,
+    },
     ratingOpen: false,
     getTheToken,
     onPushNotice,

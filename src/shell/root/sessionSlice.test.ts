@@ -101,8 +101,16 @@ describe('clearPers', () => {
     const t = setUp({ os: 'web' });
     t.kit.platform.prefs.set('phoneNum', '9221234567');
     Object.assign(t.root, {
-      person_id: 10201, token: 'tok', is_boss: 'Y', v_show_ind: 'Y', str: '922', str1: '12', cntClickTouch: 1,
-      isQueryArr: ['Y'], pwd: { NewPin: '1111', NewPin2: '1111' }, user: { email: 'a@b' },
+      person_id: 10201,
+      token: 'tok',
+      is_boss: 'Y',
+      v_show_ind: 'Y',
+      str: '922',
+      str1: '12',
+      cntClickTouch: 1,
+      isQueryArr: ['Y'],
+      pwd: { NewPin: '1111', NewPin2: '1111' },
+      user: { email: 'a@b' },
     });
     t.root.loginData.username = 'demo';
     t.root.loginData.password = 'demo';
@@ -110,8 +118,17 @@ describe('clearPers', () => {
     await t.root.clearPers();
 
     expect(t.root).toMatchObject({
-      person_id: undefined, str: '', str1: '', SceenPhone: RESET_PHONE_SCREEN, v_show_ind: 'N', pwd: { NewPin: '' },
-      user: {}, isQueryArr: [], cntClickTouch: 0, token: 'tok', is_boss: 'Y',
+      person_id: undefined,
+      str: '',
+      str1: '',
+      SceenPhone: RESET_PHONE_SCREEN,
+      v_show_ind: 'N',
+      pwd: { NewPin: '' },
+      user: {},
+      isQueryArr: [],
+      cntClickTouch: 0,
+      token: 'tok',
+      is_boss: 'Y',
     });
     expect(t.root.loginData).toEqual({ username: '', password: '', phoneNumber: '9221234567' });
   });
@@ -127,7 +144,11 @@ describe('doLogin with login and password', () => {
     t.root.modal.isOpen = true;
     t.root.loginData.username = 'demo';
     t.root.loginData.password = 'p&ss wörd';
-    server.use(route.post(LOGIN_URL, () => HttpResponse.json([{ clientID: '1', token: 'T', person_id: 10201, pos: 3101, assignment_id: 20201 }])));
+    server.use(
+      route.post(LOGIN_URL, () =>
+        HttpResponse.json([{ clientID: '1', token: 'T', person_id: 10201, pos: 3101, assignment_id: 20201 }]),
+      ),
+    );
 
     const done = t.root.doLogin();
     expect(t.kit.loading.state.visible).toBe(true);
@@ -153,7 +174,11 @@ describe('doLogin with login and password', () => {
     const t = setUp({ os: 'web', neighbours: { getTheToken: vi.fn() } });
     await passwordSignIn(t, 'demo');
     await t.followUps();
-    expect(t.root).toMatchObject({ person_id: 10201, positionId: 3101, proff: 'Машинист крана металлургического производства' });
+    expect(t.root).toMatchObject({
+      person_id: 10201,
+      positionId: 3101,
+      proff: 'Машинист крана металлургического производства',
+    });
     expect(t.root.getTheToken).not.toHaveBeenCalled();
     expect(t.kit.platform.called('orientation', 'unlock')).toEqual([]);
     const stored = [...t.kit.platform.prefs.values(), ...t.kit.platform.secrets.values()];
@@ -206,7 +231,9 @@ describe('doLogin with login and password', () => {
     ['a refusal with an empty reason', () => HttpResponse.json([{ clientID: '-1', client: ' ' }])],
   ])('%s is refused with a reason the employee can act on', async (_, reply) => {
     const t = await signInAnswered(reply);
-    expect(t.alerts.shown).toEqual([{ header: 'Ошибка авторизации', message: 'Сервер вернул непонятный ответ, попробуйте еще раз' }]);
+    expect(t.alerts.shown).toEqual([
+      { header: 'Ошибка авторизации', message: 'Сервер вернул непонятный ответ, попробуйте еще раз' },
+    ]);
     expect(t.root.modal.isOpen).toBe(true);
     expect(t.loggedIn).toEqual([]);
     expect(t.root.loginBusy).toBe(false);
@@ -215,36 +242,39 @@ describe('doLogin with login and password', () => {
   it.each([
     ['the same password, dropped from the inputs', '', 'p_user=demo&p_passw=demo&', true],
     ['a password typed anew', 'wrong', 'p_user=demo&p_passw=wrong&', false],
-  ])('unanswered: from the overlay\'s cap on, "Вход" drops the request and sends %s', async (_, typed, sent, signedIn) => {
-    let calls = 0;
-    server.use(
-      route.post(LOGIN_URL, async () => {
-        calls += 1;
-        if (calls === 1) await delay('infinite');
-        return undefined;
-      }),
-    );
-    const { t, first } = await signInAfterStartCheck();
-    await vi.advanceTimersByTimeAsync(SIGN_IN_RETRY_MS - 1);
-    expect(t.root).toMatchObject({ loginBusy: true, loginSlow: false });
-    await t.root.doLogin();
-    expect(t.requests.filter((r) => r.name === 'login')).toHaveLength(1);
+  ])(
+    'unanswered: from the overlay\'s cap on, "Вход" drops the request and sends %s',
+    async (_, typed, sent, signedIn) => {
+      let calls = 0;
+      server.use(
+        route.post(LOGIN_URL, async () => {
+          calls += 1;
+          if (calls === 1) await delay('infinite');
+          return undefined;
+        }),
+      );
+      const { t, first } = await signInAfterStartCheck();
+      await vi.advanceTimersByTimeAsync(SIGN_IN_RETRY_MS - 1);
+      expect(t.root).toMatchObject({ loginBusy: true, loginSlow: false });
+      await t.root.doLogin();
+      expect(t.requests.filter((r) => r.name === 'login')).toHaveLength(1);
 
-    await vi.advanceTimersByTimeAsync(1);
-    expect(t.root).toMatchObject({ loginBusy: true, loginSlow: true });
-    expect(t.kit.loading.state.visible).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(t.root).toMatchObject({ loginBusy: true, loginSlow: true });
+      expect(t.kit.loading.state.visible).toBe(false);
 
-    t.root.loginData.password = typed;
-    await t.root.doLogin();
-    await first;
-    const logins = t.requests.filter((r) => r.name === 'login');
-    expect(logins).toHaveLength(2);
-    expect(await logins[1].body).toMatch(new RegExp(`^${sent}`));
-    // Only the new request's outcome counts: no "Ошибка сети" for the dropped one.
-    expect(t.loggedIn).toEqual(signedIn ? [false, true] : [false]);
-    expect(t.alerts.shown.map((a) => a.header)).toEqual(signedIn ? [] : ['Ошибка авторизации']);
-    expect(t.root).toMatchObject({ loginBusy: false, loginSlow: false, person_id: signedIn ? 10201 : undefined });
-  });
+      t.root.loginData.password = typed;
+      await t.root.doLogin();
+      await first;
+      const logins = t.requests.filter((r) => r.name === 'login');
+      expect(logins).toHaveLength(2);
+      expect(await logins[1].body).toMatch(new RegExp(`^${sent}`));
+      // Only the new request's outcome counts: no "Ошибка сети" for the dropped one.
+      expect(t.loggedIn).toEqual(signedIn ? [false, true] : [false]);
+      expect(t.alerts.shown.map((a) => a.header)).toEqual(signedIn ? [] : ['Ошибка авторизации']);
+      expect(t.root).toMatchObject({ loginBusy: false, loginSlow: false, person_id: signedIn ? 10201 : undefined });
+    },
+  );
 
   it('a request dropped for a new one says nothing even when its failure comes later', async () => {
     let calls = 0;
@@ -294,7 +324,12 @@ describe('what follows a password sign-in', () => {
   });
 
   it.each([
-    ['throws', () => { throw new Error('no viewer'); }],
+    [
+      'throws',
+      () => {
+        throw new Error('no viewer');
+      },
+    ],
     ['rejects', () => Promise.reject(new Error('no viewer'))],
   ])('a deep-link document that %s does not stop the sign-in', async (_, openNS) => {
     const t = setUp({ os: 'web', neighbours: { nsId: '77', openNS } });
@@ -325,7 +360,9 @@ describe('what follows a password sign-in', () => {
     await passwordSignIn(t, 'demo');
     await t.followUps();
     expect(t.root).toMatchObject({ person_id: 10201, is_boss: 'N', boss_request: 'N', sub_pos: 'n', productiv_cnt: 3 });
-    expect(t.requests.filter((r) => r.name === 'get_name_proff').map((r) => r.url.searchParams.get('p_position_id'))).toEqual(['3001', '3101']);
+    expect(
+      t.requests.filter((r) => r.name === 'get_name_proff').map((r) => r.url.searchParams.get('p_position_id')),
+    ).toEqual(['3001', '3101']);
   });
 });
 
@@ -343,7 +380,9 @@ describe('doLogin with a PIN or a fingerprint bound to the device', () => {
     await t.root.doLogin(kind);
 
     const body = await t.requests.find((r) => r.name === 'login')!.body;
-    expect(body).toBe(`p_user=10202&p_passw=${encodeURIComponent(secret)}&p_touch_flag=${kind}&p_device_id=dev-7&p_version=2.8`);
+    expect(body).toBe(
+      `p_user=10202&p_passw=${encodeURIComponent(secret)}&p_touch_flag=${kind}&p_device_id=dev-7&p_version=2.8`,
+    );
     expect(t.root.person_id).toBe(10202);
     expect(t.loggedIn).toEqual([true]);
   });
@@ -373,7 +412,10 @@ describe('the password dialog', () => {
   it('"Вход по СМС" takes the tenth digit back, locks portrait and swaps the dialog for the SMS one', async () => {
     const enterCalcNum = vi.fn();
     const openSMS = vi.fn();
-    const t = setUp({ os: 'android', neighbours: { enterCalcNum, openSMS, str: '9221234567', str1: '12', PinStage: 'Y' } });
+    const t = setUp({
+      os: 'android',
+      neighbours: { enterCalcNum, openSMS, str: '9221234567', str1: '12', PinStage: 'Y' },
+    });
     t.root.modal.isOpen = true;
     t.root.ShowSMSAutch();
     await vi.advanceTimersByTimeAsync(0);

@@ -16,8 +16,13 @@ import type { Navigator } from '@/core/navigation';
 import { createIonicAlerts, type Alerts } from '../signIn/alerts';
 import { createInitVal, type InitVal, type InitValRoot, type ServerSettings, type SignInKind } from '../signIn/initVal';
 import {
-  firstRecord, isSignedIn, newLoginData, startEntitlements,
-  type Entitlements, type LoginData, type SessionFields,
+  firstRecord,
+  isSignedIn,
+  newLoginData,
+  startEntitlements,
+  type Entitlements,
+  type LoginData,
+  type SessionFields,
 } from '../signIn/loginRecord';
 import type { LoginRecord } from '@/core/replyShapes';
 import { PASS_PIN_KEY, PHONE_NUM_KEY, readKey } from '../signIn/storageKeys';
@@ -82,8 +87,12 @@ export interface SessionMembers extends SessionFields, Entitlements, CardState {
 
 /** What the slice uses of the other slices. */
 export interface SessionNeighbours
-  extends Pick<PushMembers, 'getTheToken' | 'openNS' | 'GoToPush' | 'nsId'>,
-    Pick<SmsMembers, 'str' | 'str1' | 'SceenPhone' | 'PinStage' | 'SmsStage2' | 'openSMS' | 'closeSMS' | 'enterCalcNum'>,
+  extends
+    Pick<PushMembers, 'getTheToken' | 'openNS' | 'GoToPush' | 'nsId'>,
+    Pick<
+      SmsMembers,
+      'str' | 'str1' | 'SceenPhone' | 'PinStage' | 'SmsStage2' | 'openSMS' | 'closeSMS' | 'enterCalcNum'
+    >,
     Pick<PinMembers, 'pwd' | 'cntClickTouch' | 'openPin' | 'closePin'> {
   Version: string;
   DisplayPos: DisplayPos;
@@ -109,13 +118,20 @@ export function isCompactWindow(height: number, width: number): boolean {
 }
 
 /** The `login` form, in the order the back end reads it. */
-export function loginForm(kind: string | undefined, data: LoginData, devuuid: string, version: string): Array<[string, string]> {
+export function loginForm(
+  kind: string | undefined,
+  data: LoginData,
+  devuuid: string,
+  version: string,
+): Array<[string, string]> {
   const device: Array<[string, string]> = [
     ['p_device_id', devuuid],
     ['p_version', version],
   ];
-  if (kind === 'P') return [['p_user', data.emp ?? ''], ['p_passw', data.pass_pin ?? ''], ['p_touch_flag', 'P'], ...device];
-  if (kind === 'Y') return [['p_user', data.emp ?? ''], ['p_passw', data.pass_tid ?? ''], ['p_touch_flag', 'Y'], ...device];
+  if (kind === 'P')
+    return [['p_user', data.emp ?? ''], ['p_passw', data.pass_pin ?? ''], ['p_touch_flag', 'P'], ...device];
+  if (kind === 'Y')
+    return [['p_user', data.emp ?? ''], ['p_passw', data.pass_tid ?? ''], ['p_touch_flag', 'Y'], ...device];
   return [['p_user', data.username], ['p_passw', data.password], ...device];
 }
 
@@ -134,12 +150,15 @@ export function createSessionSlice(root: SessionRoot, deps: SessionDeps): Sessio
   const { platform, services, nav } = deps;
   const alerts = deps.alerts ?? createIonicAlerts();
   const initVal =
-    deps.initVal ?? createInitVal({ http: services.http, staffPhoto: services.staffPhoto, hosts: services.hosts, platform, nav });
+    deps.initVal ??
+    createInitVal({ http: services.http, staffPhoto: services.staffPhoto, hosts: services.hosts, platform, nav });
   /**
    * The password sign-in under way. Its form, the only copy of the password once it is sent, goes
    * with it when it ends; a later one supersedes it and drops its request.
    */
-  let attempt: { form: Array<[string, string]>; user: string; controller: AbortController; timer: ReturnType<typeof setTimeout> } | undefined;
+  let attempt:
+    | { form: Array<[string, string]>; user: string; controller: AbortController; timer: ReturnType<typeof setTimeout> }
+    | undefined;
 
   function endAttempt(): void {
     if (!attempt) return;
@@ -232,7 +251,14 @@ export function createSessionSlice(root: SessionRoot, deps: SessionDeps): Sessio
     let reply: unknown;
     let failed = false;
     try {
-      reply = (await services.http({ method: 'POST', url: `${root.appStrSrv}${LOGIN_PATH}`, form, signal: mine?.controller.signal })).data;
+      reply = (
+        await services.http({
+          method: 'POST',
+          url: `${root.appStrSrv}${LOGIN_PATH}`,
+          form,
+          signal: mine?.controller.signal,
+        })
+      ).data;
       record = firstRecord<LoginRecord>(reply);
     } catch {
       failed = true;

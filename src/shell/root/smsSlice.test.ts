@@ -6,7 +6,15 @@ import { appForTest } from '@/testing/app';
 import { server } from '@/testing/msw';
 import { createRecordingAlerts } from '@/testing/testRoot';
 import { recordRequests } from '@/testing/testRequests';
-import { CHECK_NETWORK_TEXT, NO_SMS_TEXT, NO_SMS_TITLE, SMS_CODE_SECONDS, SMS_NETWORK_TITLE, SMS_REFUSED_TITLE, WARNING_TITLE } from './smsSlice';
+import {
+  CHECK_NETWORK_TEXT,
+  NO_SMS_TEXT,
+  NO_SMS_TITLE,
+  SMS_CODE_SECONDS,
+  SMS_NETWORK_TITLE,
+  SMS_REFUSED_TITLE,
+  WARNING_TITLE,
+} from './smsSlice';
 
 const DEMO_PHONE = '9001234567';
 
@@ -50,7 +58,9 @@ describe('the keypad', () => {
     expect(root.str1).toBe('5');
     await settle();
     expect(platform.prefs.get('phoneNum')).toBe(DEMO_PHONE);
-    expect(requests.map((r) => r.url.href)).toContainEqual(expect.stringContaining(`xxmob_sms.get_cod?p_phone_number=${DEMO_PHONE}&p_uuid=01230`));
+    expect(requests.map((r) => r.url.href)).toContainEqual(
+      expect.stringContaining(`xxmob_sms.get_cod?p_phone_number=${DEMO_PHONE}&p_uuid=01230`),
+    );
     expect([root.modalSMSpass.isOpen, root.modalSMS.isOpen]).toEqual([true, false]);
   });
 

@@ -145,7 +145,10 @@ export function createSmsSlice(root: SmsRoot, deps: SmsDeps): SmsMembers {
 
   async function sendSMSreq(): Promise<void> {
     services.loading.showLoading();
-    const url = requestUrl(root.appStr_sms, 'get_cod', { p_phone_number: root.loginData.phoneNumber ?? '', p_uuid: root.devuuid });
+    const url = requestUrl(root.appStr_sms, 'get_cod', {
+      p_phone_number: root.loginData.phoneNumber ?? '',
+      p_uuid: root.devuuid,
+    });
     const answer = services.http({ url });
     // The count runs from the request, whatever its answer.
     root.selectTimer(SMS_CODE_SECONDS);

@@ -3,7 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { scopeForTest } from '@/testing/testKit';
 import { servicesForTest } from '@/testing/testKit';
 import { server } from '@/testing/msw';
-import { createStartListsSlice, isDesktopAgent, loadWorkshopLists, platformName, readAFList, type Workshop } from './startLists';
+import {
+  createStartListsSlice,
+  isDesktopAgent,
+  loadWorkshopLists,
+  platformName,
+  readAFList,
+  type Workshop,
+} from './startLists';
 
 const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126.0 Mobile Safari/537.36';
 
@@ -51,11 +58,17 @@ describe('start values', () => {
     ]);
 
     const phone = scopeForTest();
-    Object.assign(phone, createStartListsSlice(phone, { platform: kit.platform, services: kit, userAgent: ANDROID_UA }));
+    Object.assign(
+      phone,
+      createStartListsSlice(phone, { platform: kit.platform, services: kit, userAgent: ANDROID_UA }),
+    );
     expect(phone.isDesktop).toBe(false);
     // The start-up step's finding stays.
     const found = Object.assign(scopeForTest(), { isDesktop: true });
-    Object.assign(found, createStartListsSlice(found, { platform: kit.platform, services: kit, userAgent: ANDROID_UA }));
+    Object.assign(
+      found,
+      createStartListsSlice(found, { platform: kit.platform, services: kit, userAgent: ANDROID_UA }),
+    );
     expect(found.isDesktop).toBe(true);
   });
 
@@ -65,7 +78,11 @@ describe('start values', () => {
     ['web', 'Other', false],
   ] as const)('on %s the platform is named %s', (os, name, android) => {
     const kit = servicesForTest({ platform: { os } });
-    const lists = createStartListsSlice(scopeForTest(), { platform: kit.platform, services: kit, userAgent: ANDROID_UA });
+    const lists = createStartListsSlice(scopeForTest(), {
+      platform: kit.platform,
+      services: kit,
+      userAgent: ANDROID_UA,
+    });
     expect([platformName(os), lists.namePlatform, lists.isAndroid]).toEqual([name, name, android]);
   });
 });

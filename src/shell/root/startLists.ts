@@ -130,7 +130,10 @@ export async function loadWorkshopLists(
 }
 
 /** Reads `countAF` into `AFList`; an unreadable store leaves it without a value. */
-export async function readAFList(root: Pick<StartListsMembers, 'AFList'>, deps: Pick<StartListsDeps, 'platform'>): Promise<void> {
+export async function readAFList(
+  root: Pick<StartListsMembers, 'AFList'>,
+  deps: Pick<StartListsDeps, 'platform'>,
+): Promise<void> {
   try {
     root.AFList = (await deps.platform.preferences.get(COUNT_AF_KEY)) ?? undefined;
   } catch {

@@ -20,7 +20,7 @@ async function update(platform: FakeOptions = {}) {
 }
 
 describe('the Android update', () => {
-  it('removes the old package, says it starts, downloads into the app\'s own folder, says it is done and hands it to the installer', async () => {
+  it("removes the old package, says it starts, downloads into the app's own folder, says it is done and hands it to the installer", async () => {
     const { steps } = await update();
     expect(steps).toEqual([
       ['files.remove', 'external://', 'mykelvask.apk'],

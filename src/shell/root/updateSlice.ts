@@ -21,7 +21,8 @@ export interface UpdateMembers {
   updateApp(): Promise<void>;
 }
 
-export type UpdateRoot = Pick<AppScope, 'appStrSrv'> & UpdateMembers & { openFileIAP(url: string, target?: string): Promise<void> };
+export type UpdateRoot = Pick<AppScope, 'appStrSrv'> &
+  UpdateMembers & { openFileIAP(url: string, target?: string): Promise<void> };
 
 export interface UpdateDeps {
   platform: Pick<Platform, 'ready' | 'files'>;

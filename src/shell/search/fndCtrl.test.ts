@@ -59,7 +59,11 @@ describe('search timing', () => {
     expect(words).toEqual(['отпус']);
     await vi.advanceTimersByTimeAsync(5 * SEARCH_DELAY_MS);
     expect(words).toHaveLength(1);
-    expect(titles(screen.pgList)).toEqual(['Очередной #startfотпус#endfк', 'Заявка на #startfотпус#endfк', 'Как перенести #startfотпус#endfк?']);
+    expect(titles(screen.pgList)).toEqual([
+      'Очередной #startfотпус#endfк',
+      'Заявка на #startfотпус#endfк',
+      'Как перенести #startfотпус#endfк?',
+    ]);
   });
 
   it.each([
@@ -165,11 +169,31 @@ describe('search timing', () => {
 
 describe('opening a result', () => {
   it.each<[string, SearchResult, string, Record<string, string> | undefined]>([
-    ['a document section by id_section', { page_type: 'app', page_url: 'app.myDoc', url_id: 33 }, 'app.myDoc', { id_section: '33' }],
-    ['a portal list by id_section', { page_type: 'app', page_url: 'app.konstitut', url_id: 'NEWS' }, 'app.konstitut', { id_section: 'NEWS' }],
+    [
+      'a document section by id_section',
+      { page_type: 'app', page_url: 'app.myDoc', url_id: 33 },
+      'app.myDoc',
+      { id_section: '33' },
+    ],
+    [
+      'a portal list by id_section',
+      { page_type: 'app', page_url: 'app.konstitut', url_id: 'NEWS' },
+      'app.konstitut',
+      { id_section: 'NEWS' },
+    ],
     ['any other state by id', { page_type: 'app', page_url: 'app.truckReq', url_id: 'Y' }, 'app.truckReq', { id: 'Y' }],
-    ['a state without a value, bare', { page_type: 'app', page_url: 'app.myShedule', url_id: '' }, 'app.myShedule', undefined],
-    ['a state with a null value, bare', { page_type: 'app', page_url: 'app.myDoc', url_id: null }, 'app.myDoc', undefined],
+    [
+      'a state without a value, bare',
+      { page_type: 'app', page_url: 'app.myShedule', url_id: '' },
+      'app.myShedule',
+      undefined,
+    ],
+    [
+      'a state with a null value, bare',
+      { page_type: 'app', page_url: 'app.myDoc', url_id: null },
+      'app.myDoc',
+      undefined,
+    ],
   ])('%s', (_, result, state, params) => {
     const { s, screen, root } = setup();
     screen.open(result);

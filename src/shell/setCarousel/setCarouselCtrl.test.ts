@@ -5,7 +5,14 @@ import { server } from '@/testing/msw';
 import type { Tile } from '../root/carouselSlice';
 import { carouselOrderText, setSortCarouselCtrl, SAVE_FAILED_TEXT, SWITCH_FAILED_TEXT } from './setCarouselCtrl';
 
-const tile = (title: string, id: number): Tile => ({ id, title, sliderIcon: '', text1: '', text2: '', url: `app.${title}` });
+const tile = (title: string, id: number): Tile => ({
+  id,
+  title,
+  sliderIcon: '',
+  text1: '',
+  text2: '',
+  url: `app.${title}`,
+});
 
 /** A root whose carousel came from the server as A, B, C behind the greeting, or the default tiles. */
 function setUp(options: { serverTiles?: boolean } = {}) {
@@ -52,7 +59,7 @@ describe('the editor', () => {
     expect(ctrl.tiles.map((t) => t.title)).toEqual(['A', 'B', 'C']);
   });
 
-  it('moving the third tile to the top reorders the main screen\'s list at once; the text loses its trailing blank', () => {
+  it("moving the third tile to the top reorders the main screen's list at once; the text loses its trailing blank", () => {
     const { root, ctrl } = setUp();
     ctrl.enter();
     ctrl.dropRow(2, 0);
@@ -70,7 +77,12 @@ describe('the editor', () => {
     ctrl.enter();
     await ctrl.setCarousel();
     expect(sent.map((q) => [...q.entries()])).toEqual([
-      [['p_person_id', '10201'], ['p_str', '0 1 2 '], ['p_token', 'tok en'], ['p_show', 'Y']],
+      [
+        ['p_person_id', '10201'],
+        ['p_str', '0 1 2 '],
+        ['p_token', 'tok en'],
+        ['p_show', 'Y'],
+      ],
     ]);
     expect(root.goHome).toHaveBeenCalledWith('app.main');
     expect(toasts()).toEqual([]);
@@ -131,7 +143,12 @@ describe('the editor', () => {
       (
         await kit.http<Array<Record<string, unknown>>>({
           url: `${kit.hosts.bases.appStr}.login`,
-          form: [['p_user', 'demo'], ['p_passw', 'demo'], ['p_device_id', 'x'], ['p_version', '2.8']],
+          form: [
+            ['p_user', 'demo'],
+            ['p_passw', 'demo'],
+            ['p_device_id', 'x'],
+            ['p_version', '2.8'],
+          ],
         })
       ).data[0];
     const me = await signIn();

@@ -50,7 +50,12 @@ describe('the set-up wizard', () => {
     ['"Да", refused by the back end', true, true, [], 'N'],
   ])('with fingerprint, %s: main screen, binding as answered', async (_, answer, refuse, notes, toggle) => {
     const t = await wizard({ touch: true, answer });
-    if (refuse) server.use(http.get(`${TEST_ORIGIN}/apex/a13403.xxhr_kelvask_mobapp.ins_touch`, () => HttpResponse.json([{ result: 'N' }])));
+    if (refuse)
+      server.use(
+        http.get(`${TEST_ORIGIN}/apex/a13403.xxhr_kelvask_mobapp.ins_touch`, () =>
+          HttpResponse.json([{ result: 'N' }]),
+        ),
+      );
     await t.screen.SetPinMaster('2468', '2468');
     expect(t.nav.gone.at(-1)).toMatchObject({ state: 'app.main' });
     expect(t.alerts.shown.slice(1)).toEqual(notes);

@@ -5,7 +5,16 @@ import { reactive } from 'vue';
 import type { AppContext } from '@/core/appContext';
 import { HOME_STATE } from '@/core/stateTable';
 import { askIonic, createIonicAlerts, type Alerts } from '../signIn/alerts';
-import { ERROR_TITLE, PIN_NOT_SET_TEXT, PIN_SET_TEXT, PIN_SET_TITLE, newPinProblem, pendingRequest, registerPin, registerTouch } from '../signIn/bindings';
+import {
+  ERROR_TITLE,
+  PIN_NOT_SET_TEXT,
+  PIN_SET_TEXT,
+  PIN_SET_TITLE,
+  newPinProblem,
+  pendingRequest,
+  registerPin,
+  registerTouch,
+} from '../signIn/bindings';
 import { PASS_TID_KEY, removeKey } from '../signIn/storageKeys';
 
 export const ADD_TOUCH_TITLE = 'Настроить вход по TouchID ?';
@@ -24,7 +33,10 @@ export function createIonicWizardPopups(): WizardPopups {
   };
 }
 
-export function setPinCtrl({ root, services, platform, nav }: AppContext, popups: WizardPopups = createIonicWizardPopups()) {
+export function setPinCtrl(
+  { root, services, platform, nav }: AppContext,
+  popups: WizardPopups = createIonicWizardPopups(),
+) {
   const bindingDeps = { platform, http: services.http };
   const pending = pendingRequest();
 

@@ -15,7 +15,13 @@ export const ALERT_BUTTON = 'OK';
  * Asks with two buttons; resolves true for `okText`, false for `cancelText` or a pop-up closed
  * otherwise or not shown. `okClass` marks the button that goes on (bold, or red for a loss).
  */
-export async function askIonic(header: string, message: string, cancelText: string, okText: string, okClass: string): Promise<boolean> {
+export async function askIonic(
+  header: string,
+  message: string,
+  cancelText: string,
+  okText: string,
+  okClass: string,
+): Promise<boolean> {
   try {
     const { alertController } = await laterOverlay(() => import('@ionic/core/components/ion-alert.js'));
     const popup = await alertController.create({

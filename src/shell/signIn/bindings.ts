@@ -74,7 +74,13 @@ function accepted(data: unknown): boolean {
 }
 
 /** Registers a binding with the back end; when it is accepted, keeps its secret and the person. */
-async function register(deps: BindingDeps, root: BindingRoot, way: 'pin' | 'touch', secret: string, signal?: AbortSignal): Promise<boolean> {
+async function register(
+  deps: BindingDeps,
+  root: BindingRoot,
+  way: 'pin' | 'touch',
+  secret: string,
+  signal?: AbortSignal,
+): Promise<boolean> {
   const keys =
     way === 'pin'
       ? ({ procedure: 'ins_pin', id: 'p_pin_id', store: PASS_PIN_KEY } as const)
@@ -85,7 +91,11 @@ async function register(deps: BindingDeps, root: BindingRoot, way: 'pin' | 'touc
   } catch {
     return false;
   }
-  const url = requestUrl(root.appStr, keys.procedure, { p_token: root.token ?? '', [keys.id]: `${secret}-${root.devuuid}`, p_device_id: root.devuuid });
+  const url = requestUrl(root.appStr, keys.procedure, {
+    p_token: root.token ?? '',
+    [keys.id]: `${secret}-${root.devuuid}`,
+    p_device_id: root.devuuid,
+  });
   try {
     if (!accepted((await deps.http({ url, signal })).data)) return false;
   } catch {
@@ -120,7 +130,10 @@ export async function storedTouch(platform: BindingDeps['platform']): Promise<{ 
 export async function touchIsActive(deps: BindingDeps, root: BindingRoot): Promise<boolean | null> {
   const stored = await storedTouch(deps.platform);
   if (!stored) return false;
-  const url = requestUrl(root.appStr, 'get_active_touch', { p_person_id: stored.emp, p_touch_id: `${stored.tid}-${root.devuuid}` });
+  const url = requestUrl(root.appStr, 'get_active_touch', {
+    p_person_id: stored.emp,
+    p_touch_id: `${stored.tid}-${root.devuuid}`,
+  });
   try {
     return firstRecord<{ result?: unknown }>((await deps.http({ url })).data)?.result === 'Y';
   } catch {

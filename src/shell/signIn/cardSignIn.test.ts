@@ -27,7 +27,8 @@ async function onMainScreen(os: 'android' | 'ios' = 'android') {
   const home = vi.fn();
   const t = signInRootForTest({ os, neighbours: { home, getTheToken: vi.fn() } });
   t.kit.nav.go('app.main');
-  const enter = () => cardSignInOnMainEntry(t.root, { platform: t.kit.platform, services: t.kit, nav: t.kit.nav, alerts: t.alerts });
+  const enter = () =>
+    cardSignInOnMainEntry(t.root, { platform: t.kit.platform, services: t.kit, nav: t.kit.nav, alerts: t.alerts });
   const entry = enter();
   await useNfcService(t.root, t.kit.platform).started;
   const cardLogins = () => t.requests.filter((r) => r.name === 'login_nfc');
@@ -58,9 +59,19 @@ describe('a card held to an Android phone on the main screen', () => {
   });
 
   it.each([
-    ['refused', () => undefined, 'Ошибка авторизации', 'Карта не зарегистрирована. Обратитесь в БОТиЗ своего подразделения'],
+    [
+      'refused',
+      () => undefined,
+      'Ошибка авторизации',
+      'Карта не зарегистрирована. Обратитесь в БОТиЗ своего подразделения',
+    ],
     ['without an answer', () => HttpResponse.error(), 'Ошибка сети', 'Отсутствует сетевое подключение'],
-    ['refused with a garbled reply', () => HttpResponse.text('<html>Proxy Error'), 'Ошибка авторизации', 'Сервер вернул непонятный ответ, попробуйте еще раз'],
+    [
+      'refused with a garbled reply',
+      () => HttpResponse.text('<html>Proxy Error'),
+      'Ошибка авторизации',
+      'Сервер вернул непонятный ответ, попробуйте еще раз',
+    ],
   ])('%s: a pop-up, the card cleared, and the same card held again tries anew', async (_, reply, header, message) => {
     server.use(route.get('http://standin.test/apex/a13403.xxhr_kelvask_mobapp.login_nfc', reply));
     const t = await onMainScreen();

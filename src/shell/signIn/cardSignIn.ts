@@ -14,7 +14,14 @@ import type { LoginRecord } from '@/core/replyShapes';
 import { firstRecord, isSignedIn } from './loginRecord';
 import { cardHex, useNfcService, type NfcRoot, type TagRecord } from './nfcService';
 import type { NavigationMembers } from '../root/navigationSlice';
-import { NETWORK_TEXT, NETWORK_TITLE, REFUSED_TITLE, refusalReason, type SessionMembers, type SessionNeighbours } from '../root/sessionSlice';
+import {
+  NETWORK_TEXT,
+  NETWORK_TITLE,
+  REFUSED_TITLE,
+  refusalReason,
+  type SessionMembers,
+  type SessionNeighbours,
+} from '../root/sessionSlice';
 
 /** Sent as `p_pass`: the card needs no password, the back end expects this fixed value. */
 export const CARD_PASS: string = import.meta.env.VITE_CARD_PASS?.trim() || 'nfc';

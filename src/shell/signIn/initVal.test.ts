@@ -34,11 +34,24 @@ function setUp(overrides: Partial<AppCtrl> = {}) {
   const getCarousel = vi.fn(() => void log.push('karusel'));
   const initVal = createInitVal({ http, staffPhoto, hosts: kit.hosts, platform: kit.platform, nav: kit.nav });
   Object.assign(root, { getCarousel }, overrides);
-  return { kit, log, getCarousel, root, setVal: (reply: unknown, kind = 'PIN/T/L') => initVal.setVal(reply, kind, root) };
+  return {
+    kit,
+    log,
+    getCarousel,
+    root,
+    setVal: (reply: unknown, kind = 'PIN/T/L') => initVal.setVal(reply, kind, root),
+  };
 }
 
 const demo: LoginRecord = {
-  clientID: '1', token: 'T1', person_id: 10201, assignment_id: 20201, pos: 3101, temp_pos: 0, v_emp_num: '102201', usr_avatar: '',
+  clientID: '1',
+  token: 'T1',
+  person_id: 10201,
+  assignment_id: 20201,
+  pos: 3101,
+  temp_pos: 0,
+  v_emp_num: '102201',
+  usr_avatar: '',
 };
 
 /** Holds the stand-in's rights reply for one position until the returned gate opens. */
@@ -70,9 +83,21 @@ describe('the record onto the root screen', () => {
     delete record.email;
     await t.setVal([record]);
     expect(t.root).toMatchObject({
-      token: record.token, person_id: 10101, assignment_id: 20101, positionId: 3001, proff: 'Начальник цеха',
-      v_upr: 40, v_show_md: 'Y', v_show_profmd: 'N', v_show_nsd: 'Y', v_add_top_menu: record.add_menu, v_rating: 'Y',
-      sub_pos: 'y', is_read_count: 2, io_usr: 'Елена Викторовна', tax_id: '5902',
+      token: record.token,
+      person_id: 10101,
+      assignment_id: 20101,
+      positionId: 3001,
+      proff: 'Начальник цеха',
+      v_upr: 40,
+      v_show_md: 'Y',
+      v_show_profmd: 'N',
+      v_show_nsd: 'Y',
+      v_add_top_menu: record.add_menu,
+      v_rating: 'Y',
+      sub_pos: 'y',
+      is_read_count: 2,
+      io_usr: 'Елена Викторовна',
+      tax_id: '5902',
     });
     expect(t.root.email).toBeUndefined();
     // Not copied.
@@ -84,7 +109,12 @@ describe('the record onto the root screen', () => {
     ['no option_arr', undefined, { show_avatar: 'N', get_push_adv: 'Y', get_push_tabul: 'Y', get_push_other: 'Y' }],
     [
       'options, a later one of the same name winning and unknown names left out',
-      [{ option_name: 'show_avatar', val: 'Y' }, { option_name: 'get_push_adv', val: 'N' }, { option_name: 'get_push_adv', val: 'Y' }, { option_name: 'codkarvel', val: 'Y' }],
+      [
+        { option_name: 'show_avatar', val: 'Y' },
+        { option_name: 'get_push_adv', val: 'N' },
+        { option_name: 'get_push_adv', val: 'Y' },
+        { option_name: 'codkarvel', val: 'Y' },
+      ],
       { show_avatar: 'Y', get_push_adv: 'Y', get_push_tabul: 'Y', get_push_other: 'Y' },
     ],
   ])('server settings with %s', async (_, option_arr, expected) => {
@@ -106,15 +136,18 @@ describe('the record onto the root screen', () => {
     expect(t.root.prefC).toEqual({ showCarousel: expected });
   });
 
-  it.each([[[]], [[{}]], ['<html>'], [null], [[{ ...demo, person_id: undefined, add_menu: 'x', option_arr: [null, 5] }]]])(
-    'a reply %j breaks nothing',
-    async (reply) => {
-      const t = setUp();
-      await expect(t.setVal(reply)).resolves.toBeUndefined();
-      expect(t.root.person_id).toBeUndefined();
-      expect(t.root.pref).toMatchObject({ show_avatar: 'N' });
-    },
-  );
+  it.each([
+    [[]],
+    [[{}]],
+    ['<html>'],
+    [null],
+    [[{ ...demo, person_id: undefined, add_menu: 'x', option_arr: [null, 5] }]],
+  ])('a reply %j breaks nothing', async (reply) => {
+    const t = setUp();
+    await expect(t.setVal(reply)).resolves.toBeUndefined();
+    expect(t.root.person_id).toBeUndefined();
+    expect(t.root.pref).toMatchObject({ show_avatar: 'N' });
+  });
 });
 
 describe('follow-up requests', () => {
@@ -128,7 +161,14 @@ describe('follow-up requests', () => {
     expect(t.getCarousel).toHaveBeenCalledWith('T1', 10201, 20201);
     expect(t.kit.nav.gone.map((g) => g.state)).toEqual(['app.setPin']);
     await done;
-    expect(t.root).toMatchObject({ file_ininstr: 'Y', siz_info: 'Y', is_boss: 'N', show_naumen: 'Y', file_di_name: 'di_3101.pdf', productiv_cnt: 3 });
+    expect(t.root).toMatchObject({
+      file_ininstr: 'Y',
+      siz_info: 'Y',
+      is_boss: 'N',
+      show_naumen: 'Y',
+      file_di_name: 'di_3101.pdf',
+      productiv_cnt: 3,
+    });
   });
 
   it.each(['PIN/T/L', 'NFC'])('kind %s opens no screen', async (kind) => {
@@ -160,16 +200,24 @@ describe('follow-up requests', () => {
     expect(t.root.is_boss).toBe('Y');
   });
 
-  it('a failed temporary-position request keeps the own position\'s rights just received', async () => {
+  it("a failed temporary-position request keeps the own position's rights just received", async () => {
     server.use(
       route.get(`${APP}.get_name_proff`, ({ request }) =>
-        new URL(request.url).searchParams.get('p_position_id') === '3002' ? new HttpResponse('<html>', { status: 500 }) : undefined,
+        new URL(request.url).searchParams.get('p_position_id') === '3002'
+          ? new HttpResponse('<html>', { status: 500 })
+          : undefined,
       ),
     );
     const t = setUp();
     await t.setVal([{ ...demo, pos: 3102, temp_pos: 3002 }]);
     expect(t.log.filter((l) => l === 'get_name_proff')).toHaveLength(2);
-    expect(t.root).toMatchObject({ file_ininstr: 'Y', siz_info: 'Y', is_boss: 'N', show_naumen: 'N', temp_pos_name: undefined });
+    expect(t.root).toMatchObject({
+      file_ininstr: 'Y',
+      siz_info: 'Y',
+      is_boss: 'N',
+      show_naumen: 'N',
+      temp_pos_name: undefined,
+    });
     expect(t.root.file_di_name).toBeTruthy();
   });
 
@@ -218,8 +266,16 @@ describe('one employee after another on the same device', () => {
     await t.setVal([next]);
 
     expect(t.root).toMatchObject({
-      file_ininstr: '', siz_info: '', is_boss: '', boss_request: undefined, show_naumen: undefined,
-      file_di_type: undefined, file_di_name: undefined, temp_pos_name: undefined, productiv_cnt: undefined, userImgr: '',
+      file_ininstr: '',
+      siz_info: '',
+      is_boss: '',
+      boss_request: undefined,
+      show_naumen: undefined,
+      file_di_type: undefined,
+      file_di_name: undefined,
+      temp_pos_name: undefined,
+      productiv_cnt: undefined,
+      userImgr: '',
     });
   });
 

@@ -16,8 +16,12 @@ import type { StaffPhoto } from '@/services/staffPhoto';
 import type { Navigator } from '@/core/navigation';
 import { isPictureAddress } from '@/core/pictureRule';
 import {
-  POSITION_ENTITLEMENTS, copyLoginRecord, firstRecord, startEntitlements,
-  type Entitlements, type SessionFields,
+  POSITION_ENTITLEMENTS,
+  copyLoginRecord,
+  firstRecord,
+  startEntitlements,
+  type Entitlements,
+  type SessionFields,
 } from './loginRecord';
 import type { LoginRecord, PositionRights } from '@/core/replyShapes';
 import { removeKey, URL_PHOTO_KEY, URL_PHOTO_TYPE_KEY, writeKey } from './storageKeys';
@@ -152,7 +156,9 @@ export function createInitVal(deps: InitValDeps): InitVal {
       }
 
       async function rightsOf(position: unknown): Promise<PositionRights> {
-        const answer = await deps.http({ url: requestUrl(root.appStr, 'get_name_proff', [['p_position_id', position as string]]) });
+        const answer = await deps.http({
+          url: requestUrl(root.appStr, 'get_name_proff', [['p_position_id', position as string]]),
+        });
         const first = firstRecord<PositionRights>(answer.data);
         if (!first) throw new Error('no record in the reply');
         return first;
@@ -183,7 +189,9 @@ export function createInitVal(deps: InitValDeps): InitVal {
 
       async function productivity(): Promise<void> {
         try {
-          const answer = await deps.http({ url: requestUrl(root.appStr, 'get_exists_r', [['p_asg_id', root.assignment_id as string]]) });
+          const answer = await deps.http({
+            url: requestUrl(root.appStr, 'get_exists_r', [['p_asg_id', root.assignment_id as string]]),
+          });
           const first = firstRecord(answer.data);
           if (!first) throw new Error('no record in the reply');
           if (current()) root.productiv_cnt = first.prd as number | string | undefined;

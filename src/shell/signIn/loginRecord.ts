@@ -74,11 +74,18 @@ export interface Entitlements extends Omit<PositionRights, 'proff'> {
 
 /** The seven entitlements that each `get_name_proff` reply sets. */
 export const POSITION_ENTITLEMENTS = [
-  'file_ininstr', 'siz_info', 'is_boss', 'boss_request', 'show_naumen', 'file_di_type', 'file_di_name',
+  'file_ininstr',
+  'siz_info',
+  'is_boss',
+  'boss_request',
+  'show_naumen',
+  'file_di_type',
+  'file_di_name',
 ] as const satisfies ReadonlyArray<Exclude<keyof PositionRights, 'proff'>>;
 
 /** Before the first reply: three empty texts, the others without a value. */
-export function startEntitlements(): Required<Pick<Entitlements, 'file_ininstr' | 'siz_info' | 'is_boss'>> & Entitlements {
+export function startEntitlements(): Required<Pick<Entitlements, 'file_ininstr' | 'siz_info' | 'is_boss'>> &
+  Entitlements {
   return {
     file_ininstr: '',
     siz_info: '',

@@ -29,12 +29,15 @@ describe('the card reader', () => {
     expect(root).toMatchObject({ devuuid: 'uuid-42', noNFC: 'N' });
   });
 
-  it.each([['NO_NFC' as const], ['NFC_DISABLED' as const]])('a reader that cannot listen (%s) leaves its reason in res', async (nfcState) => {
-    const { root, nfc } = reader({ os: 'android', nfcState });
-    await nfc.started;
-    expect(root).toMatchObject({ res: nfcState });
-    expect(root).not.toHaveProperty('noNFC');
-  });
+  it.each([['NO_NFC' as const], ['NFC_DISABLED' as const]])(
+    'a reader that cannot listen (%s) leaves its reason in res',
+    async (nfcState) => {
+      const { root, nfc } = reader({ os: 'android', nfcState });
+      await nfc.started;
+      expect(root).toMatchObject({ res: nfcState });
+      expect(root).not.toHaveProperty('noNFC');
+    },
+  );
 
   it.each([
     ['a desktop browser', { os: 'web' as const }],

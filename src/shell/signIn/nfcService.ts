@@ -27,7 +27,11 @@ function empty(record: TagRecord): void {
   for (const key of Object.keys(record)) delete record[key];
 }
 
-function start(root: NfcRoot, platform: Pick<Platform, 'os' | 'hasPlugins' | 'ready' | 'device' | 'nfc'>, tag: TagRecord): Promise<void> {
+function start(
+  root: NfcRoot,
+  platform: Pick<Platform, 'os' | 'hasPlugins' | 'ready' | 'device' | 'nfc'>,
+  tag: TagRecord,
+): Promise<void> {
   if (platform.os !== 'android' || !platform.hasPlugins) return Promise.resolve();
   return (async () => {
     try {
@@ -46,7 +50,10 @@ function start(root: NfcRoot, platform: Pick<Platform, 'os' | 'hasPlugins' | 're
 }
 
 /** The one card service of the run, made the first time a screen needs it. */
-export function useNfcService(root: NfcRoot, platform: Pick<Platform, 'os' | 'hasPlugins' | 'ready' | 'device' | 'nfc'>): NfcService {
+export function useNfcService(
+  root: NfcRoot,
+  platform: Pick<Platform, 'os' | 'hasPlugins' | 'ready' | 'device' | 'nfc'>,
+): NfcService {
   const known = services.get(root);
   if (known) return known;
   const tag = reactive<TagRecord>({});
@@ -63,5 +70,8 @@ export function useNfcService(root: NfcRoot, platform: Pick<Platform, 'os' | 'ha
 export function cardHex(id: readonly number[] | undefined): string {
   if (!Array.isArray(id)) return '';
   // Readers may report bytes as signed numbers (-128..127).
-  return id.map((b) => (Number(b) & 0xff).toString(16).padStart(2, '0')).join('').toUpperCase();
+  return id
+    .map((b) => (Number(b) & 0xff).toString(16).padStart(2, '0'))
+    .join('')
+    .toUpperCase();
 }

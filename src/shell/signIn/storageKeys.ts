@@ -40,12 +40,18 @@ export const storageKeys = {
 export type StorageKey = keyof typeof storageKeys;
 
 /** The store that holds `key`, so that a secret can never be written to the plain one by mistake. */
-export function storeOf(platform: Pick<Platform, 'preferences' | 'secureStore'>, key: StorageKey): Platform['preferences'] {
+export function storeOf(
+  platform: Pick<Platform, 'preferences' | 'secureStore'>,
+  key: StorageKey,
+): Platform['preferences'] {
   return storageKeys[key] === 'secureStore' ? platform.secureStore : platform.preferences;
 }
 
 /** Reads a key from its store; a missing store, a failure or an empty value all read as null. */
-export async function readKey(platform: Pick<Platform, 'preferences' | 'secureStore'>, key: StorageKey): Promise<string | null> {
+export async function readKey(
+  platform: Pick<Platform, 'preferences' | 'secureStore'>,
+  key: StorageKey,
+): Promise<string | null> {
   try {
     const value = await storeOf(platform, key).get(key);
     return value === null || value === undefined || value === '' ? null : value;
@@ -55,7 +61,11 @@ export async function readKey(platform: Pick<Platform, 'preferences' | 'secureSt
 }
 
 /** Writes a key to its store; a store that is missing or fails leaves the device as it was. */
-export async function writeKey(platform: Pick<Platform, 'preferences' | 'secureStore'>, key: StorageKey, value: string): Promise<void> {
+export async function writeKey(
+  platform: Pick<Platform, 'preferences' | 'secureStore'>,
+  key: StorageKey,
+  value: string,
+): Promise<void> {
   try {
     await storeOf(platform, key).set(key, value);
   } catch {
@@ -64,7 +74,10 @@ export async function writeKey(platform: Pick<Platform, 'preferences' | 'secureS
 }
 
 /** Removes a key from its store; a store that is missing or fails leaves the device as it was. */
-export async function removeKey(platform: Pick<Platform, 'preferences' | 'secureStore'>, key: StorageKey): Promise<void> {
+export async function removeKey(
+  platform: Pick<Platform, 'preferences' | 'secureStore'>,
+  key: StorageKey,
+): Promise<void> {
   try {
     await storeOf(platform, key).remove(key);
   } catch {

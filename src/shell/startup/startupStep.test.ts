@@ -5,7 +5,19 @@ import { scopeForTest } from '@/testing/testKit';
 import { runStartupStep } from './startupStep';
 
 const phoneServices: FakeOptions['missing'] = [
-  'device', 'biometry', 'keyboard', 'badge', 'push', 'orientation', 'splash', 'statusBar', 'toast', 'files', 'secureStore', 'nfc', 'app',
+  'device',
+  'biometry',
+  'keyboard',
+  'badge',
+  'push',
+  'orientation',
+  'splash',
+  'statusBar',
+  'toast',
+  'files',
+  'secureStore',
+  'nfc',
+  'app',
 ];
 
 function start(options: FakeOptions, onPushNotice: (n: PushNotice) => void = () => undefined) {
@@ -21,7 +33,9 @@ describe('runStartupStep', () => {
 
   it('prepares a phone: device id, push handler, badge twice, portrait, Android status bar', async () => {
     const notices: PushNotice[] = [];
-    const { platform, scope, done } = start({ os: 'android', deviceId: 'uuid-7', biometryAvailable: true }, (n) => notices.push(n));
+    const { platform, scope, done } = start({ os: 'android', deviceId: 'uuid-7', biometryAvailable: true }, (n) =>
+      notices.push(n),
+    );
     await done;
 
     expect(scope.devuuid).toBe('uuid-7');
@@ -69,13 +83,16 @@ describe('runStartupStep', () => {
     ['device', '01230', 0, 0],
     ['badge', 'uuid-1', 1, 0],
     ['push', 'uuid-1', 1, 1],
-  ] as const)('device part with %s failing stops at its first failure (push registration excepted)', async (failing, devuuid, pushes, locks) => {
-    const { platform, scope, done } = start({ os: 'android', deviceId: 'uuid-1', failing: [failing] });
-    await done;
-    expect(scope.devuuid).toBe(devuuid);
-    expect(platform.called('push', 'onNotice')).toHaveLength(pushes);
-    expect(platform.called('orientation', 'lockPortrait')).toHaveLength(locks);
-  });
+  ] as const)(
+    'device part with %s failing stops at its first failure (push registration excepted)',
+    async (failing, devuuid, pushes, locks) => {
+      const { platform, scope, done } = start({ os: 'android', deviceId: 'uuid-1', failing: [failing] });
+      await done;
+      expect(scope.devuuid).toBe(devuuid);
+      expect(platform.called('push', 'onNotice')).toHaveLength(pushes);
+      expect(platform.called('orientation', 'lockPortrait')).toHaveLength(locks);
+    },
+  );
 
   it('skips the device part but not the rest when the root screen already said desktop', async () => {
     const platform = createFakePlatform({ os: 'android' });

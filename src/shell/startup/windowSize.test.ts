@@ -3,7 +3,10 @@ import { watchWindowSize } from './windowSize';
 
 function fakeWindow(width: number, height: number) {
   const target = new EventTarget();
-  return Object.assign(target, { innerWidth: width, innerHeight: height }) as EventTarget & { innerWidth: number; innerHeight: number };
+  return Object.assign(target, { innerWidth: width, innerHeight: height }) as EventTarget & {
+    innerWidth: number;
+    innerHeight: number;
+  };
 }
 
 describe('watchWindowSize', () => {

@@ -25,9 +25,15 @@ describe('the birthdays of the staff', () => {
   it('records the visit and asks with the keys in order and today, showing the first 11', async () => {
     const { app, screen, visits, seen } = await entered();
     expect(visits.mock.calls).toEqual([[app.root.appStr2, 'app.birthInfo', VISIT_TITLE, app.root.token, '10101']]);
-    expect(seen.filter((r) => r.name === 'list_plan_leave').map((r) => r.url.search)).toEqual([`?p_token=${app.root.token}&p_position_id=3001&p_person_id=10101&p_date=30.12.2026`]);
+    expect(seen.filter((r) => r.name === 'list_plan_leave').map((r) => r.url.search)).toEqual([
+      `?p_token=${app.root.token}&p_position_id=3001&p_person_id=10101&p_date=30.12.2026`,
+    ]);
     expect(screen.list.rows(screen.find)).toHaveLength(11);
-    expect(screen.list.rows(screen.find)[1]).toEqual({ fio: 'Смирнов Алексей Игоревич', pos_name: 'Вальцовщик стана горячей прокатки', dt: '03.01' });
+    expect(screen.list.rows(screen.find)[1]).toEqual({
+      fio: 'Смирнов Алексей Игоревич',
+      pos_name: 'Вальцовщик стана горячей прокатки',
+      dt: '03.01',
+    });
   });
 
   it('scrolling adds six at a time until all 26 are in, then the loader goes', async () => {
@@ -37,7 +43,11 @@ describe('the birthdays of the staff', () => {
       screen.list.more();
       counts.push([screen.list.rows(screen.find).length, screen.list.moredata]);
     }
-    expect(counts).toEqual([[17, true], [23, true], [26, false]]);
+    expect(counts).toEqual([
+      [17, true],
+      [23, true],
+      [26, false],
+    ]);
   });
 
   it('the search shows nothing up to two characters, then matches of the whole reply; "Закрыть" restores the page', async () => {

@@ -12,11 +12,17 @@ export function birthSelectorCtrl(ctx: AppContext) {
   const { root, services } = ctx;
   const screen = reactive({
     find: teamFind(),
-    list: teamFamilyList<TeamBirthPerson>(ctx, { base: () => root.appStr3, procedure: 'list_plan_leave', pageSize: PLAN_FIRST_PAGE }),
+    list: teamFamilyList<TeamBirthPerson>(ctx, {
+      base: () => root.appStr3,
+      procedure: 'list_plan_leave',
+      pageSize: PLAN_FIRST_PAGE,
+    }),
 
     enter() {
       void root.setColorBar('black');
-      void services.mBookmark.saveData(root.appStr2, 'app.birthInfo', VISIT_TITLE, root.token ?? '', String(root.person_id ?? '')).catch(() => undefined);
+      void services.mBookmark
+        .saveData(root.appStr2, 'app.birthInfo', VISIT_TITLE, root.token ?? '', String(root.person_id ?? ''))
+        .catch(() => undefined);
       screen.find.close();
       void screen.list.getdata(formatDate(new Date(), 'day'));
     },

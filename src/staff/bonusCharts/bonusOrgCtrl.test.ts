@@ -27,7 +27,10 @@ function setUp(flags: Record<string, unknown> = {}) {
   });
   vi.spyOn(app.root, 'setColorBar').mockImplementation(async () => undefined);
   const seen = recordRequests();
-  const asked = () => seen.filter((r) => r.name === 'list_org').map((r) => [...r.url.searchParams].map(([k, v]) => (k === 'p_token' ? [k, v.length > 0] : [k, v])));
+  const asked = () =>
+    seen
+      .filter((r) => r.name === 'list_org')
+      .map((r) => [...r.url.searchParams].map(([k, v]) => (k === 'p_token' ? [k, v.length > 0] : [k, v])));
   return { app, seen, asked, screen: bonusOrgCtrl(app) };
 }
 
@@ -36,18 +39,34 @@ describe('the workshop bonus screen', () => {
     const { app, seen, asked, screen } = setUp();
     await screen.enter();
     expect(asked()).toEqual([
-      [['p_top_org', '132'], ['p_date', '01.06.2018'], ['p_person_id', '10101'], ['p_upr_id', '40'], ['p_show_all', 'Y'], ['p_token', true]],
+      [
+        ['p_top_org', '132'],
+        ['p_date', '01.06.2018'],
+        ['p_person_id', '10101'],
+        ['p_upr_id', '40'],
+        ['p_show_all', 'Y'],
+        ['p_token', true],
+      ],
     ]);
     await vi.waitFor(() => expect(seen.some((r) => r.name === 'bookmarks_change')).toBe(true));
     const visit = new URLSearchParams(await seen.find((r) => r.name === 'bookmarks_change')!.body);
     expect([visit.get('p_url_str'), visit.get('p_name_str')]).toEqual(['app.bonusOrg', 'Показатели премирования']);
     expect(app.root.setColorBar).toHaveBeenCalledWith('black');
 
-    expect([screen.selection.chehId, screen.selection.name, screen.otifOpen, screen.claimOpen]).toEqual([132, 'Цех горячей прокатки', false, false]);
+    expect([screen.selection.chehId, screen.selection.name, screen.otifOpen, screen.claimOpen]).toEqual([
+      132,
+      'Цех горячей прокатки',
+      false,
+      false,
+    ]);
     expect(screen.series.values).toHaveLength(12);
     expect(screen.series.barColours.slice(0, 4)).toEqual([RED, AMBER, AMBER, TEAL]);
     expect([screen.series.centreText, screen.series.ringColour]).toEqual(['87%', AMBER]);
-    expect(screen.groups.map((g) => g.title)).toEqual(['Основное производство', 'Вспомогательные службы', 'Отделка и склад']);
+    expect(screen.groups.map((g) => g.title)).toEqual([
+      'Основное производство',
+      'Вспомогательные службы',
+      'Отделка и склад',
+    ]);
     expect([screen.showOtif, screen.showClaims, screen.empty]).toEqual([true, true, false]);
   });
 
@@ -57,7 +76,10 @@ describe('the workshop bonus screen', () => {
     screen.selection.pick(3);
     await vi.waitFor(() => expect(screen.selection.name).toBe('Сталеплавильный цех'));
     screen.selection.pick(3);
-    expect(asked().map((keys) => keys[0])).toEqual([['p_top_org', '132'], ['p_top_org', '502']]);
+    expect(asked().map((keys) => keys[0])).toEqual([
+      ['p_top_org', '132'],
+      ['p_top_org', '502'],
+    ]);
     // Threshold 80, target 92 there: 82 amber, 79 red.
     expect(screen.series.values.slice(0, 3)).toEqual([75, 82, 79]);
     expect(screen.series.barColours.slice(0, 3)).toEqual([RED, AMBER, RED]);
@@ -98,12 +120,24 @@ describe('the workshop bonus screen', () => {
     screen.toggleClaims();
     expect([screen.otifOpen, screen.claimOpen]).toEqual([true, false]);
     await screen.openDocument();
-    expect(wnd).toHaveBeenCalledWith(`${app.root.appStrSrv}/i/kelvask/files/doc/otif.pdf?v_cache=1265798004`, 'Vac2021-v.pdf', 'application/pdf');
+    expect(wnd).toHaveBeenCalledWith(
+      `${app.root.appStrSrv}/i/kelvask/files/doc/otif.pdf?v_cache=1265798004`,
+      'Vac2021-v.pdf',
+      'application/pdf',
+    );
   });
 
   it.each([
-    ['no lists at all', { top_n: 'Цех', p_top_id: 9, otif: [], otif2: [], claim: [], acc_org: [] }, { showOtif: false, showClaims: false, empty: true }],
-    ['no OTIF series', { top_n: 'Цех', p_top_id: 9, otif2: [{ v_date: 'Дек', v_cur: '90', clr: '#ffa800' }], claim: [], acc_org: [] }, { showOtif: true, showClaims: false, empty: false }],
+    [
+      'no lists at all',
+      { top_n: 'Цех', p_top_id: 9, otif: [], otif2: [], claim: [], acc_org: [] },
+      { showOtif: false, showClaims: false, empty: true },
+    ],
+    [
+      'no OTIF series',
+      { top_n: 'Цех', p_top_id: 9, otif2: [{ v_date: 'Дек', v_cur: '90', clr: '#ffa800' }], claim: [], acc_org: [] },
+      { showOtif: true, showClaims: false, empty: false },
+    ],
   ])('a record with %s', async (_, record, shown) => {
     const { screen } = setUp();
     server.use(http.get(LIST_ORG, () => HttpResponse.json(record)));
@@ -131,7 +165,9 @@ describe('the workshop bonus screen', () => {
     expect(screen.selection.name).toBe('Сталеплавильный цех');
 
     const late = deferred();
-    server.use(http.get(LIST_ORG, async () => (await late.promise, HttpResponse.json({ top_n: 'После ухода', otif: [] }))));
+    server.use(
+      http.get(LIST_ORG, async () => (await late.promise, HttpResponse.json({ top_n: 'После ухода', otif: [] }))),
+    );
     screen.selection.pick(1);
     screen.leave();
     late.resolve();

@@ -93,7 +93,13 @@ export function bonusOrgCtrl(ctx: AppContext) {
       void root.setColorBar('black');
       screen.otifOpen = false;
       screen.claimOpen = false;
-      void services.mBookmark.saveData(root.appStr2, 'app.bonusOrg', VISIT_TITLE, root.token ?? '', root.person_id ?? '');
+      void services.mBookmark.saveData(
+        root.appStr2,
+        'app.bonusOrg',
+        VISIT_TITLE,
+        root.token ?? '',
+        root.person_id ?? '',
+      );
       await selection.start();
     },
     leave() {

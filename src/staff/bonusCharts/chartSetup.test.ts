@@ -20,12 +20,16 @@ function fakeChart(values: unknown[] = []) {
     ctx,
     chartArea: { left: 0, right: 200, top: 0, bottom: 100 },
     data: { datasets: [{ data: values }] },
-    getDatasetMeta: () => ({ controller: { innerRadius: 50 }, data: values.map((_, i) => ({ x: 10 + i * 20, y: 80 - i * 10 })) }),
+    getDatasetMeta: () => ({
+      controller: { innerRadius: 50 },
+      data: values.map((_, i) => ({ x: 10 + i * 20, y: 80 - i * 10 })),
+    }),
   };
   return { chart: chart as unknown as Chart, drawn };
 }
 
-const beforeDraw = (chart: Chart, options: object) => (centreTextPlugin.beforeDraw as (c: Chart, a: object, o: object) => void)(chart, {}, options);
+const beforeDraw = (chart: Chart, options: object) =>
+  (centreTextPlugin.beforeDraw as (c: Chart, a: object, o: object) => void)(chart, {}, options);
 
 describe('the chart hooks', () => {
   it('the centre text is drawn in the middle of a chart that carries one, in its colour, at the fitted size', () => {

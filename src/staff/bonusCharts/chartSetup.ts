@@ -68,6 +68,16 @@ export function drawBarValues(chart: Chart): void {
   ctx.restore();
 }
 
-Chart.register(BarController, BarElement, CategoryScale, LinearScale, DoughnutController, ArcElement, Title, Tooltip, centreTextPlugin);
+Chart.register(
+  BarController,
+  BarElement,
+  CategoryScale,
+  LinearScale,
+  DoughnutController,
+  ArcElement,
+  Title,
+  Tooltip,
+  centreTextPlugin,
+);
 
 export { Chart };

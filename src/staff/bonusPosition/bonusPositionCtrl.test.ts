@@ -39,7 +39,13 @@ function heldBonus() {
       const d = deferred<string>();
       held.push({ release: d.resolve });
       const value = await d.promise;
-      return HttpResponse.json({ arr_p: [{ title_h: 'А', curr_val: value, max_v: '15', p_org: '50101' }], arr_p_n: [], max_prc: '15', prod_mode: 'Y', itogo_v: value });
+      return HttpResponse.json({
+        arr_p: [{ title_h: 'А', curr_val: value, max_v: '15', p_org: '50101' }],
+        arr_p_n: [],
+        max_prc: '15',
+        prod_mode: 'Y',
+        itogo_v: value,
+      });
     }),
   );
   return held;
@@ -51,10 +57,36 @@ describe('bonus indicators by position', () => {
     expect(seen.map((r) => r.name)).toEqual(['date_lov', 'proff_lov', 'show_org_bonus', 'list_dop_bonus_position']);
     const [months, positions, bonus, extras] = seen.map((r) => keys(r.url));
     expect(months).toEqual([['p_org_id', '50101']]);
-    expect(positions.map(([k, v]) => (k === 'p_token' ? [k] : [k, v]))).toEqual([['p_person_id', '10101'], ['p_token'], ['p_org', '50101'], ['p_date', '01.12.2026']]);
-    expect(bonus.map(([k]) => k)).toEqual(['p_org_id', 'p_top_org_id', 'p_brig', 'p_period', 'p_position_id', 'p_work_shedule_id', 'p_token']);
-    expect(bonus.slice(0, 6)).toEqual([['p_org_id', '50101'], ['p_top_org_id', '501'], ['p_brig', '1'], ['p_period', '01.12.2026'], ['p_position_id', '3102'], ['p_work_shedule_id', '21']]);
-    expect(extras.map(([k, v]) => (k === 'p_token' ? [k] : [k, v]))).toEqual([['p_person_id', '10101'], ['p_token'], ['p_position_id', '3102'], ['p_period', '01.12.2026'], ['p_brig', '1']]);
+    expect(positions.map(([k, v]) => (k === 'p_token' ? [k] : [k, v]))).toEqual([
+      ['p_person_id', '10101'],
+      ['p_token'],
+      ['p_org', '50101'],
+      ['p_date', '01.12.2026'],
+    ]);
+    expect(bonus.map(([k]) => k)).toEqual([
+      'p_org_id',
+      'p_top_org_id',
+      'p_brig',
+      'p_period',
+      'p_position_id',
+      'p_work_shedule_id',
+      'p_token',
+    ]);
+    expect(bonus.slice(0, 6)).toEqual([
+      ['p_org_id', '50101'],
+      ['p_top_org_id', '501'],
+      ['p_brig', '1'],
+      ['p_period', '01.12.2026'],
+      ['p_position_id', '3102'],
+      ['p_work_shedule_id', '21'],
+    ]);
+    expect(extras.map(([k, v]) => (k === 'p_token' ? [k] : [k, v]))).toEqual([
+      ['p_person_id', '10101'],
+      ['p_token'],
+      ['p_position_id', '3102'],
+      ['p_period', '01.12.2026'],
+      ['p_brig', '1'],
+    ]);
     expect(screen.positionLine).toBe('3102;50101; Вальцовщик стана горячей прокатки');
     expect(screen.BrigadeArr.map((c) => c.name)).toEqual(['Бригада 1', 'Бригада 2', 'Бригада 3', 'Бригада 4']);
     expect(screen.BonusDop.map((c) => c.add_v)).toEqual(['5', '']);
@@ -69,7 +101,11 @@ describe('bonus indicators by position', () => {
     expect(values(screen)[0]).toBe(8);
     await vi.advanceTimersByTimeAsync(1);
     expect(values(screen)).toEqual(['15.00', '9', '0', '']);
-    expect(screen.gauges.map((p) => p.title_h)).toEqual(['Выполнение плана производства', 'Качество продукции', 'Соблюдение требований ОТиПБ']);
+    expect(screen.gauges.map((p) => p.title_h)).toEqual([
+      'Выполнение плана производства',
+      'Качество продукции',
+      'Соблюдение требований ОТиПБ',
+    ]);
   });
 
   it('a position without crews hides them and sends the crew empty; a month change keeps position and crew', async () => {
@@ -77,7 +113,12 @@ describe('bonus indicators by position', () => {
     screen.pickPosition(2);
     await vi.advanceTimersByTimeAsync(0);
     expect([screen.BrigadeArr, screen.currentBrigade]).toEqual([[], '']);
-    expect(seen.filter((r) => r.name === 'show_org_bonus').at(-1)?.url.searchParams.get('p_brig')).toBe('');
+    expect(
+      seen
+        .filter((r) => r.name === 'show_org_bonus')
+        .at(-1)
+        ?.url.searchParams.get('p_brig'),
+    ).toBe('');
     screen.pickPosition(1);
     screen.pickCrew(3);
     screen.pickMonth(2);

@@ -10,7 +10,21 @@ import { changedPick, sentValue, serverList, type ServerListRecord } from '@/cor
 import { hasValue, isRecord, textOf } from '@/core/values';
 import { requestUrl } from '@/services/encoding';
 import { listReply } from '@/services/replies';
-import { atHalfMark, barDescription, bonusRecord, dueBar, maximumBar, records, shiftTable, type BonusRecord, type ExtraCondition, type MainIndicator, type PlainIndicator, type Segment, type ShiftTable } from './bonusView';
+import {
+  atHalfMark,
+  barDescription,
+  bonusRecord,
+  dueBar,
+  maximumBar,
+  records,
+  shiftTable,
+  type BonusRecord,
+  type ExtraCondition,
+  type MainIndicator,
+  type PlainIndicator,
+  type Segment,
+  type ShiftTable,
+} from './bonusView';
 
 /** How long a new reply's gauges stay at the half mark. */
 export const RESTORE_MS = 500;
@@ -111,13 +125,25 @@ export function bonusOrgPCtrl({ root, services, nav }: AppContext) {
     /** The main indicator whose pop-up is open. */
     popup: undefined as MainIndicator | undefined,
     period: computed((): string => sentValue(screen.month, 'param')),
-    chosenCrew: computed((): CrewChoice | undefined => screen.BrigadeArr.find((c) => c.value === screen.currentBrigade)),
-    positionLine: computed((): string => `${textOf(screen.currentProff?.pos_id)};${textOf(unit())}; ${textOf(screen.currentProff?.name_pr)}`),
+    chosenCrew: computed((): CrewChoice | undefined =>
+      screen.BrigadeArr.find((c) => c.value === screen.currentBrigade),
+    ),
+    positionLine: computed(
+      (): string => `${textOf(screen.currentProff?.pos_id)};${textOf(unit())}; ${textOf(screen.currentProff?.name_pr)}`,
+    ),
     hasIndicators: computed((): boolean => screen.BonusData.arr_p.length > 0 || screen.BonusData.arr_p_n.length > 0),
     maximumBar: computed((): Segment[] => maximumBar(screen.BonusData)),
     dueBar: computed((): Segment[] => dueBar(screen.BonusData, screen.BonusDop)),
-    maximumLabel: computed((): string => barDescription('Максимально возможный процент премии по всем показателям', screen.maximumBar, screen.BonusData.max_prc)),
-    dueLabel: computed((): string => barDescription('Премия за период к начислению', screen.dueBar, screen.BonusData.itogo_v)),
+    maximumLabel: computed((): string =>
+      barDescription(
+        'Максимально возможный процент премии по всем показателям',
+        screen.maximumBar,
+        screen.BonusData.max_prc,
+      ),
+    ),
+    dueLabel: computed((): string =>
+      barDescription('Премия за период к начислению', screen.dueBar, screen.BonusData.itogo_v),
+    ),
     gauges: computed((): MainIndicator[] => screen.BonusData.arr_p.filter((p) => hasValue(p.curr_val))),
     plainIndicators: computed((): PlainIndicator[] => screen.BonusData.arr_p_n.filter((p) => hasValue(p.descr))),
     extrasShown: computed((): boolean => hasValue(screen.BonusDop[0]?.ttl_sub)),
@@ -128,7 +154,14 @@ export function bonusOrgPCtrl({ root, services, nav }: AppContext) {
       const visit = visits.next();
       bonusReplies.drop();
       restore.cancel();
-      Object.assign(screen, { noUnit: false, stopped: false, loaded: false, popup: undefined, BonusData: EMPTY, BonusDop: [] });
+      Object.assign(screen, {
+        noUnit: false,
+        stopped: false,
+        loaded: false,
+        popup: undefined,
+        BonusData: EMPTY,
+        BonusDop: [],
+      });
       if (!hasValue(unit())) {
         screen.noUnit = true;
         return;
@@ -138,7 +171,9 @@ export function bonusOrgPCtrl({ root, services, nav }: AppContext) {
         screen.stopped = true;
         loading.hideLoading();
       };
-      const months = serverList(listReply(await mHttpGet.getdata(requestUrl(root.appStr2, 'date_lov', [['p_org_id', unit()]]), 'N')));
+      const months = serverList(
+        listReply(await mHttpGet.getdata(requestUrl(root.appStr2, 'date_lov', [['p_org_id', unit()]]), 'N')),
+      );
       if (!visits.isLatest(visit)) return;
       screen.countList = months;
       screen.month = months[0];

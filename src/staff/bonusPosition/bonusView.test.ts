@@ -39,7 +39,10 @@ describe('the two bars', () => {
   });
 
   it('the bar of the bonus due: values only where there is one, the others by value, the additions; no number draws an empty segment', () => {
-    const bar = dueBar(record, [{ ttl_sub: 'Е', add_v: '5' }, { ttl_sub: 'Ж', add_v: '' }]);
+    const bar = dueBar(record, [
+      { ttl_sub: 'Е', add_v: '5' },
+      { ttl_sub: 'Ж', add_v: '' },
+    ]);
     expect(bar.map((s) => [s.label, s.width, s.opacity])).toEqual([
       ['А', 12, 1],
       ['В', 0, 0.6],
@@ -49,7 +52,15 @@ describe('the two bars', () => {
   });
 
   it('first shown at half the maximum, an indicator without value or readable maximum as it is', () => {
-    const shown = atHalfMark(bonusRecord({ arr_p: [{ curr_val: '12', max_v: 15 }, { curr_val: '', max_v: 9 }, { curr_val: '3', max_v: 'x' }] }));
+    const shown = atHalfMark(
+      bonusRecord({
+        arr_p: [
+          { curr_val: '12', max_v: 15 },
+          { curr_val: '', max_v: 9 },
+          { curr_val: '3', max_v: 'x' },
+        ],
+      }),
+    );
     expect(shown.arr_p.map((p) => p.curr_val)).toEqual([8, '', '3']);
   });
 });
@@ -91,8 +102,16 @@ describe('the shift table of the pop-up', () => {
 
   it('counted: each row its breaches, the fact on its checked colour', () => {
     expect(shiftTable(rows(2)).rows.map((r) => r.cells.map((c) => [c.text, c.background]))).toEqual([
-      [['01.12', undefined], ['2', undefined], ['98', '#f64e60']],
-      [['02.12', undefined], ['1', undefined], ['101', undefined]],
+      [
+        ['01.12', undefined],
+        ['2', undefined],
+        ['98', '#f64e60'],
+      ],
+      [
+        ['02.12', undefined],
+        ['1', undefined],
+        ['101', undefined],
+      ],
     ]);
   });
 

@@ -106,11 +106,21 @@ export interface Segment {
   value: string;
 }
 
-function segments<T>(list: readonly T[], shown: (item: T) => boolean, width: (item: T) => unknown, label: (item: T) => unknown): Segment[] {
+function segments<T>(
+  list: readonly T[],
+  shown: (item: T) => boolean,
+  width: (item: T) => unknown,
+  label: (item: T) => unknown,
+): Segment[] {
   const out: Segment[] = [];
   list.forEach((item, index) => {
     if (!shown(item)) return;
-    out.push({ width: clampedNumber(width(item), 0, 100) ?? 0, opacity: segmentOpacity(index), label: textOf(label(item)), value: textOf(width(item)) });
+    out.push({
+      width: clampedNumber(width(item), 0, 100) ?? 0,
+      opacity: segmentOpacity(index),
+      label: textOf(label(item)),
+      value: textOf(width(item)),
+    });
   });
   return out;
 }
@@ -118,17 +128,42 @@ function segments<T>(list: readonly T[], shown: (item: T) => boolean, width: (it
 /** The bar of the maximum bonus: the main indicators, then those without a gauge, by their maximum. */
 export function maximumBar(record: BonusRecord): Segment[] {
   return [
-    ...segments(record.arr_p, (p) => hasValue(p.max_v), (p) => p.max_v, (p) => p.title_h),
-    ...segments(record.arr_p_n, (p) => hasValue(p.max_v), (p) => p.max_v, (p) => p.descr),
+    ...segments(
+      record.arr_p,
+      (p) => hasValue(p.max_v),
+      (p) => p.max_v,
+      (p) => p.title_h,
+    ),
+    ...segments(
+      record.arr_p_n,
+      (p) => hasValue(p.max_v),
+      (p) => p.max_v,
+      (p) => p.descr,
+    ),
   ];
 }
 
 /** The bar of the bonus due: the main indicators' values, the others' values, the extra conditions' additions. */
 export function dueBar(record: BonusRecord, extras: readonly ExtraCondition[]): Segment[] {
   return [
-    ...segments(record.arr_p, (p) => hasValue(p.curr_val), (p) => p.curr_val, (p) => p.title_h),
-    ...segments(record.arr_p_n, (p) => hasValue(p.max_v), (p) => p.val, (p) => p.descr),
-    ...segments(extras, (c) => hasValue(c.add_v), (c) => c.add_v, (c) => c.ttl_sub),
+    ...segments(
+      record.arr_p,
+      (p) => hasValue(p.curr_val),
+      (p) => p.curr_val,
+      (p) => p.title_h,
+    ),
+    ...segments(
+      record.arr_p_n,
+      (p) => hasValue(p.max_v),
+      (p) => p.val,
+      (p) => p.descr,
+    ),
+    ...segments(
+      extras,
+      (c) => hasValue(c.add_v),
+      (c) => c.add_v,
+      (c) => c.ttl_sub,
+    ),
   ];
 }
 
@@ -171,7 +206,9 @@ export function shiftTable(tbl_d: unknown): ShiftTable {
     return {
       counted: true,
       header: ['Смена', 'Нарушения', 'Факт'],
-      rows: rows.map((r) => ({ cells: [{ text: textOf(r.date_v) }, { text: Array.isArray(r.breach_cnt) ? '' : textOf(r.breach_cnt) }, fact(r)] })),
+      rows: rows.map((r) => ({
+        cells: [{ text: textOf(r.date_v) }, { text: Array.isArray(r.breach_cnt) ? '' : textOf(r.breach_cnt) }, fact(r)],
+      })),
     };
   }
   const norm = rows[0]?.norma !== NO_NORM;
@@ -179,7 +216,9 @@ export function shiftTable(tbl_d: unknown): ShiftTable {
     counted: false,
     header: norm ? ['Смена', 'Норма', 'Факт'] : ['Смена', 'Факт'],
     rows: rows.map((r) => {
-      const cells = norm ? [{ text: textOf(r.date_v) }, { text: textOf(r.norma) }, fact(r)] : [{ text: textOf(r.date_v) }, fact(r)];
+      const cells = norm
+        ? [{ text: textOf(r.date_v) }, { text: textOf(r.norma) }, fact(r)]
+        : [{ text: textOf(r.date_v) }, fact(r)];
       const filled = kind === 'none' && hasValue(r.fill_row) && textOf(r.fill_row) !== '1';
       return { cells, fill: filled ? safeColour(r.fact_color) : undefined };
     }),
@@ -188,7 +227,10 @@ export function shiftTable(tbl_d: unknown): ShiftTable {
 
 /** The plan and fact rows of a main indicator. */
 export function planFactRows(itog_arr: unknown): Cell[][] {
-  return records<PlanFactRow>(itog_arr).map((r) => [{ text: textOf(r.itog_norma) }, { text: textOf(r.itog_fact), background: safeColour(r.fact_color) }]);
+  return records<PlanFactRow>(itog_arr).map((r) => [
+    { text: textOf(r.itog_norma) },
+    { text: textOf(r.itog_fact), background: safeColour(r.fact_color) },
+  ]);
 }
 
 /** An extra condition's result text colour, checked. */

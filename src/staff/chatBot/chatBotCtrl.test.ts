@@ -32,17 +32,29 @@ describe('the chat bot', () => {
       ['14', botTexts.day],
       ['завтра', botTexts.dayAgain],
       ['01.03.2027', botTexts.planned('02.2027')],
-      ['10.02.2027', 'Отпуск с 10.02.2027 по 24.02.2027. Кто утвердит заявку? Напишите номер руководителя:\n1. Кузнецова Елена Викторовна, Начальник цеха\n2. Смирнов Алексей Игоревич, Мастер производственного участка'],
+      [
+        '10.02.2027',
+        'Отпуск с 10.02.2027 по 24.02.2027. Кто утвердит заявку? Напишите номер руководителя:\n1. Кузнецова Елена Викторовна, Начальник цеха\n2. Смирнов Алексей Игоревич, Мастер производственного участка',
+      ],
       ['3', botTexts.managerAgain],
       ['1', botTexts.confirm(14, '10.02.2027', '24.02.2027', 'Кузнецова Елена Викторовна')],
       ['может быть', botTexts.confirmAgain],
-      ['Да', 'Поздравляю! Ваша заявка на отпуск с 10.02.2027 по 24.02.2027 отправлена руководителю Кузнецова Елена Викторовна'],
+      [
+        'Да',
+        'Поздравляю! Ваша заявка на отпуск с 10.02.2027 по 24.02.2027 отправлена руководителю Кузнецова Елена Викторовна',
+      ],
       ['ещё', botTexts.over],
     ];
     for (const [said, answer] of steps) expect((await write(said))?.text, said).toBe(answer);
     const filed = seen.filter((r) => r.name === 'requestSpr').map((r) => Object.fromEntries(r.url.searchParams));
     expect(filed).toHaveLength(1);
-    expect(filed[0]).toMatchObject({ p_type: 'RL', p_param1: '14', p_param2: '10.02.2027', p_param6: '3001', p_param7: '10101' });
+    expect(filed[0]).toMatchObject({
+      p_type: 'RL',
+      p_param1: '14',
+      p_param2: '10.02.2027',
+      p_param6: '3001',
+      p_param7: '10101',
+    });
     // The employee's own messages are told from the bot's.
     expect(bot.messages.filter((m) => m.userId === bot.myId)).toHaveLength(steps.length);
   });

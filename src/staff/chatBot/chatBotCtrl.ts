@@ -14,7 +14,8 @@ export const BOT_ID = 'bot';
 export const CONGRATULATION = 'Поздравляю! Ваша заявка';
 
 export const botTexts = {
-  hello: (month: string) => `Здравствуйте! Ваш отпуск запланирован на ${month}. Сколько дней отпуска Вы хотите оформить?`,
+  hello: (month: string) =>
+    `Здравствуйте! Ваш отпуск запланирован на ${month}. Сколько дней отпуска Вы хотите оформить?`,
   countAgain: 'Напишите количество дней отпуска числом',
   day: 'С какого числа начнется отпуск? Напишите дату в виде ДД.ММ.ГГГГ',
   dayAgain: 'Не удалось прочитать дату. Напишите ее в виде ДД.ММ.ГГГГ, например 01.02.2027',
@@ -23,13 +24,15 @@ export const botTexts = {
   managers: (first: string, last: string, list: LeaveManager[]) =>
     `Отпуск с ${first} по ${last}. Кто утвердит заявку? Напишите номер руководителя:\n` +
     list.map((m, at) => `${at + 1}. ${textOf(m.name)}, ${textOf(m.proff)}`).join('\n'),
-  noManagers: 'В списке нет руководителя, который утвердит заявку. Сообщите об этом в отдел кадров с экрана «Заявка на отпуск» кнопкой «Отсутствует в списке»',
+  noManagers:
+    'В списке нет руководителя, который утвердит заявку. Сообщите об этом в отдел кадров с экрана «Заявка на отпуск» кнопкой «Отсутствует в списке»',
   managerAgain: 'Напишите номер руководителя из списка',
   confirm: (count: number, first: string, last: string, name: string) =>
     `Отправить заявку: отпуск на ${count} дней с ${first} по ${last}, руководитель ${name}? Напишите «да» или «нет»`,
   confirmAgain: 'Напишите «да» или «нет»',
   restart: 'Хорошо, начнем сначала. Сколько дней отпуска Вы хотите оформить?',
-  sent: (first: string, last: string, name: string) => `${CONGRATULATION} на отпуск с ${first} по ${last} отправлена руководителю ${name}`,
+  sent: (first: string, last: string, name: string) =>
+    `${CONGRATULATION} на отпуск с ${first} по ${last} отправлена руководителю ${name}`,
   filed: 'Ваша заявка на отпуск уже подана:',
   over: 'Заявка оформлена. Посмотреть ее можно на экране «Заявка на отпуск»',
   noForm: 'Не удалось получить данные для заявки. Вернитесь назад и попробуйте еще раз',
@@ -67,7 +70,8 @@ export function chat_botCtrl(ctx: AppContext) {
   function takeCount(text: string): void {
     const count = givenCount(text);
     if (count === undefined) return say(botTexts.countAgain);
-    if (piece.countArr.length > 0 && !piece.countArr.includes(count)) return say(rangeText(piece.minCntDay, piece.maxCntDay));
+    if (piece.countArr.length > 0 && !piece.countArr.includes(count))
+      return say(rangeText(piece.minCntDay, piece.maxCntDay));
     piece.countDay = String(count);
     step = 'day';
     say(botTexts.day);

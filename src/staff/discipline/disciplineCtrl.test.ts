@@ -4,7 +4,16 @@ import { standin } from '../../../backend-standin/msw';
 import { findByLogin } from '../../../backend-standin/company';
 import { signedInApp } from '@/testing/signedInApp';
 import { recordRequests } from '@/testing/testRequests';
-import { askMonths, breaches, filterStaff, mySkdCtrl, skdCtrl, skdPersonBreachCtrl, staffSkdCtrl, type StaffRow } from './disciplineCtrl';
+import {
+  askMonths,
+  breaches,
+  filterStaff,
+  mySkdCtrl,
+  skdCtrl,
+  skdPersonBreachCtrl,
+  staffSkdCtrl,
+  type StaffRow,
+} from './disciplineCtrl';
 
 afterEach(() => standin.reset());
 
@@ -13,7 +22,10 @@ function setUp(login: string, fields: Record<string, unknown> = {}) {
   Object.assign(app.root, { positionId: findByLogin(login)?.pos, ...fields });
   vi.spyOn(app.root, 'setColorBar').mockImplementation(async () => undefined);
   const seen = recordRequests();
-  const keys = (name: string) => seen.filter((r) => r.name === name).map((r) => Object.fromEntries([...r.url.searchParams].filter(([k]) => k !== 'p_token')));
+  const keys = (name: string) =>
+    seen
+      .filter((r) => r.name === name)
+      .map((r) => Object.fromEntries([...r.url.searchParams].filter(([k]) => k !== 'p_token')));
   return { app, seen, keys };
 }
 
@@ -104,7 +116,8 @@ describe('the own month', () => {
     const getdata = vi.spyOn(app.services.mHttpGet, 'getdata');
     const own = mySkdCtrl(app, months);
     await own.start();
-    const sent = () => seen.slice(1).map((r) => [r.url.pathname.replace(/^.*a13403\./, ''), r.url.searchParams.get('p_period')]);
+    const sent = () =>
+      seen.slice(1).map((r) => [r.url.pathname.replace(/^.*a13403\./, ''), r.url.searchParams.get('p_period')]);
     expect(sent().sort()).toEqual([
       ['xxhr_kelvask_mobapp.skd_footer', '01.12.2026'],
       ['xxhr_kelvask_mobapp.skd_in_out', '01.12.2026'],
@@ -123,17 +136,20 @@ describe('the own month', () => {
     ['boss', 'Y', true],
     ['demo', 'N', false],
     ['demo', undefined, false],
-  ])('%s with is_boss %s: the switch is offered: %s; flipping back starts the own view afresh', async (login, isBoss, offered) => {
-    const { app } = setUp(login, { is_boss: isBoss });
-    const screen = skdCtrl(app);
-    await screen.enter();
-    expect(screen.isBoss).toBe(offered);
-    expect(screen.skdtxt1).toBe('Сменный четырехбригадный, смена 12 часов');
-    expect(screen.countList).toHaveLength(6);
-    const built = screen.built;
-    screen.find.open();
-    screen.toggle();
-    screen.toggle();
-    expect([screen.staff, screen.built, screen.find.mode]).toEqual([false, built + 2, 'N']);
-  });
+  ])(
+    '%s with is_boss %s: the switch is offered: %s; flipping back starts the own view afresh',
+    async (login, isBoss, offered) => {
+      const { app } = setUp(login, { is_boss: isBoss });
+      const screen = skdCtrl(app);
+      await screen.enter();
+      expect(screen.isBoss).toBe(offered);
+      expect(screen.skdtxt1).toBe('Сменный четырехбригадный, смена 12 часов');
+      expect(screen.countList).toHaveLength(6);
+      const built = screen.built;
+      screen.find.open();
+      screen.toggle();
+      screen.toggle();
+      expect([screen.staff, screen.built, screen.find.mode]).toEqual([false, built + 2, 'N']);
+    },
+  );
 });

@@ -45,11 +45,17 @@ export function filterStaff(rows: readonly StaffRow[], text: string): StaffRow[]
 
 /** The month list both screens start from: `date_lov` with the last month. */
 export async function askMonths({ root, services }: AppContext): Promise<ServerListRecord[]> {
-  return serverList(listReply(await services.mHttpGet.getdata(requestUrl(root.appStr, 'date_lov', [['p_last_m', '1']]))));
+  return serverList(
+    listReply(await services.mHttpGet.getdata(requestUrl(root.appStr, 'date_lov', [['p_last_m', '1']]))),
+  );
 }
 
 /** "Месяц" picked: the record at place `id`, loaded; the month already chosen loads nothing. */
-function pickMonth(screen: { months: readonly ServerListRecord[]; month: ServerListRecord | undefined }, id: number, load: () => Promise<void>): void {
+function pickMonth(
+  screen: { months: readonly ServerListRecord[]; month: ServerListRecord | undefined },
+  id: number,
+  load: () => Promise<void>,
+): void {
   const picked = changedPick(screen.months, screen.month, id);
   if (!picked) return;
   screen.month = picked;
@@ -81,7 +87,14 @@ export function mySkdCtrl({ root, services }: AppContext, months: readonly Serve
       kept(mHttpGet.getdata(requestUrl(root.appStr, 'skd_in_out', own)), html, (v) => (screen.table = v)),
       kept(mHttpGet.getdata(requestUrl(root.appStr, 'skd_footer', own)), html, (v) => (screen.summary = v)),
       kept(
-        mHttpGet.getdata(requestUrl(`${root.appStr}2`, 'get_skd_hist', [['p_person_id', root.person_id], ['p_token', root.token], ['p_period', period]]), 'N'),
+        mHttpGet.getdata(
+          requestUrl(`${root.appStr}2`, 'get_skd_hist', [
+            ['p_person_id', root.person_id],
+            ['p_token', root.token],
+            ['p_period', period],
+          ]),
+          'N',
+        ),
         (reply) => (listReply(reply) ?? []) as SkdEvent[],
         (v) => (screen.events = v),
       ),
@@ -114,7 +127,11 @@ export function mySkdCtrl({ root, services }: AppContext, months: readonly Serve
 }
 
 /** The subordinates' counts of a month; `filter` is the search text, followed as it changes. */
-export function staffSkdCtrl({ root, services, nav }: AppContext, months: readonly ServerListRecord[], filter: () => string) {
+export function staffSkdCtrl(
+  { root, services, nav }: AppContext,
+  months: readonly ServerListRecord[],
+  filter: () => string,
+) {
   const answers = latestOnly();
 
   async function load(): Promise<void> {
@@ -192,11 +209,18 @@ export function skdCtrl(ctx: AppContext) {
       void root.setColorBar('black');
       screen.find.close();
       screen.staff = false;
-      const graph = services.mHttpGet.getdata(requestUrl(root.appStr, 'graph', [['p_token', root.token], ['p_person_id', root.person_id]])).then((reply) => {
-        const first = Array.isArray(reply) && isRecord(reply[0]) ? reply[0] : {};
-        screen.skdtxt1 = textOf(first.graph);
-        screen.gr = first;
-      });
+      const graph = services.mHttpGet
+        .getdata(
+          requestUrl(root.appStr, 'graph', [
+            ['p_token', root.token],
+            ['p_person_id', root.person_id],
+          ]),
+        )
+        .then((reply) => {
+          const first = Array.isArray(reply) && isRecord(reply[0]) ? reply[0] : {};
+          screen.skdtxt1 = textOf(first.graph);
+          screen.gr = first;
+        });
       const months = askMonths(ctx).then((list) => (screen.countList = list));
       await Promise.allSettled([graph, months]);
     },

@@ -23,26 +23,40 @@ async function opened() {
 }
 
 describe('the approval of leave requests', () => {
-  it('splits the waiting requests from the history groups, in the server\'s order', async () => {
+  it("splits the waiting requests from the history groups, in the server's order", async () => {
     const s = await opened();
     expect(s.keysOf('list_leave_request')[0].map(([k, v]) => (k === 'p_token' ? k : `${k}=${v}`))).toEqual([
-      'p_token', 'p_position_id=3001', 'p_person_id=10101', 'p_date=',
+      'p_token',
+      'p_position_id=3001',
+      'p_person_id=10101',
+      'p_date=',
     ]);
-    expect([s.screen.showR, s.screen.listPersReq?.pers.map((r) => r.fio)]).toEqual([true, ['Морозова Ольга Николаевна']]);
+    expect([s.screen.showR, s.screen.listPersReq?.pers.map((r) => r.fio)]).toEqual([
+      true,
+      ['Морозова Ольга Николаевна'],
+    ]);
     expect(s.screen.listOtherReq.map((g) => g.title)).toEqual(['Согласованные заявки', 'Отклоненные заявки']);
   });
 
   it('answers once however often it is tapped, shows the result and loads the list again', async () => {
     const s = await opened();
     const row = s.screen.listPersReq!.pers[0];
-    await Promise.all([s.screen.setAnswerBoss(row, 'Y'), s.screen.setAnswerBoss(row, 'Y'), s.screen.setAnswerBoss(row, 'N')]);
+    await Promise.all([
+      s.screen.setAnswerBoss(row, 'Y'),
+      s.screen.setAnswerBoss(row, 'Y'),
+      s.screen.setAnswerBoss(row, 'N'),
+    ]);
     const answers = s.keysOf('put_answer_leave_req_mob');
     expect(answers).toHaveLength(1);
     expect(answers[0].map(([k]) => k)).toEqual(['p_leave_request_id', 'p_token', 'p_person_id', 'p_answer']);
     // The manager's own session goes with the answer.
     expect(answers[0][1][1]).toBe(s.app.root.token);
     expect(s.alerts.shown).toEqual([{ header: RESULT_TITLE, message: 'Заявка Морозова Ольга Николаевна согласована' }]);
-    expect([s.screen.showR, s.screen.listPersReq, s.keysOf('list_leave_request').length]).toEqual([false, undefined, 2]);
+    expect([s.screen.showR, s.screen.listPersReq, s.keysOf('list_leave_request').length]).toEqual([
+      false,
+      undefined,
+      2,
+    ]);
     expect(s.screen.listOtherReq[0].pers.map((r) => r.fio)).toContain('Морозова Ольга Николаевна');
   });
 
@@ -67,7 +81,9 @@ describe('the approval of leave requests', () => {
         calls += 1;
         if (calls === 1) {
           await held.promise;
-          return HttpResponse.json({ req_status: [{ status_name: 'Требуется утверждение', pers: [{ request_id: 1, fio: 'Старый ответ' }] }] });
+          return HttpResponse.json({
+            req_status: [{ status_name: 'Требуется утверждение', pers: [{ request_id: 1, fio: 'Старый ответ' }] }],
+          });
         }
         return HttpResponse.json({ req_status: [{ status_name: 'Согласованные заявки', pers: [] }] });
       }),

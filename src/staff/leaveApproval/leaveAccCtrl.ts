@@ -21,7 +21,10 @@ export interface RequestGroup {
 function groupsOf(reply: unknown): RequestGroup[] {
   const list: LeaveRequestList = isRecord(reply) ? reply : {};
   const groups = Array.isArray(list.req_status) ? list.req_status.filter(isRecord) : [];
-  return groups.map((g) => ({ title: textOf(g.status_name), pers: Array.isArray(g.pers) ? g.pers.filter(isRecord) : [] }));
+  return groups.map((g) => ({
+    title: textOf(g.status_name),
+    pers: Array.isArray(g.pers) ? g.pers.filter(isRecord) : [],
+  }));
 }
 
 export function leaveAccCtrl({ root, services }: AppContext, alerts: Alerts = createIonicAlerts()) {

@@ -36,7 +36,13 @@ function fillIn(screen: Screen, parts: Record<string, number>) {
 function sentPlans() {
   const forms: Promise<[string, FormDataEntryValue][]>[] = [];
   const listener = ({ request }: { request: Request }) => {
-    if (/\.set_plan_leave$/.test(new URL(request.url).pathname)) forms.push(request.clone().formData().then((f) => [...f.entries()]));
+    if (/\.set_plan_leave$/.test(new URL(request.url).pathname))
+      forms.push(
+        request
+          .clone()
+          .formData()
+          .then((f) => [...f.entries()]),
+      );
   };
   server.events.on('request:start', listener);
   onTestFinished(() => {
@@ -49,7 +55,10 @@ describe('the plan offer', () => {
   it('asks with the person and the token, in this order, and opens the months', async () => {
     const { app, screen, seen } = await opened();
     const ask = seen.find((r) => r.name === 'get_plan_leave_req')!;
-    expect([...ask.url.searchParams]).toEqual([['p_person_id', String(app.root.person_id)], ['p_token', app.root.token]]);
+    expect([...ask.url.searchParams]).toEqual([
+      ['p_person_id', String(app.root.person_id)],
+      ['p_token', app.root.token],
+    ]);
     expect([screen.status, screen.step, screen.cntM, screen.plan.length]).toEqual(['send', 0, 0, 12]);
     expect(screen.textInfo).toContain('собирает пожелания');
   });
@@ -80,7 +89,12 @@ describe('the plan offer', () => {
           await held.promise;
           return HttpResponse.json({ status: 'closed', text_info: 'старый ответ' });
         }
-        return HttpResponse.json({ status: 'send', text_info: 'новый ответ', plan: [{ name: 'Май', val: 1 }], part_lov: [{ val: 1 }] });
+        return HttpResponse.json({
+          status: 'send',
+          text_info: 'новый ответ',
+          plan: [{ name: 'Май', val: 1 }],
+          part_lov: [{ val: 1 }],
+        });
       }),
     );
     const app = signedInApp('demo');
@@ -94,12 +108,16 @@ describe('the plan offer', () => {
 });
 
 describe('the wizard', () => {
-  it('stores a plan of two quarters and a half and then shows the back end\'s notice', async () => {
+  it("stores a plan of two quarters and a half and then shows the back end's notice", async () => {
     const { app, screen, alerts } = await opened();
     const forms = sentPlans();
     fillIn(screen, { Январь: 0.25, Июль: 0.25, Август: 0.5 });
     expect(screen.step).toBe(2);
-    expect(screen.mdFinal.map((m) => [m.name, m.part])).toEqual([['Январь', 0.25], ['Июль', 0.25], ['Август', 0.5]]);
+    expect(screen.mdFinal.map((m) => [m.name, m.part])).toEqual([
+      ['Январь', 0.25],
+      ['Июль', 0.25],
+      ['Август', 0.5],
+    ]);
     await screen.send();
 
     const [form] = await Promise.all(forms);
@@ -164,7 +182,7 @@ describe('sending the plan', () => {
     expect(alerts.shown.at(-1)?.header).toBe(SENT_TITLE);
   });
 
-  it('a refused send shows the back end\'s words and starts over with the choices kept', async () => {
+  it("a refused send shows the back end's words and starts over with the choices kept", async () => {
     server.use(http.post(/\.set_plan_leave$/, () => HttpResponse.json({ res: 'ERR', msg: 'Май уже занят' })));
     const { screen, alerts } = await opened();
     fillIn(screen, { Январь: 0.5, Май: 0.5 });
@@ -173,7 +191,10 @@ describe('sending the plan', () => {
     await vi.waitFor(() => expect(screen.plan.length).toBeGreaterThan(0));
     expect([screen.step, screen.cntM]).toEqual([0, 2]);
     screen.setNextS();
-    expect(screen.md.map((m) => [m.name, m.part])).toEqual([['Январь', 0.5], ['Май', 0.5]]);
+    expect(screen.md.map((m) => [m.name, m.part])).toEqual([
+      ['Январь', 0.5],
+      ['Май', 0.5],
+    ]);
   });
 
   it('a send with the session gone is not taken for stored, and the offer is asked again, where the dead session shows', async () => {

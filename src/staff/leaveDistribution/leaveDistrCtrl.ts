@@ -10,8 +10,18 @@ import { isRecord, textOf } from '@/core/values';
 import { multipartForm, requestUrl } from '@/services/encoding';
 import { createIonicAlerts, type Alerts } from '@/shell/signIn/alerts';
 import {
-  checkMonths, checkParts, MAX_MONTHS_TEXT, NO_MONTH_TEXT, overLimit, overLimitText, partWarningText, restoreChoices,
-  SUM_TEXT, toggleMonth, WARNING_TITLE, type PlanRecord,
+  checkMonths,
+  checkParts,
+  MAX_MONTHS_TEXT,
+  NO_MONTH_TEXT,
+  overLimit,
+  overLimitText,
+  partWarningText,
+  restoreChoices,
+  SUM_TEXT,
+  toggleMonth,
+  WARNING_TITLE,
+  type PlanRecord,
 } from './leaveDistrSteps';
 
 /** The status under which the employee fills in and sends the plan now. */
@@ -28,7 +38,8 @@ export interface PartRecord {
   [field: string]: unknown;
 }
 
-const records = <T>(value: unknown): T[] => (Array.isArray(value) ? value.filter(isRecord).map((r) => ({ ...r }) as T) : []);
+const records = <T>(value: unknown): T[] =>
+  Array.isArray(value) ? value.filter(isRecord).map((r) => ({ ...r }) as T) : [];
 
 /** The send's answer: one object (a list of one is read as well). */
 function sendReply(data: unknown): LeavePlanSendReply | undefined {
@@ -79,7 +90,10 @@ export function leaveDistrCtrl({ root, services }: AppContext, alerts: Alerts = 
     async init(kept: readonly PlanRecord[] = []) {
       Object.assign(screen, { cntM: 0, step: 0, md: [], mdFinal: [], nn: 0, verr: 0, vsum: 0, status: '', plan: [] });
       const ask = offers.next();
-      const url = requestUrl(root.appStr3, 'get_plan_leave_req', [['p_person_id', root.person_id], ['p_token', root.token]]);
+      const url = requestUrl(root.appStr3, 'get_plan_leave_req', [
+        ['p_person_id', root.person_id],
+        ['p_token', root.token],
+      ]);
       let reply: unknown;
       try {
         reply = await services.mHttpGet.getdata(url);
@@ -92,7 +106,14 @@ export function leaveDistrCtrl({ root, services }: AppContext, alerts: Alerts = 
       const plan = records<PlanRecord>(offer.plan);
       const parts = records<PartRecord>(offer.part_lov);
       const status = textOf(offer.status);
-      const cntM = status === OPEN_STATUS ? restoreChoices(plan, parts.map((p) => p.val), kept) : 0;
+      const cntM =
+        status === OPEN_STATUS
+          ? restoreChoices(
+              plan,
+              parts.map((p) => p.val),
+              kept,
+            )
+          : 0;
       Object.assign(screen, { initData: offer, status, plan, part_lov: parts, cntM });
     },
 
@@ -152,7 +173,11 @@ export function leaveDistrCtrl({ root, services }: AppContext, alerts: Alerts = 
         const answer = await services.http({
           method: 'POST',
           url: requestUrl(root.appStr3, 'set_plan_leave'),
-          multipart: multipartForm([['p_person_id', root.person_id], ['p_token', root.token], ['p_data', pData]]),
+          multipart: multipartForm([
+            ['p_person_id', root.person_id],
+            ['p_token', root.token],
+            ['p_data', pData],
+          ]),
         });
         reply = sendReply(answer.data);
       } catch {

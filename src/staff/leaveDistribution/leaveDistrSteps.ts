@@ -53,7 +53,11 @@ export type ChoiceOutcome = 'ignored' | 'chosen' | 'unchosen' | 'full';
  * A tap on a month at the first step: chooses it or takes it back. The plan record of the same
  * name changes; a fourth month is refused ("full") and changes nothing.
  */
-export function toggleMonth(plan: readonly PlanRecord[], chosen: number, month: PlanRecord): { outcome: ChoiceOutcome; cntM: number } {
+export function toggleMonth(
+  plan: readonly PlanRecord[],
+  chosen: number,
+  month: PlanRecord,
+): { outcome: ChoiceOutcome; cntM: number } {
   if (!isOpen(month)) return { outcome: 'ignored', cntM: chosen };
   const place = plan.findIndex((r) => r.name === month.name);
   const record = plan[place];
@@ -98,7 +102,11 @@ export function checkParts(md: readonly PlanRecord[]): PartsCheck {
  * The choices of a send the back end refused, laid onto its new offer: each month still open is
  * chosen again (up to three) with its part, when the new part list still offers that part.
  */
-export function restoreChoices(plan: readonly PlanRecord[], parts: readonly unknown[], kept: readonly PlanRecord[]): number {
+export function restoreChoices(
+  plan: readonly PlanRecord[],
+  parts: readonly unknown[],
+  kept: readonly PlanRecord[],
+): number {
   let chosen = 0;
   for (const earlier of kept) {
     const place = plan.findIndex((r) => r.name === earlier.name);
@@ -107,7 +115,12 @@ export function restoreChoices(plan: readonly PlanRecord[], parts: readonly unkn
     record.act = 'Y';
     record.nm = place + 1;
     const part = exactDecimal(earlier.part);
-    const offered = part && parts.find((p) => { const d = exactDecimal(p); return d !== undefined && compareDecimals(d, part) === 0; });
+    const offered =
+      part &&
+      parts.find((p) => {
+        const d = exactDecimal(p);
+        return d !== undefined && compareDecimals(d, part) === 0;
+      });
     if (offered !== undefined) record.part = offered;
     chosen += 1;
   }

@@ -69,7 +69,10 @@ export interface TappedDay {
  * reply of the newest request through, so that dates never belong to an earlier count or day.
  */
 /** The leave request form's record (`get_RL_json`: its counts, month, managers); rejects when the request fails. */
-export async function askLeaveForm({ root, services }: Pick<AppContext, 'root' | 'services'>): Promise<LeaveRequestForm | undefined> {
+export async function askLeaveForm({
+  root,
+  services,
+}: Pick<AppContext, 'root' | 'services'>): Promise<LeaveRequestForm | undefined> {
   const reply = await services.mHttpGet.getdata(
     requestUrl(root.appStr_request, 'get_RL_json', [
       ['p_token', root.token],

@@ -68,46 +68,92 @@ describe('the leave request form', () => {
     const s = await opened();
     await filledIn(s);
     expect(s.keysOf('get_leave_period')[0]).toEqual([
-      ['p_token', s.app.root.token], ['p_person_id', '10201'], ['p_asg_id', '20201'], ['p_from', '1.2.2027'], ['p_days', '14'], ['p_type', '1'],
+      ['p_token', s.app.root.token],
+      ['p_person_id', '10201'],
+      ['p_asg_id', '20201'],
+      ['p_from', '1.2.2027'],
+      ['p_days', '14'],
+      ['p_type', '1'],
     ]);
     expect([s.screen.calendarIntervalFrom, s.screen.calendarIntervalTo, s.screen.monStart, s.screen.monTo]).toEqual([
-      '01.02.2027', '14.02.2027', '01 фев. 2027', '14 фев. 2027',
+      '01.02.2027',
+      '14.02.2027',
+      '01 фев. 2027',
+      '14 фев. 2027',
     ]);
     expect([s.screen.step, s.screen.mgr?.name]).toEqual([2, 'Кузнецова Елена Викторовна']);
     // The grid marks the leave's days.
-    expect(s.app.root.CalendarArray.flat().filter((c) => c.selected).map((c) => c.day)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14]);
+    expect(
+      s.app.root.CalendarArray.flat()
+        .filter((c) => c.selected)
+        .map((c) => c.day),
+    ).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14]);
 
     await Promise.all([s.screen.finish(), s.screen.finish()]);
-    expect(s.keysOf('requestSpr')).toEqual([[
-      ['p_token', s.app.root.token], ['p_person_id', '10201'], ['p_type', 'RL'], ['p_param1', '14'], ['p_param2', '01.02.2027'],
-      ['p_param3', ''], ['p_param4', ''], ['p_param5', ''], ['p_param6', '3001'], ['p_param7', '10101'],
-      ['p_param8', ''], ['p_param9', ''], ['p_param10', ''], ['p_position_id', '3101'],
-    ]]);
-    expect([s.screen.exist, s.screen.step, s.screen.piece.countDay, s.screen.currentMgr, s.screen.scroll.to]).toEqual([2, 1, '', undefined, 'top']);
+    expect(s.keysOf('requestSpr')).toEqual([
+      [
+        ['p_token', s.app.root.token],
+        ['p_person_id', '10201'],
+        ['p_type', 'RL'],
+        ['p_param1', '14'],
+        ['p_param2', '01.02.2027'],
+        ['p_param3', ''],
+        ['p_param4', ''],
+        ['p_param5', ''],
+        ['p_param6', '3001'],
+        ['p_param7', '10101'],
+        ['p_param8', ''],
+        ['p_param9', ''],
+        ['p_param10', ''],
+        ['p_position_id', '3101'],
+      ],
+    ]);
+    expect([s.screen.exist, s.screen.step, s.screen.piece.countDay, s.screen.currentMgr, s.screen.scroll.to]).toEqual([
+      2,
+      1,
+      '',
+      undefined,
+      'top',
+    ]);
     expect(s.screen.dataServ?.list?.[0]).toEqual({ v_name: 'Статус', v_val: 'Требуется утверждение' });
   });
 
   it('keeps every choice and says why when HR refuses the request', async () => {
     const s = await opened();
     await filledIn(s);
-    server.use(http.get(`${APP}.requestSpr`, () => HttpResponse.json([{ status: 1, note: 'Заявка на отпуск уже подана' }])));
+    server.use(
+      http.get(`${APP}.requestSpr`, () => HttpResponse.json([{ status: 1, note: 'Заявка на отпуск уже подана' }])),
+    );
     await s.screen.finish();
     expect(s.pop.shown).toEqual([{ header: '', message: 'Заявка на отпуск уже подана' }]);
-    expect([s.screen.step, s.screen.piece.countDay, s.screen.calendarIntervalFrom, s.screen.sending]).toEqual([2, '14', '01.02.2027', false]);
+    expect([s.screen.step, s.screen.piece.countDay, s.screen.calendarIntervalFrom, s.screen.sending]).toEqual([
+      2,
+      '14',
+      '01.02.2027',
+      false,
+    ]);
   });
 
   it.each([
     ['no count', async (s: Awaited<ReturnType<typeof opened>>) => s.screen.calcLeave(3), NO_COUNT_TEXT],
-    ['a day of the next month', async (s: Awaited<ReturnType<typeof opened>>) => {
-      await s.screen.setCount('14');
-      s.app.root.calendarNext();
-      await s.screen.calcLeave(3);
-    }, 'Ваш отпуск запланирован на 02.2027'],
-    ['the planned month of another year', async (s: Awaited<ReturnType<typeof opened>>) => {
-      await s.screen.setCount('14');
-      s.app.root.CalcCalendar(2026, 1);
-      await s.screen.calcLeave(3);
-    }, 'Ваш отпуск запланирован на 02.2027'],
+    [
+      'a day of the next month',
+      async (s: Awaited<ReturnType<typeof opened>>) => {
+        await s.screen.setCount('14');
+        s.app.root.calendarNext();
+        await s.screen.calcLeave(3);
+      },
+      'Ваш отпуск запланирован на 02.2027',
+    ],
+    [
+      'the planned month of another year',
+      async (s: Awaited<ReturnType<typeof opened>>) => {
+        await s.screen.setCount('14');
+        s.app.root.CalcCalendar(2026, 1);
+        await s.screen.calcLeave(3);
+      },
+      'Ваш отпуск запланирован на 02.2027',
+    ],
   ])('refuses a tap with %s and asks nothing', async (_, act, text) => {
     vi.useFakeTimers();
     const s = await opened();
@@ -151,7 +197,11 @@ describe('the leave request form', () => {
     await s.screen.setMgr(10202);
     expect(s.screen.step).toBe(1);
     await s.screen.calcLeave(8);
-    expect([s.screen.step, s.screen.mgr?.proff, s.screen.calendarIntervalTo]).toEqual([2, 'Мастер производственного участка', '14.02.2027']);
+    expect([s.screen.step, s.screen.mgr?.proff, s.screen.calendarIntervalTo]).toEqual([
+      2,
+      'Мастер производственного участка',
+      '14.02.2027',
+    ]);
   });
 
   it('takes a typed count without a range when none are offered; a typed 0 is no count', async () => {
@@ -167,7 +217,10 @@ describe('the leave request form', () => {
 
   it('without a planned leave there is only the message, and a tap asks nothing', async () => {
     const s = await opened({ login: 'smirnov' });
-    expect([s.screen.exist, s.screen.dataServ?.p_msg]).toEqual([0, 'В графике отпусков на 2027 год нет Вашего отпуска. Обратитесь в отдел кадров']);
+    expect([s.screen.exist, s.screen.dataServ?.p_msg]).toEqual([
+      0,
+      'В графике отпусков на 2027 год нет Вашего отпуска. Обратитесь в отдел кадров',
+    ]);
     await s.screen.setCount('7');
     await s.screen.calcLeave(3);
     expect(s.keysOf('get_leave_period')).toEqual([]);

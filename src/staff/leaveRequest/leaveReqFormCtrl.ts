@@ -17,7 +17,8 @@ export const NO_COUNT_TEXT = 'Укажите количество дней в в
 export const PLANNED_TEXT = 'Ваш отпуск запланирован на ';
 export const rangeText = (min: string, max: string) => `Количество дней может быть от ${min} до ${max}`;
 export const NO_MGR_TITLE = 'Не найден руководитель';
-export const NO_MGR_TEXT = 'Нажмите на кнопку "Отправить сообщение" в случае, если не найден руководитель для утверждения заявки на отпуск';
+export const NO_MGR_TEXT =
+  'Нажмите на кнопку "Отправить сообщение" в случае, если не найден руководитель для утверждения заявки на отпуск';
 export const NO_MGR_CANCEL = 'Отмена';
 export const NO_MGR_SEND = 'Отправить сообщение';
 export const PICK_MANAGER_TEXT = 'Выберите руководителя, который утвердит Вашу заявку';
@@ -40,7 +41,11 @@ function existOf(form: LeaveRequestForm | undefined): 0 | 1 | 2 | undefined {
 /** A "DD.MM.YYYY" day as the summary shows it: "01 февр. 2027". */
 const inWords = (day: string) => formatDate(parseDate(day), 'dayInWords');
 
-export function leaveReqFormCtrl(ctx: AppContext, popups: LeavePopups = createIonicLeavePopups(), now: () => Date = () => new Date()) {
+export function leaveReqFormCtrl(
+  ctx: AppContext,
+  popups: LeavePopups = createIonicLeavePopups(),
+  now: () => Date = () => new Date(),
+) {
   const { root, services, nav } = ctx;
   const { mHttpGet, mBookmark } = services;
   const piece = leavePeriod(ctx);
@@ -114,7 +119,9 @@ export function leaveReqFormCtrl(ctx: AppContext, popups: LeavePopups = createIo
       root.showDownMenu = 'N';
       root.dataShift = [];
       reset();
-      void mBookmark.saveData(root.appStr2, 'app.leaveReqForm', FORM_TITLE, root.token ?? '', root.person_id ?? '').catch(() => undefined);
+      void mBookmark
+        .saveData(root.appStr2, 'app.leaveReqForm', FORM_TITLE, root.token ?? '', root.person_id ?? '')
+        .catch(() => undefined);
       await initForm();
     },
 

@@ -56,7 +56,12 @@ describe('the staff leave chart and plans', () => {
     const { screen, asked } = await entered();
     screen.buttonTap();
     screen.cancelPick();
-    expect([screen.pickerOpen, asked().length, screen.fact.rows(screen.find).length, screen.mon]).toEqual([false, 2, 6, 'декабрь 2026']);
+    expect([screen.pickerOpen, asked().length, screen.fact.rows(screen.find).length, screen.mon]).toEqual([
+      false,
+      2,
+      6,
+      'декабрь 2026',
+    ]);
   });
 
   it('one search filters both views over their whole replies, with the periods searched too', async () => {

@@ -55,7 +55,14 @@ describe('staff positions', () => {
     screen.change('41007');
     await screen.showDList();
     expect(words()).toEqual(['41007']);
-    expect(screen.doljnDi).toEqual([{ pos_id: '#startf41007#endf', pos_name: 'Вальцовщик стана горячей прокатки', org_name: 'Участок отделки проката', cnt_di: 0 }]);
+    expect(screen.doljnDi).toEqual([
+      {
+        pos_id: '#startf41007#endf',
+        pos_name: 'Вальцовщик стана горячей прокатки',
+        org_name: 'Участок отделки проката',
+        cnt_di: 0,
+      },
+    ]);
   });
 
   it('a position with instructions opens them with its plain id and full name', () => {

@@ -18,7 +18,11 @@ export const NO_DAY_TEXT =
 
 export const NO_ANSWER_TEXT = 'Ответ не получен. Попробуйте еще раз';
 
-export function calcLeaveReqCtrl(ctx: AppContext, alerts: Alerts = createIonicAlerts(), now: () => Date = () => new Date()) {
+export function calcLeaveReqCtrl(
+  ctx: AppContext,
+  alerts: Alerts = createIonicAlerts(),
+  now: () => Date = () => new Date(),
+) {
   const { root, services } = ctx;
   const { mHttpGet, loading, mBookmark } = services;
   const piece = leavePeriod(ctx);
@@ -38,7 +42,9 @@ export function calcLeaveReqCtrl(ctx: AppContext, alerts: Alerts = createIonicAl
     async enter() {
       void root.setColorBar('black');
       loading.hideLoading();
-      void mBookmark.saveData(root.appStr2, 'app.calcLeave', CALC_VISIT_TITLE, root.token ?? '', root.person_id ?? '').catch(() => undefined);
+      void mBookmark
+        .saveData(root.appStr2, 'app.calcLeave', CALC_VISIT_TITLE, root.token ?? '', root.person_id ?? '')
+        .catch(() => undefined);
       piece.setLimits(undefined);
       piece.countArr = [];
       root.dataShift = [];

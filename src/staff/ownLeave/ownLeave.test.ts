@@ -45,7 +45,12 @@ describe('the leave menu', () => {
     const guarded = vi.spyOn(app.root, 'checkLogin');
     const menu = empRequestCtrl(app, leaveMenu);
     menu.enter();
-    expect([menu.title, app.root.status, app.root.showDownMenu, visits.mock.calls[0].slice(1, 3)]).toEqual(['Отпуск', 1, 'Y', ['app.request', 'Заявки']]);
+    expect([menu.title, app.root.status, app.root.showDownMenu, visits.mock.calls[0].slice(1, 3)]).toEqual([
+      'Отпуск',
+      1,
+      'Y',
+      ['app.request', 'Заявки'],
+    ]);
     menu.open(menu.rows[1]);
     expect([app.nav.gone.at(-1)?.state, guarded.mock.calls.length]).toEqual(['app.calcLeave', 0]);
   });
@@ -64,10 +69,12 @@ describe('the own leave', () => {
   it('hides the history heading only once the history came back empty, whatever order the replies come in', async () => {
     const app = signedIn('boss');
     const held = deferred();
-    server.use(http.get(`${APP}.leave_data2`, async () => {
-      await held.promise;
-      return HttpResponse.json([]);
-    }));
+    server.use(
+      http.get(`${APP}.leave_data2`, async () => {
+        await held.promise;
+        return HttpResponse.json([]);
+      }),
+    );
     const screen = persLeavesCtrl(app);
     const entering = screen.enter();
     await vi.waitFor(() => expect(screen.rights).toHaveLength(1));
@@ -94,7 +101,8 @@ describe('the end-date calculator', () => {
     const seen = recordRequests();
     const screen = calcLeaveReqCtrl(app, alerts, () => today);
     await screen.enter();
-    const keysOf = (name: string) => seen.filter((r) => r.name === name).map((r) => Object.fromEntries(r.url.searchParams));
+    const keysOf = (name: string) =>
+      seen.filter((r) => r.name === name).map((r) => Object.fromEntries(r.url.searchParams));
     return { app, screen, alerts, keysOf, visits };
   }
 
@@ -104,7 +112,12 @@ describe('the end-date calculator', () => {
     expect(s.visits.mock.calls[0].slice(1, 3)).toEqual(['app.calcLeave', CALC_VISIT_TITLE]);
     s.screen.setCount('14');
     await s.screen.tapDay(5);
-    expect(s.keysOf('get_leave_period')[0]).toMatchObject({ p_from: '5.3.2024', p_days: '14', p_type: '1', p_asg_id: '20201' });
+    expect(s.keysOf('get_leave_period')[0]).toMatchObject({
+      p_from: '5.3.2024',
+      p_days: '14',
+      p_type: '1',
+      p_asg_id: '20201',
+    });
     // 8 March is a holiday: the leave ends a day later.
     expect(s.screen.calendarIntervalTo).toBe('19.03.2024');
     expect(s.app.root.CalendarArray.flat().filter((c) => c.selected).length).toBe(15);
@@ -130,10 +143,14 @@ describe('the end-date calculator', () => {
 
   it.each([
     ['a tap without a count', async (s: Awaited<ReturnType<typeof opened>>) => s.screen.tapDay(5), NO_COUNT_TEXT],
-    ['"Подать заявку" before a tap', async (s: Awaited<ReturnType<typeof opened>>) => {
-      s.screen.setCount('14');
-      await s.screen.send();
-    }, NO_DAY_TEXT],
+    [
+      '"Подать заявку" before a tap',
+      async (s: Awaited<ReturnType<typeof opened>>) => {
+        s.screen.setCount('14');
+        await s.screen.send();
+      },
+      NO_DAY_TEXT,
+    ],
   ])('refuses %s', async (_, act, text) => {
     const s = await opened();
     await act(s);
@@ -145,7 +162,9 @@ describe('the end-date calculator', () => {
     ['one record in a list', [{ from: 'Отпуск с 10.03.2024' }], 'Отпуск с 10.03.2024'],
     ['a record without the text', {}, NO_ANSWER_TEXT],
   ])('shows the answer of "Подать заявку" given as %s', async (_, reply, shown) => {
-    server.use(http.get('http://standin.test/apex/a13403.xxhr_kelvask_mobapp_test.leave_req', () => HttpResponse.json(reply)));
+    server.use(
+      http.get('http://standin.test/apex/a13403.xxhr_kelvask_mobapp_test.leave_req', () => HttpResponse.json(reply)),
+    );
     const s = await opened();
     s.screen.setCount('10');
     await s.screen.tapDay(10);

@@ -17,7 +17,11 @@ export function persLeavesCtrl({ root, services }: AppContext) {
   const { mHttpGet, loading } = services;
   const parts = { rights: latestOnly(), earned: latestOnly(), history: latestOnly() };
 
-  async function fill(part: keyof typeof parts, url: string, take: (rows: Record<string, unknown>[]) => void): Promise<void> {
+  async function fill(
+    part: keyof typeof parts,
+    url: string,
+    take: (rows: Record<string, unknown>[]) => void,
+  ): Promise<void> {
     const n = parts[part].next();
     try {
       const reply = await mHttpGet.getdata(url);
@@ -39,7 +43,11 @@ export function persLeavesCtrl({ root, services }: AppContext) {
     async enter() {
       void root.setColorBar('black');
       loading.showLoading();
-      const data1 = (type: string) => requestUrl(root.appStr, 'leave_data1', [['p_info_type', type], ['p_token', root.token]]);
+      const data1 = (type: string) =>
+        requestUrl(root.appStr, 'leave_data1', [
+          ['p_info_type', type],
+          ['p_token', root.token],
+        ]);
       await Promise.all([
         fill('rights', data1('1'), (rows) => (screen.rights = rows)),
         fill('earned', data1('2'), (rows) => (screen.earned = rows)),

@@ -15,7 +15,10 @@ function setUp(login: string, fields: Record<string, unknown> = {}) {
   Object.assign(app.root, fields);
   vi.spyOn(app.root, 'setColorBar').mockImplementation(async () => undefined);
   const seen = recordRequests();
-  const keys = (name: string) => seen.filter((r) => r.name === name).map((r) => [...r.url.searchParams].map(([k, v]) => (k === 'p_token' ? k : `${k}=${v}`)));
+  const keys = (name: string) =>
+    seen
+      .filter((r) => r.name === name)
+      .map((r) => [...r.url.searchParams].map(([k, v]) => (k === 'p_token' ? k : `${k}=${v}`)));
   return { app, seen, keys };
 }
 
@@ -34,7 +37,12 @@ describe('the safety workshop and its sections', () => {
     screen.selection.pick(2);
     await vi.waitFor(() => expect(screen.selection.name).toBe('Листопрокатный цех №1'));
     screen.open(screen.sections[1]!);
-    expect([app.root.p_c_org, app.root.p_top_org, app.root.name_org_tb, app.nav.gone.at(-1)?.state]).toEqual([50102, 501, 'Стан 1700', 'app.listTbTbl']);
+    expect([app.root.p_c_org, app.root.p_top_org, app.root.name_org_tb, app.nav.gone.at(-1)?.state]).toEqual([
+      50102,
+      501,
+      'Стан 1700',
+      'app.listTbTbl',
+    ]);
     await vi.waitFor(() => expect(seen.some((r) => r.name === 'bookmarks_change')).toBe(true));
     const visit = new URLSearchParams(await seen.find((r) => r.name === 'bookmarks_change')!.body);
     expect([visit.get('p_url_str'), visit.get('p_name_str')]).toEqual(['app.TbOrg', 'Показатели ОТиПБ']);
@@ -52,7 +60,13 @@ describe('the safety workshop and its sections', () => {
 
 describe("a section's month", () => {
   async function entered(fields: Record<string, unknown> = {}) {
-    const set = setUp('boss', { v_show_tb_all: 'Y', p_c_org: 13201, p_top_org: 132, name_org_tb: 'Участок нагревательных печей', ...fields });
+    const set = setUp('boss', {
+      v_show_tb_all: 'Y',
+      p_c_org: 13201,
+      p_top_org: 132,
+      name_org_tb: 'Участок нагревательных печей',
+      ...fields,
+    });
     const screen = listTbTblCtrl(set.app);
     await screen.enter();
     return { ...set, screen };
@@ -64,7 +78,11 @@ describe("a section's month", () => {
     expect(keys('ger_tb_data')).toEqual([['p_org=13201', 'p_date=01.12.2026', 'p_br=1', 'p_token']]);
     const total = screen.records.at(-1)!;
     expect(screen.planFact[0]!.cells.map((c) => c.text)).toEqual([String(total.norma), `${String(total.prc)}%`]);
-    expect(screen.shiftRows.at(-1)!.cells.map((c) => c.text)).toEqual(['Итого', String(total.breach_cnt), String(total.prc)]);
+    expect(screen.shiftRows.at(-1)!.cells.map((c) => c.text)).toEqual([
+      'Итого',
+      String(total.breach_cnt),
+      String(total.prc),
+    ]);
     expect(screen.shiftRows).toHaveLength(screen.records.length);
   });
 
@@ -75,7 +93,11 @@ describe("a section's month", () => {
     screen.pickMonth(3);
     await vi.waitFor(() => expect(keys('ger_tb_data')).toHaveLength(3));
     screen.pickMonth(3);
-    expect(keys('ger_tb_data').slice(1).map((k) => k.slice(1, 3))).toEqual([
+    expect(
+      keys('ger_tb_data')
+        .slice(1)
+        .map((k) => k.slice(1, 3)),
+    ).toEqual([
       ['p_date=01.12.2026', 'p_br=3'],
       ['p_date=01.10.2026', 'p_br=3'],
     ]);
@@ -85,13 +107,31 @@ describe("a section's month", () => {
   });
 
   it('five records: the fifth is the total of the plan and fact and the last of five shift rows; colours that are no colours are dropped', async () => {
-    const rows = [1, 2, 3, 4].map((d) => ({ date_v: `0${d}.12.2026`, breach_cnt: d - 1, prc: '100', fact_color: d === 2 ? 'url(javascript:x)' : '#c9f2d0' }));
-    server.use(http.get(`${APP2}.ger_tb_data`, () => HttpResponse.json([...rows, { date_v: 'Итого', breach_cnt: 6, prc: '75', fact_color: '#ffd2d2', norma: '100', final_color: '#ffd2d2' }])));
+    const rows = [1, 2, 3, 4].map((d) => ({
+      date_v: `0${d}.12.2026`,
+      breach_cnt: d - 1,
+      prc: '100',
+      fact_color: d === 2 ? 'url(javascript:x)' : '#c9f2d0',
+    }));
+    server.use(
+      http.get(`${APP2}.ger_tb_data`, () =>
+        HttpResponse.json([
+          ...rows,
+          { date_v: 'Итого', breach_cnt: 6, prc: '75', fact_color: '#ffd2d2', norma: '100', final_color: '#ffd2d2' },
+        ]),
+      ),
+    );
     const { screen } = await entered();
     expect(screen.planFact[0]!.cells).toEqual([{ text: '100' }, { text: '75%', colour: '#ffd2d2' }]);
     expect(screen.shiftRows).toHaveLength(5);
     expect(screen.shiftRows[4]!.cells.map((c) => c.text)).toEqual(['Итого', '6', '75']);
-    expect(screen.shiftRows.map((r) => r.cells[2]!.colour)).toEqual(['#c9f2d0', undefined, '#c9f2d0', '#c9f2d0', '#ffd2d2']);
+    expect(screen.shiftRows.map((r) => r.cells[2]!.colour)).toEqual([
+      '#c9f2d0',
+      undefined,
+      '#c9f2d0',
+      '#c9f2d0',
+      '#ffd2d2',
+    ]);
   });
 
   it('an empty shift table leaves the plan and fact blank but for "%"', async () => {
@@ -130,7 +170,11 @@ describe('the safety remarks', () => {
     [true, false],
     [undefined, false],
   ])('printable %j is a breach: %s', async (printable, breach) => {
-    server.use(http.get(`${APP2}.get_mob_point_tb_detail`, () => HttpResponse.json([{ date: '03.12.2026', dt: [{ name_gr: 'Замечание', printable }] }])));
+    server.use(
+      http.get(`${APP2}.get_mob_point_tb_detail`, () =>
+        HttpResponse.json([{ date: '03.12.2026', dt: [{ name_gr: 'Замечание', printable }] }]),
+      ),
+    );
     const { app } = setUp('boss', { tbParams: { org_id: 13201, period: '01.12.2026', brigade: '1' } });
     const screen = orgBreachCtrl(app);
     await screen.enter();

@@ -50,7 +50,9 @@ export function tbOrgCtrl(ctx: AppContext) {
   });
   const screen = reactive({
     selection,
-    sections: computed((): SectionRow[] => records(selection.record?.acc_org).map((r) => ({ id_org: r.id_org, name: textOf(r.name) }))),
+    sections: computed((): SectionRow[] =>
+      records(selection.record?.acc_org).map((r) => ({ id_org: r.id_org, name: textOf(r.name) })),
+    ),
     async enter() {
       void root.setColorBar('black');
       void services.mBookmark.saveData(root.appStr2, 'app.TbOrg', VISIT_TITLE, root.token ?? '', root.person_id ?? '');
@@ -69,7 +71,12 @@ export function tbOrgCtrl(ctx: AppContext) {
 }
 
 function shiftRow(r: Record<string, unknown>): ShiftRow {
-  return { date_v: textOf(r.date_v), breach_cnt: textOf(r.breach_cnt), prc: textOf(r.prc), factColour: safeColour(r.fact_color) };
+  return {
+    date_v: textOf(r.date_v),
+    breach_cnt: textOf(r.breach_cnt),
+    prc: textOf(r.prc),
+    factColour: safeColour(r.fact_color),
+  };
 }
 
 /** `app.listTbTbl`: a section's month for a crew; its last record is the month's total. */
@@ -106,11 +113,20 @@ export function listTbTblCtrl({ root, services, nav }: AppContext) {
     /** The month's plan, and its fact with its colour, from the last record (the total). */
     planFact: computed((): ShiftTableRow[] => {
       const total = screen.records.at(-1);
-      return [{ cells: [{ text: textOf(total?.norma) }, { text: `${textOf(total?.prc)}%`, colour: safeColour(total?.final_color) }] }];
+      return [
+        {
+          cells: [
+            { text: textOf(total?.norma) },
+            { text: `${textOf(total?.prc)}%`, colour: safeColour(total?.final_color) },
+          ],
+        },
+      ];
     }),
     /** Every record, the total included as the last row. */
     shiftRows: computed((): ShiftTableRow[] =>
-      screen.rows.map((r) => ({ cells: [{ text: r.date_v }, { text: r.breach_cnt }, { text: r.prc, colour: r.factColour }] })),
+      screen.rows.map((r) => ({
+        cells: [{ text: r.date_v }, { text: r.breach_cnt }, { text: r.prc, colour: r.factColour }],
+      })),
     ),
     async enter(): Promise<void> {
       void root.setColorBar('black');
@@ -118,7 +134,9 @@ export function listTbTblCtrl({ root, services, nav }: AppContext) {
       screen.records = [];
       screen.loaded = false;
       const n = answers.next();
-      const reply = await services.mHttpGet.getdata(requestUrl(root.appStr2, 'date_tb_lov', [['p_org_id', root.p_c_org]]));
+      const reply = await services.mHttpGet.getdata(
+        requestUrl(root.appStr2, 'date_tb_lov', [['p_org_id', root.p_c_org]]),
+      );
       if (!answers.isLatest(n)) return;
       screen.months = serverList(listReply(reply));
       screen.month = screen.months[0];
@@ -146,7 +164,11 @@ export function listTbTblCtrl({ root, services, nav }: AppContext) {
     /** "Детально": the remarks of this unit, month and crew. */
     detail(): void {
       if (!screen.month) return;
-      root.tbParams = { org_id: unitOf(root.p_c_org), period: sentValue(screen.month, 'param'), brigade: screen.crew.value };
+      root.tbParams = {
+        org_id: unitOf(root.p_c_org),
+        period: sentValue(screen.month, 'param'),
+        brigade: screen.crew.value,
+      };
       nav.go('app.breachTbOrg');
     },
   });

@@ -37,7 +37,9 @@ export function workshopSelection({ root }: AppContext, config: WorkshopSelectio
     const list: unknown = root[config.list];
     return Array.isArray(list) ? list.filter((w): w is Workshop => isRecord(w)) : [];
   });
-  const chosen = computed((): Workshop | undefined => workshops.value.find((w) => String(w.id) === String(chehId.value)));
+  const chosen = computed((): Workshop | undefined =>
+    workshops.value.find((w) => String(w.id) === String(chehId.value)),
+  );
 
   async function load(): Promise<void> {
     const n = answers.next();
