@@ -26,6 +26,8 @@ import { teamSection } from './sections/team';
 import { uploadsSection } from './sections/uploads';
 import { vacanciesSection } from './sections/vacancies';
 import { bankSection } from './sections/bank';
+import { medUnitSection } from './sections/medUnit';
+import { dentalSection } from './sections/dental';
 
 export const sections: readonly Section[] = [
   sessionSection,
@@ -51,6 +53,8 @@ export const sections: readonly Section[] = [
   indicatorsSection,
   bonusPositionsSection,
   resumeSection,
+  medUnitSection,
+  dentalSection,
 ];
 
 export interface Tables {
