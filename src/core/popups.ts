@@ -11,6 +11,8 @@ export interface AlertOptions {
   tone?: ButtonTone;
   /** Only the button closes it (no tap beside it). */
   modal?: boolean;
+  /** A look of its own for the whole pop-up (a class of app.css, e.g. "redpopup" for a failure). */
+  cssClass?: string;
 }
 
 export interface Popups {

@@ -140,6 +140,7 @@ const health = [
   'teetchReq',
   'queueticket',
   'queueSiz',
+  'listMedReq',
 ] as const;
 const info = [
   'myNews',
@@ -338,6 +339,8 @@ const entries: Partial<Record<ShortName, EntryFields>> = {
   payinfo: { colorBar: 'black' },
   tabelinfo: { colorBar: 'black' },
   truckReq: { colorBar: 'black' },
+  newMedReq: { colorBar: 'black', tabBar: false, visit: 'Запись на прием к врачу' },
+  teetchReq: { colorBar: 'black' },
 };
 
 function ownPath(short: string): string {

@@ -41,6 +41,19 @@ describe('the Ionic pop-ups', () => {
     ]);
   });
 
+  it('an alert with a look of its own carries its class', async () => {
+    await createIonicPopups().alert('Ошибка записи', 'Причина: занято', { cssClass: 'redpopup' });
+    expect(ionic.created).toEqual([
+      {
+        header: 'Ошибка записи',
+        message: 'Причина: занято',
+        backdropDismiss: true,
+        cssClass: 'redpopup',
+        buttons: [{ text: 'OK', cssClass: '' }],
+      },
+    ]);
+  });
+
   it.each<[string | undefined, 'strong' | 'danger', string, boolean]>([
     ['confirm', 'strong', 'alert-button-strong', true],
     ['cancel', 'danger', 'alert-button-danger', false],

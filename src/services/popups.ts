@@ -24,6 +24,7 @@ export function createIonicPopups(): Popups {
         header,
         message: message || undefined,
         backdropDismiss: !options.modal,
+        ...(options.cssClass ? { cssClass: options.cssClass } : {}),
         buttons: [{ text: options.button ?? ALERT_BUTTON, cssClass: options.tone ? TONE_CLASS[options.tone] : '' }],
       });
     },

@@ -8,11 +8,11 @@ const APP2 = 'http://standin.test/apex/a13403.xxhr_kelvask_mobapp2';
 
 // What entering each screen does, by screen. A state named in no list leaves the status bar and
 // the tab bar as the screen before left them and records no visit.
-const darkOnWhite: StateName[] = ['app.payinfo', 'app.tabelinfo', 'app.truckReq'];
+const darkOnWhite: StateName[] = ['app.payinfo', 'app.tabelinfo', 'app.truckReq', 'app.newMedReq', 'app.teetchReq'];
 const lightOnBlue: StateName[] = [];
 const tabBarShown: StateName[] = [];
-const tabBarHidden: StateName[] = [];
-const visitTitles: Partial<Record<StateName, string>> = {};
+const tabBarHidden: StateName[] = ['app.newMedReq'];
+const visitTitles: Partial<Record<StateName, string>> = { 'app.newMedReq': 'Запись на прием к врачу' };
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
