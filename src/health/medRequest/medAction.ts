@@ -28,14 +28,16 @@ export const MED_TIMEOUT_MS = 15_000;
 export const SMS_HIDE_MS = 200;
 
 type Id = string | number;
+/** Session values may be missing when nobody is signed in; they then travel empty. */
+type Session = string | undefined;
 
 export interface MedAction {
-  getArgee(base: string, token: string): Promise<unknown>;
-  getPatient(base: string, token: string, person: Id): Promise<unknown>;
-  getDoctor(base: string, token: string, patient: Id): Promise<unknown>;
+  getArgee(base: string, token: Session): Promise<unknown>;
+  getPatient(base: string, token: Session, person: Id | undefined): Promise<unknown>;
+  getDoctor(base: string, token: Session, patient: Id): Promise<unknown>;
   getShedule(
     base: string,
-    token: string,
+    token: Session,
     patient: Id,
     week: Id | null,
     department: Id,
@@ -43,16 +45,16 @@ export interface MedAction {
     speciality: Id,
     beginDay: string | null,
   ): Promise<unknown>;
-  setShedule(base: string, token: string, department: Id, slot: Id, patient: Id, visitDate: string): Promise<unknown>;
+  setShedule(base: string, token: Session, department: Id, slot: Id, patient: Id, visitDate: string): Promise<unknown>;
   sendSMS(
     base: string,
-    person: Id,
+    person: Id | undefined,
     date: string,
     time: string,
     doctor: Id | null,
     doctorName: string,
     doctorJob: string,
-    token: string,
+    token: Session,
     room: string,
   ): Promise<unknown>;
 }
