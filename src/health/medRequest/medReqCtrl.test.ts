@@ -17,7 +17,10 @@ import {
 } from './medReqCtrl';
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  standin.reset();
+});
 
 type Op = keyof MedAction;
 type Answer = unknown | (() => Promise<unknown>);
