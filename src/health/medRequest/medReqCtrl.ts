@@ -253,7 +253,7 @@ export function medReqCtrl({ root, services, popups }: AppContext, med: MedActio
           slot.CabNumber,
         );
         // The dialog follows the SMS; nobody else waits for it.
-        sms.catch((e: unknown) => console.log('booking SMS failed', e instanceof Error ? e.message : ''));
+        void sms.catch((e: unknown) => console.log('booking SMS failed', e instanceof Error ? e.message : ''));
         root.Back();
         root.showModalOk({ sms, visit: `${slot.visitDate} ${slot.slotTime}` });
         return;

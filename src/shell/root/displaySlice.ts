@@ -95,7 +95,7 @@ export function createDisplaySlice(
       const settle = (sms: BookingSms) => {
         if (root.modalDoc?.id === id) root.modalDoc.sms = sms;
       };
-      notice.sms.then(
+      void notice.sms.then(
         () => settle('sent'),
         () => settle('failed'),
       );
