@@ -210,3 +210,15 @@ test('a doctor list that never answers gives a message and a retry; a garbled we
   await rows(page, 'doc').first().waitFor();
   assert.deepEqual(errors, []);
 });
+
+test('a doctor with nothing free for four weeks shows no day until "Загрузить еще" finds one', async () => {
+  const { page, errors } = await wizard();
+  await toDoctor(page, 'Кардиолог', 'Соколова Елена Андреевна');
+  assert.equal(await page.getByTestId('newMedReq-day-item').count(), 0);
+  assert.match(await page.getByTestId('newMedReq-doctor-card').innerText(), /Соколова Елена Андреевна/);
+  await page.screenshot({ path: `${SHOTS}/medRequest-nothing-free.png` });
+  await page.getByTestId('newMedReq-more-button').click();
+  await page.getByTestId('newMedReq-day-item').first().waitFor();
+  assert.match(await page.getByTestId('newMedReq-day-item').first().innerText(), /Пятница/);
+  assert.deepEqual(errors, []);
+});
