@@ -6,7 +6,7 @@
 // screen drops the answers of an earlier entry itself (`entry`).
 import { reactive } from 'vue';
 import type { AppContext } from '@/core/appContext';
-import { isRecord, textOf } from '@/core/values';
+import { hasValue, isRecord, textOf } from '@/core/values';
 import { createMedAction, type MedAction } from './medAction';
 import {
   addSlots,
@@ -363,7 +363,7 @@ export function medReqCtrl({ root, services, popups }: AppContext, med: MedActio
     if (week === 'failed' || week === undefined) return;
     movePaging(week);
     screen.shedule = {
-      ed: textOf(week.ed),
+      ed: hasValue(week.ed) ? textOf(week.ed) : undefined,
       docName: week.docName,
       specialName: week.specialName,
       depName: week.depName,
