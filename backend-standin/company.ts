@@ -1423,3 +1423,147 @@ export const accidents: readonly Accident[] = [
     text: 'Слесарь-ремонтник поднялся на площадку обслуживания без страховочной привязи. Причина: отсутствие наряда-допуска.',
   },
 ];
+
+/** The medical unit's departments (МСЧ) where its doctors receive, by `depId`. */
+export const medDepartments: Readonly<Record<number, { depName: string; postAddress: string }>> = {
+  1: { depName: 'Поликлиника № 1', postAddress: 'ул. Металлургов, 12' },
+  2: { depName: 'Поликлиника № 2', postAddress: 'пр. Победы, 5' },
+  3: { depName: 'Специализированная офтальмологическая поликлиника', postAddress: 'ул. Сталеваров, 28' },
+  4: { depName: 'Кардиологическая поликлиника', postAddress: 'ул. Сталеваров, 3' },
+};
+
+/**
+ * A doctor of the medical unit and the week plan of the booking service: the weekdays (1 Monday
+ * ... 5 Friday) and times of the doctor's slots; `firstWeek`, the first week (0 = the current one)
+ * with anything free; no days means no tickets at all.
+ */
+export interface MedDoctor {
+  docId: number;
+  docName: string;
+  specialId: number;
+  specialName: string;
+  depId: number;
+  cab: string;
+  days: readonly number[];
+  times: readonly string[];
+  firstWeek: number;
+  /** Every booking with this doctor is refused with this reason (the service's own rule). */
+  refusal?: string;
+}
+
+// In the order the service lists them: not sorted by speciality.
+export const medDoctors: readonly MedDoctor[] = [
+  {
+    docId: 511,
+    docName: 'Орлов Дмитрий Николаевич',
+    specialId: 21,
+    specialName: 'Хирург',
+    depId: 1,
+    cab: '214',
+    days: [2, 4],
+    times: ['09:00', '09:30', '10:00', '10:30'],
+    firstWeek: 0,
+    refusal: 'Запись к хирургу возможна только по направлению терапевта',
+  },
+  {
+    docId: 501,
+    docName: 'Петрова Анна Васильевна',
+    specialId: 11,
+    specialName: 'Терапевт',
+    depId: 1,
+    cab: '105',
+    days: [1, 2, 3, 4, 5],
+    times: ['08:00', '08:20', '08:40', '09:00', '09:20', '09:40', '10:00', '10:20'],
+    firstWeek: 0,
+  },
+  {
+    docId: 521,
+    docName: 'Лебедева Наталья Сергеевна',
+    specialId: 31,
+    specialName: 'Офтальмолог',
+    depId: 3,
+    cab: '7',
+    days: [],
+    times: [],
+    firstWeek: 0,
+  },
+  {
+    docId: 531,
+    docName: 'Кузьмин Павел Романович',
+    specialId: 41,
+    specialName: 'Невролог',
+    depId: 2,
+    cab: '312',
+    days: [1, 3],
+    times: ['13:00', '13:30', '14:00'],
+    firstWeek: 2,
+  },
+  {
+    docId: 502,
+    docName: 'Сидоров Константин Львович',
+    specialId: 11,
+    specialName: 'Терапевт',
+    depId: 2,
+    cab: '118',
+    days: [],
+    times: [],
+    firstWeek: 0,
+  },
+  {
+    docId: 541,
+    docName: 'Соколова Елена Андреевна',
+    specialId: 51,
+    specialName: 'Кардиолог',
+    depId: 4,
+    cab: '21',
+    days: [5],
+    times: ['11:00', '11:40'],
+    firstWeek: 4,
+  },
+  {
+    docId: 503,
+    docName: 'Белова Ирина Олеговна',
+    specialId: 11,
+    specialName: 'Терапевт',
+    depId: 2,
+    cab: '120',
+    days: [2, 4],
+    times: ['15:00', '15:20', '15:40'],
+    firstWeek: 0,
+  },
+];
+
+/** How many weeks from the current one the service has schedules for. */
+export const MED_WEEKS_AHEAD = 6;
+
+/** Patients of the medical unit by person_id; an employee not listed is not identified. */
+export const medPatients: Readonly<Record<number, number>> = { 10201: 880201, 10101: 880101, 10203: 880203 };
+
+/** Why the service does not know an employee (an HTML text, as the service writes it). */
+export const MED_NOT_IDENTIFIED =
+  '<p>Вы не найдены в базе пациентов МСЧ.</p><p>Для прикрепления обратитесь в регистратуру Поликлиники № 1 с полисом ДМС.</p>';
+
+/** The service's note to a patient of a workshop whose booking is limited (Попова's). */
+export const MED_LIMITED_NOTICE =
+  'Запись для работников Центральной лаборатории временно ограничена: доступны не все специалисты.';
+
+/** Dental programmes on offer (`btnList`), centres (`arrMed`) and the notice texts by view. */
+export const dentalProgrammes: readonly { name: string; val: string; quotaOut?: true }[] = [
+  { name: 'Лечение кариеса и его осложнений', val: 'CARIES' },
+  { name: 'Профессиональная гигиена полости рта', val: 'HYGIENE' },
+  { name: 'Имплантация', val: 'IMPLANT', quotaOut: true },
+];
+
+export const dentalCentres: readonly { id: number; name: string; phone: string; desc: string }[] = [
+  {
+    id: 31,
+    name: 'Стоматологическая клиника «Дента-Плюс»',
+    phone: '24-31-10',
+    desc: 'ул. Металлургов, 40, пн–пт 8:00–20:00',
+  },
+  { id: 32, name: 'Центр стоматологии «Улыбка»', phone: '22-05-77', desc: 'пр. Победы, 17, пн–сб 9:00–19:00' },
+  { id: 33, name: 'Стоматологическое отделение МСЧ', phone: '24-10-45', desc: 'ул. Сталеваров, 3, корпус 2' },
+];
+
+/** The view (`typeReq`) each employee's dental application starts in; anyone else starts at 1. */
+export const dentalStart: Readonly<Record<number, 0 | 1 | 2 | 3>> = { 10101: 0 };

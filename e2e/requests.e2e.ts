@@ -93,13 +93,13 @@ test('the requests menu lists the kinds of request, with the health rows last', 
   await page.screenshot({ path: 'e2e/screenshots/requests-menu.png' });
   assert.deepEqual(await axeFindings(page, 'request'), []);
 
-  // The health rows lead to their screens, still placeholders here.
-  for (const [heading, address] of [
-    ['Заявка на получение СИЗ', /mySizZayavkaStatus$/],
-    ['Запись на прием к врачу', /newMedReq/],
+  // The health rows lead to their screens: the clothing one still a placeholder here.
+  for (const [heading, address, shown] of [
+    ['Заявка на получение СИЗ', /mySizZayavkaStatus$/, 'notReady-message-text'],
+    ['Запись на прием к врачу', /newMedReq/, 'newMedReq-page'],
   ] as const) {
     await openRow(page, heading, address);
-    await page.getByTestId('notReady-message-text').waitFor();
+    await page.getByTestId(shown).waitFor();
     await page.goBack();
     await arrivedAt(page, /#\/app\/EmpMenu\/myRequest$/);
   }

@@ -13,10 +13,11 @@ const pages: AppPages = {
 };
 
 describe('state table', () => {
-  it('holds 142 distinct states, 37 rebuilt, 17 with a parameter, no address twice', () => {
-    expect(stateTable).toHaveLength(142);
-    expect(new Set(stateTable.map((s) => s.name)).size).toBe(142);
-    expect(new Set(stateTable.map((s) => s.path)).size).toBe(142);
+  // 142 of the route table, and the medical unit's placeholder list "app.listMedReq".
+  it('holds 143 distinct states, 37 rebuilt, 17 with a parameter, no address twice', () => {
+    expect(stateTable).toHaveLength(143);
+    expect(new Set(stateTable.map((s) => s.name)).size).toBe(143);
+    expect(new Set(stateTable.map((s) => s.path)).size).toBe(143);
     expect(stateTable.filter((s) => s.rebuild)).toHaveLength(37);
     expect(stateTable.filter((s) => stateParam(s))).toHaveLength(17);
     const short = (name: string) => name.slice('app.'.length);
@@ -24,7 +25,7 @@ describe('state table', () => {
     expect(
       stateTable.filter((s) => s.path !== `/${short(s.name)}` && s.path !== `/EmpMenu/${short(s.name)}`),
     ).toHaveLength(77);
-    expect(Object.values(subsystemStates).map((l) => l.length)).toEqual([16, 44, 18, 21, 43]);
+    expect(Object.values(subsystemStates).map((l) => l.length)).toEqual([16, 44, 18, 22, 43]);
   });
 
   it.each([
@@ -37,6 +38,7 @@ describe('state table', () => {
     ['app.2NDFL', '/EmpMenu/myRequest2NDFL', false],
     ['app.fav', '/favorites', true],
     ['app.fndApp', '/fndapp', false],
+    ['app.listMedReq', '/listMedReq', false],
   ])('%s has own path %s (rebuilt: %s)', (name, path, rebuild) => {
     expect(findState(name)).toEqual({ name, path, rebuild });
   });

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeOptions } from '@/platform/fakePlatform';
 import { createLoading } from '@/services/loading';
 import { appForTest } from '@/testing/app';
+import { deferred } from '@/testing/deferred';
 import { iframeLoadedCallBack, installIframeLoadedCallBack, REQ_TIME_MS } from './displaySlice';
 
 /** The real root on a fake platform; the display helpers are its own members. */
@@ -92,6 +93,34 @@ describe('booking-confirmation dialog', () => {
     slice.showModalOk();
     expect(root.modalDoc?.isOpen).toBe(true);
     expect(root.modalDoc?.id).not.toBe(first?.id);
+  });
+});
+
+describe('booking dialog and its SMS', () => {
+  it.each([
+    ['sent', (d: ReturnType<typeof deferred<unknown>>) => d.resolve({ status: 'sent' }), 'sent'],
+    ['failed', (d: ReturnType<typeof deferred<unknown>>) => d.reject(new Error('no')), 'failed'],
+  ] as const)('says "sending" until the SMS has %s', async (_, settle, after) => {
+    const { root, slice } = setUp();
+    const sms = deferred<unknown>();
+    slice.showModalOk({ sms: sms.promise, visit: '03.03.2025 08:00' });
+    expect(root.modalDoc).toMatchObject({ isOpen: true, sms: 'sending', visit: '03.03.2025 08:00' });
+    settle(sms);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(root.modalDoc?.sms).toBe(after);
+  });
+
+  it('a late SMS answer does not change a newer dialog', async () => {
+    const { root, slice } = setUp();
+    const first = deferred<unknown>();
+    slice.showModalOk({ sms: first.promise, visit: '03.03.2025 08:00' });
+    const second = deferred<unknown>();
+    slice.showModalOk({ sms: second.promise, visit: '04.03.2025 09:00' });
+    first.reject(new Error('late'));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(root.modalDoc).toMatchObject({ sms: 'sending', visit: '04.03.2025 09:00' });
   });
 });
 

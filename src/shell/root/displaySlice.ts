@@ -12,11 +12,25 @@ export const ANDROID_BAR_BLUE = '#0450a9';
 
 const COLOUR_DIGITS = '0123456789ABCDEF';
 
+/** Where the SMS with the booking's details is: on its way, sent, or failed. */
+export type BookingSms = 'sending' | 'sent' | 'failed';
+
+/** What the booking dialog says about the SMS, so that it never promises one that failed. */
+export interface BookingNotice {
+  /** The SMS request, still on its way when the dialog opens. */
+  sms: Promise<unknown>;
+  /** The booked visit as the employee should note it ("03.03.2025 08:00") should the SMS fail. */
+  visit: string;
+}
+
 /** One booking-confirmation dialog; each `showModalOk` makes a new one. */
 export interface ModalDoc {
   /** Tells one dialog from the next, so that the page builds each afresh. */
   id: number;
   isOpen: boolean;
+  /** None when the dialog was opened without an SMS to follow. */
+  sms?: BookingSms;
+  visit?: string;
 }
 
 export interface DisplayMembers {
@@ -25,7 +39,8 @@ export interface DisplayMembers {
   getRandomColor(): string;
   showReqTime(): void;
   modalDoc: ModalDoc | undefined;
-  showModalOk(): void;
+  /** Opens a new booking dialog; with a notice, the dialog follows the SMS as it goes. */
+  showModalOk(notice?: BookingNotice): void;
   closeDocM(): void;
 }
 
@@ -72,9 +87,18 @@ export function createDisplaySlice(
 
     modalDoc: undefined,
 
-    showModalOk() {
+    showModalOk(notice) {
       dialogs += 1;
-      root.modalDoc = { id: dialogs, isOpen: true };
+      const id = dialogs;
+      root.modalDoc = notice ? { id, isOpen: true, sms: 'sending', visit: notice.visit } : { id, isOpen: true };
+      if (!notice) return;
+      const settle = (sms: BookingSms) => {
+        if (root.modalDoc?.id === id) root.modalDoc.sms = sms;
+      };
+      void notice.sms.then(
+        () => settle('sent'),
+        () => settle('failed'),
+      );
     },
 
     closeDocM() {
