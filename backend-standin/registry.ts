@@ -25,6 +25,7 @@ import { teamSection } from './sections/team';
 import { uploadsSection } from './sections/uploads';
 import { vacanciesSection } from './sections/vacancies';
 import { bankSection } from './sections/bank';
+import { clothingSection } from './sections/clothing';
 
 export const sections: readonly Section[] = [
   sessionSection,
@@ -50,6 +51,7 @@ export const sections: readonly Section[] = [
   indicatorsSection,
   bonusPositionsSection,
   resumeSection,
+  clothingSection,
 ];
 
 export interface Tables {
