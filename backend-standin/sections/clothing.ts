@@ -135,7 +135,7 @@ const qualityGroups: readonly { r_id: number; r_descr: string; ids: readonly num
   { r_id: 12, r_descr: 'Качество сигнальной одежды', ids: [] },
 ];
 
-type Letter = 'A' | 'N' | 'C' | 'E' | 'O';
+export type Letter = 'A' | 'N' | 'C' | 'E' | 'O';
 
 interface Filed {
   letter: Exclude<Letter, 'A'>;
@@ -304,6 +304,16 @@ function issuePointList(state: StandinState, person: Employee): Required<SizPoin
   return issuePoints.map((p) => ({ id: p.id, punkt_name: p.name, default: p.id === mine ? 'Y' : 'N' }));
 }
 
+/** The issue point at work: moves a filed request on to `letter` (A drops it); false without one. */
+export function setSizLetter(state: StandinState, personId: number, letter: Letter): boolean {
+  const store = state.get(clothing);
+  if (letter === 'A') return store.requests.delete(personId) || true;
+  const filed = store.requests.get(personId);
+  if (!filed) return false;
+  store.requests.set(personId, { ...filed, letter });
+  return true;
+}
+
 export function savedRatings(state: StandinState, personId: number): readonly SavedRating[] {
   return state.get(clothing).ratings.get(personId) ?? [];
 }
@@ -444,17 +454,9 @@ export const clothingSection: Section = {
   controls: {
     /** The issue point at work on the request of `login`: `letter` C, E or O moves it on, A drops it. */
     'siz-request': ({ state, fields, person }) => {
-      const store = state.get(clothing);
-      const filed = store.requests.get(person.person_id);
-      const letter = fields.letter as Letter | undefined;
-      if (letter === 'A') {
-        store.requests.delete(person.person_id);
-        return json({ letter: 'A' });
-      }
-      if (!filed) return problem(409, 'Нет заявки на СИЗ');
-      if (letter !== 'C' && letter !== 'E' && letter !== 'O' && letter !== 'N')
-        return problem(400, 'Буква C, E, O или A');
-      store.requests.set(person.person_id, { ...filed, letter });
+      const letter = fields.letter ?? '';
+      if (!['A', 'N', 'C', 'E', 'O'].includes(letter)) return problem(400, 'Буква A, N, C, E или O');
+      if (!setSizLetter(state, person.person_id, letter as Letter)) return problem(409, 'Нет заявки на СИЗ');
       return json({ letter });
     },
   },

@@ -1,4 +1,8 @@
 // The pages of this section's screens, one line per screen as it is built.
 import type { PageTable } from '@/core/pages';
 
-export const healthPages: PageTable = {};
+export const healthPages: PageTable = {
+  'app.SizZayavkaStatus': () => import('./clothingRequest/SizZayavkaStatusPage.vue'),
+  'app.SizZayavka': () => import('./clothingRequest/SizZayavkaPage.vue'),
+  'app.SizZayavkaDt': () => import('./clothingRequest/SizZayavkaDtPage.vue'),
+};
