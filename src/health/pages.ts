@@ -5,4 +5,6 @@ export const healthPages: PageTable = {
   'app.SizZayavkaStatus': () => import('./clothingRequest/SizZayavkaStatusPage.vue'),
   'app.SizZayavka': () => import('./clothingRequest/SizZayavkaPage.vue'),
   'app.SizZayavkaDt': () => import('./clothingRequest/SizZayavkaDtPage.vue'),
+  'app.SizMenu': () => import('./clothingMenu/SizMenuPage.vue'),
+  'app.mySizInfo': () => import('./clothingNorms/MySizInfoPage.vue'),
 };
