@@ -7,4 +7,10 @@ export const healthPages: PageTable = {
   'app.SizZayavkaDt': () => import('./clothingRequest/SizZayavkaDtPage.vue'),
   'app.SizMenu': () => import('./clothingMenu/SizMenuPage.vue'),
   'app.mySizInfo': () => import('./clothingNorms/MySizInfoPage.vue'),
+  'app.FeasibilitySIZ': () => import('./clothingNeeds/FeasibilitySizPage.vue'),
+  'app.qualtySizRating': () => import('./clothingRating/QualitySizRatingPage.vue'),
+  'app.SizPunktList': () => import('./clothingPoints/SizPunktListPage.vue'),
+  'app.SizPunktListD': () => import('./clothingPoints/SizPunktDetailPage.vue'),
+  'app.SizPunktWash': () => import('./clothingPoints/SizPunktWashPage.vue'),
+  'app.SizPunktListW': () => import('./clothingPoints/SizWashDetailPage.vue'),
 };
