@@ -452,6 +452,8 @@ export const clothingSection: Section = {
       ]),
   ),
   controls: {
+    /** The ratings `login` has saved, as the back end keeps them. */
+    'siz-ratings': ({ state, person }) => json(savedRatings(state, person.person_id)),
     /** The issue point at work on the request of `login`: `letter` C, E or O moves it on, A drops it. */
     'siz-request': ({ state, fields, person }) => {
       const letter = fields.letter ?? '';

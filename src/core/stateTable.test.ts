@@ -95,6 +95,22 @@ describe('addresses and navigation', () => {
     expect(calls).toEqual([]);
   });
 
+  it.each([
+    ['the way the back button does, for a screen pushed by another', '/app/main', 'handleNavigateBack'],
+    ['one history step, for a screen pushed by none', undefined, 'goBack'],
+  ])('goes back %s', (_, pushedByRoute, way) => {
+    const calls: string[] = [];
+    const ion: IonNavManager = {
+      handleNavigate: () => undefined,
+      canGoBack: () => true,
+      goBack: () => calls.push('goBack'),
+      handleNavigateBack: () => calls.push('handleNavigateBack'),
+      getLeavingRouteInfo: () => ({ pushedByRoute }),
+    };
+    createNavigator(createRouter({ history: createMemoryHistory(), routes: [] }), ion).back();
+    expect(calls).toEqual([way]);
+  });
+
   it('a root navigation clears the history, the main screen always does; a plain one goes forward', () => {
     const { ion, calls } = fakeIon();
     const nav = createNavigator(createRouter({ history: createMemoryHistory(), routes: [] }), ion);
