@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { standin } from '../../../backend-standin/msw';
 import { server } from '@/testing/msw';
+import { recordingAlerts } from '../clothingShared/recordingAlerts';
 import { signedInApp } from '@/testing/signedInApp';
 import { recordRequests } from '@/testing/testRequests';
 import { FeasibilitySizCtrl } from './feasibilitySizCtrl';
@@ -12,8 +13,7 @@ const REQUEST = `${APP}_request`;
 function setUp() {
   const app = signedInApp('demo', { depth: 2 });
   Object.assign(app.root, { positionId: 3101 });
-  const shown: string[][] = [];
-  const alerts = { alert: vi.fn(async (h: string, m: string) => void shown.push([h, m])) };
+  const { shown, alerts } = recordingAlerts();
   const toasts = vi.spyOn(app.services.cToast, 'show');
   return { app, shown, toasts, screen: FeasibilitySizCtrl(app, alerts) };
 }

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { standin } from '../../../backend-standin/msw';
 import { server } from '@/testing/msw';
+import { recordingAlerts } from '../clothingShared/recordingAlerts';
 import { signedInApp } from '@/testing/signedInApp';
 import { recordRequests } from '@/testing/testRequests';
 import { SizPunktListCtrl, sizPunkDetailCtrl, SizWashListCtrl, sizWashDetailCtrl } from './sizPointsCtrl';
@@ -11,8 +12,7 @@ const APP = 'http://standin.test/apex/a13403.xxhr_kelvask_mobapp';
 function setUp(login = 'demo') {
   const app = signedInApp(login, { depth: 2 });
   Object.assign(app.root, { positionId: 3101 });
-  const shown: string[][] = [];
-  const alerts = { alert: vi.fn(async (h: string, m: string) => void shown.push([h, m])) };
+  const { shown, alerts } = recordingAlerts();
   return { app, shown, alerts };
 }
 

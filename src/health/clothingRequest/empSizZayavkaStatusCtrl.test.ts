@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standin } from '../../../backend-standin/msw';
 import { setSizLetter } from '../../../backend-standin/sections/clothing';
 import { server } from '@/testing/msw';
+import { recordingAlerts } from '../clothingShared/recordingAlerts';
 import { signedInApp } from '@/testing/signedInApp';
 import { recordRequests } from '@/testing/testRequests';
 import { empSizZayavkaCtrl } from './empSizZayavkaCtrl';
@@ -12,10 +13,7 @@ import { sizWizardFields } from './sizWizardFields';
 
 const REQUEST = 'http://standin.test/apex/a13403.xxhr_kelvask_mobapp_request';
 
-function popups() {
-  const shown: string[][] = [];
-  return { shown, alerts: { alert: vi.fn(async (h: string, m: string) => void shown.push([h, m])) } };
-}
+const popups = recordingAlerts;
 
 function demo(login = 'demo') {
   const app = signedInApp(login, { depth: 3 });
