@@ -38,7 +38,8 @@ describe('state table', () => {
     ['app.fav', '/favorites', true],
     ['app.fndApp', '/fndapp', false],
   ])('%s has own path %s (rebuilt: %s)', (name, path, rebuild) => {
-    expect(findState(name)).toEqual({ name, path, rebuild });
+    const entry = findState(name);
+    expect(entry && { name: entry.name, path: entry.path, rebuild: entry.rebuild }).toEqual({ name, path, rebuild });
   });
 
   it('names the parameter of each state that carries one', () => {

@@ -338,6 +338,17 @@ const entries: Partial<Record<ShortName, EntryFields>> = {
   payinfo: { colorBar: 'black' },
   tabelinfo: { colorBar: 'black' },
   truckReq: { colorBar: 'black' },
+  SizZayavkaStatus: { colorBar: 'black', tabBar: false },
+  SizZayavka: { colorBar: 'black', tabBar: false },
+  SizZayavkaDt: { colorBar: 'black' },
+  SizMenu: { colorBar: 'white', tabBar: true },
+  mySizInfo: { colorBar: 'black', visit: 'Спецодежда' },
+  FeasibilitySIZ: { colorBar: 'black' },
+  qualtySizRating: { colorBar: 'black' },
+  SizPunktList: { colorBar: 'black' },
+  SizPunktListD: { colorBar: 'black' },
+  SizPunktWash: { colorBar: 'black' },
+  SizPunktListW: { colorBar: 'black' },
 };
 
 function ownPath(short: string): string {

@@ -1,16 +1,21 @@
 import { describe, expect, it, vi } from 'vitest';
 import { signedInApp } from '@/testing/signedInApp';
+import { recordRequests } from '@/testing/testRequests';
 import { empSizMenuCtrl } from './empSizMenuCtrl';
 
 describe('the protective-clothing menu', () => {
-  it('sets status 1 on every entry, shows the tab bar and makes no request', () => {
+  it('sets status 1 on every entry, shows the tab bar and makes no request', async () => {
     const app = signedInApp('demo');
-    app.root.status = 0;
-    app.root.showDownMenu = 'N';
-    const bar = vi.spyOn(app.root, 'setColorBar');
-    empSizMenuCtrl(app).enter();
-    expect([app.root.status, app.root.showDownMenu]).toEqual([1, 'Y']);
-    expect(bar).toHaveBeenCalledWith('white');
+    const seen = recordRequests();
+    const menu = empSizMenuCtrl(app);
+    for (const before of [0, 1, undefined]) {
+      app.root.status = before;
+      app.root.showDownMenu = 'N';
+      await app.enter('app.SizMenu', menu);
+      expect([app.root.status, app.root.showDownMenu]).toEqual([1, 'Y']);
+    }
+    expect(app.colorBar.mock.calls).toEqual([['white'], ['white'], ['white']]);
+    expect(seen).toEqual([]);
   });
 
   it('opens its rows as plain links, the hotline with its type and the help through the sign-in check', () => {

@@ -83,8 +83,6 @@ export function empSizMenuCtrl({ root, services, nav }: AppContext) {
     enter() {
       services.loading.hideLoading();
       root.status = 1;
-      root.showDownMenu = 'Y';
-      void root.setColorBar('white');
     },
     open(row: SizMenuRow) {
       if (row.guardedSection) root.checkLogin(row.target, row.guardedSection);

@@ -2,7 +2,6 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { standin } from '../../../backend-standin/msw';
 import { server } from '@/testing/msw';
-import { recordingAlerts } from '../clothingShared/recordingAlerts';
 import { signedInApp } from '@/testing/signedInApp';
 import { recordRequests } from '@/testing/testRequests';
 import { FeasibilitySizCtrl } from './feasibilitySizCtrl';
@@ -13,13 +12,16 @@ const REQUEST = `${APP}_request`;
 function setUp() {
   const app = signedInApp('demo', { depth: 2 });
   Object.assign(app.root, { positionId: 3101 });
-  const { shown, alerts } = recordingAlerts();
   const toasts = vi.spyOn(app.services.cToast, 'show');
-  return { app, shown, toasts, screen: FeasibilitySizCtrl(app, alerts) };
+  return { app, toasts, screen: FeasibilitySizCtrl(app) };
 }
 
 const rowOf = (screen: ReturnType<typeof FeasibilitySizCtrl>, id: number) =>
   screen.groups.flatMap((g) => g.str ?? []).find((r) => r.inv_item_id === id)!;
+
+/** The pop-ups shown so far, as title and text. */
+const shownOf = (app: { popups: { shown: { header: string; message: string }[] } }) =>
+  app.popups.shown.map((p) => [p.header, p.message]);
 
 afterEach(() => standin.reset());
 
@@ -41,7 +43,7 @@ describe('the needs', () => {
       ['p_ev', 'N'],
     ]);
     expect(toasts).not.toHaveBeenCalled();
-    const again = FeasibilitySizCtrl(app, { alert: vi.fn() });
+    const again = FeasibilitySizCtrl(app);
     await again.enter();
     expect(rowOf(again, 5105).nado).toBe('N');
   });
@@ -68,11 +70,11 @@ describe('the needs', () => {
   });
 
   it('shows a refused access and goes back without loading', async () => {
-    const { app, screen, shown } = setUp();
+    const { app, screen } = setUp();
     server.use(http.get(`${REQUEST}.get_request_access`, () => HttpResponse.json([{ access: 'N', msg: 'Нет норм' }])));
     const seen = recordRequests();
     await screen.enter();
-    expect([shown, seen.map((r) => r.name), app.nav.backs]).toEqual([
+    expect([shownOf(app), seen.map((r) => r.name), app.nav.backs]).toEqual([
       [['Доступ запрещен', 'Нет норм']],
       ['get_request_access'],
       1,

@@ -23,8 +23,9 @@ afterEach(() => {
 describe('the issue norms', () => {
   it('records the visit, asks by position and shows the notice apart from the groups', async () => {
     const seen = recordRequests();
-    const screen = SizCtrl(app());
-    await screen.enter();
+    const a = app();
+    const screen = SizCtrl(a);
+    await a.enter('app.mySizInfo', screen);
     const norms = seen.find((r) => r.name === 'get_siz')!;
     expect([...norms.url.searchParams.keys()]).toEqual(['p_token', 'p_pos', 'p_person_id']);
     const visit = seen.find((r) => r.name === 'bookmarks_change')!;

@@ -13,12 +13,16 @@ export const SPINNER_PICTURE = './img/spiner1.svg';
 /** How long after closing the picture goes back to the spinner. */
 export const SPINNER_BACK_MS = 800;
 
-export function SizCtrl({ root, services }: AppContext) {
-  const { loading, mHttpGet } = services;
+const normGroups = (reply: unknown) =>
+  ((listReply(reply) ?? []) as SizNormGroup[]).map((g) => ({
+    ...g,
+    str: (Array.isArray(g.str) ? g.str : []).filter(isRecord) as SizNormRow[],
+  }));
+const pictureUrl = (reply: unknown) => textOf(listReply(reply)?.[0]?.url);
+
+export function SizCtrl({ root, services, request }: AppContext) {
+  const { loading } = services;
   let spinnerTimer: ReturnType<typeof setTimeout> | undefined;
-  /** Bumped by every opened picture: a late address of an earlier row is not shown. */
-  let pictureTurn = 0;
-  let left = false;
 
   const screen = reactive({
     notice: undefined as SizNormGroup | undefined,
@@ -30,40 +34,22 @@ export function SizCtrl({ root, services }: AppContext) {
     modalRow: undefined as SizNormRow | undefined,
 
     async enter() {
-      left = false;
       screen.picture = SPINNER_PICTURE;
-      void root.setColorBar('black');
-      void services.mBookmark.saveData(
-        root.appStr2,
-        'app.mySizInfo',
-        SIZ_INFO_TITLE,
-        root.token ?? '',
-        root.person_id ?? '',
-      );
       loading.showLoading();
-      try {
-        const reply = await mHttpGet.getdata(
-          requestUrl(root.appStr, 'get_siz', [
-            ['p_token', root.token],
-            ['p_pos', root.positionId],
-            ['p_person_id', root.person_id],
-          ]),
-        );
-        const groups = (listReply(reply) ?? []) as SizNormGroup[];
-        screen.notice = groups[0];
-        screen.groups = groups
-          .slice(1)
-          .map((g) => ({ ...g, str: (Array.isArray(g.str) ? g.str : []).filter(isRecord) }));
-        screen.loaded = true;
-      } catch {
-        // The central failure path has gone back.
-      } finally {
-        loading.hideLoading();
-      }
+      const url = requestUrl(root.appStr, 'get_siz', [
+        ['p_token', root.token],
+        ['p_pos', root.positionId],
+        ['p_person_id', root.person_id],
+      ]);
+      const groups = await request.read(url, normGroups);
+      loading.hideLoading();
+      if (!groups) return;
+      screen.notice = groups[0];
+      screen.groups = groups.slice(1);
+      screen.loaded = true;
     },
 
     leave() {
-      left = true;
       screen.modalOpen = false;
       clearTimeout(spinnerTimer);
     },
@@ -74,21 +60,14 @@ export function SizCtrl({ root, services }: AppContext) {
       screen.picture = SPINNER_PICTURE;
       screen.modalRow = row;
       screen.modalOpen = true;
-      const mine = ++pictureTurn;
-      try {
-        const reply = await mHttpGet.getdata(
-          requestUrl(root.appStr, 'get_siz_img_json', [['p_inventory_item_id', row.inv_item_id]]),
-        );
-        const url = textOf(listReply(reply)?.[0]?.url);
-        if (mine === pictureTurn && screen.modalOpen && !left && url) screen.picture = url;
-      } catch {
-        // The central failure path has told the employee.
-      }
+      const url = requestUrl(root.appStr, 'get_siz_img_json', [['p_inventory_item_id', row.inv_item_id]]);
+      // A later row's picture, or the dialog closed, drops this one.
+      const picture = await request.read(url, pictureUrl, { key: 'picture' });
+      if (picture && screen.modalOpen && screen.modalRow === row) screen.picture = picture;
     },
 
     closeModal() {
       screen.modalOpen = false;
-      pictureTurn++;
       clearTimeout(spinnerTimer);
       spinnerTimer = setTimeout(() => {
         screen.picture = SPINNER_PICTURE;

@@ -2,7 +2,6 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { standin } from '../../../backend-standin/msw';
 import { server } from '@/testing/msw';
-import { recordingAlerts } from '../clothingShared/recordingAlerts';
 import { signedInApp } from '@/testing/signedInApp';
 import { recordRequests } from '@/testing/testRequests';
 import { SizPunktListCtrl, sizPunkDetailCtrl, SizWashListCtrl, sizWashDetailCtrl } from './sizPointsCtrl';
@@ -12,8 +11,7 @@ const APP = 'http://standin.test/apex/a13403.xxhr_kelvask_mobapp';
 function setUp(login = 'demo') {
   const app = signedInApp(login, { depth: 2 });
   Object.assign(app.root, { positionId: 3101 });
-  const { shown, alerts } = recordingAlerts();
-  return { app, shown, alerts };
+  return { app };
 }
 
 const keysOf = (seen: ReturnType<typeof recordRequests>) =>
@@ -22,13 +20,17 @@ const keysOf = (seen: ReturnType<typeof recordRequests>) =>
     [...r.url.searchParams.keys()],
   ]);
 
+/** The pop-ups shown so far, as title and text. */
+const shownOf = (app: { popups: { shown: { header: string; message: string }[] } }) =>
+  app.popups.shown.map((p) => [p.header, p.message]);
+
 afterEach(() => standin.reset());
 
 describe('the issue points', () => {
   it('checks "SIZ3", lists the points with the own one starred, and opens a point by its id', async () => {
-    const { app, alerts } = setUp();
+    const { app } = setUp();
     const seen = recordRequests();
-    const list = SizPunktListCtrl(app, alerts);
+    const list = SizPunktListCtrl(app);
     await list.enter();
     expect(keysOf(seen)).toEqual([
       ['xxhr_kelvask_mobapp_request.get_request_access', ['p_token', 'p_person_id', 'p_asg_id', 'p_type']],
@@ -54,16 +56,16 @@ describe('the issue points', () => {
     ],
   ])('stars every own point: %s', async (_, points, starred) => {
     server.use(http.get(`${APP}.get_siz_punkt_list`, () => HttpResponse.json(points)));
-    const { app, alerts } = setUp();
-    const list = SizPunktListCtrl(app, alerts);
+    const { app } = setUp();
+    const list = SizPunktListCtrl(app);
     await list.enter();
     expect(list.points.filter(list.isOwn).map((p) => p.id)).toEqual(starred);
   });
 
   it('shows the detail without an access check; "Выбрать" makes it the own point and goes back', async () => {
-    const { app, alerts } = setUp();
+    const { app } = setUp();
     const seen = recordRequests();
-    const detail = sizPunkDetailCtrl(app, () => '2', alerts);
+    const detail = sizPunkDetailCtrl(app, () => '2');
     await detail.enter();
     expect(keysOf(seen)).toEqual([['xxhr_kelvask_mobapp.get_siz_punkt_detail', ['p_punkt']]]);
     expect(detail.html).toContain('Центральный склад СИЗ');
@@ -76,7 +78,7 @@ describe('the issue points', () => {
       ],
     ]);
     expect(app.nav.backs).toBe(1);
-    const list = SizPunktListCtrl(app, alerts);
+    const list = SizPunktListCtrl(app);
     await list.enter();
     expect(list.points.filter(list.isOwn).map((p) => p.id)).toEqual([2]);
   });
@@ -84,13 +86,13 @@ describe('the issue points', () => {
 
 describe('the washing points', () => {
   it('lists the washing points of the request package without stars, and their detail checks access again', async () => {
-    const { app, alerts } = setUp();
+    const { app } = setUp();
     const seen = recordRequests();
-    const list = SizWashListCtrl(app, alerts);
+    const list = SizWashListCtrl(app);
     await list.enter();
     expect(list.points.filter(list.isOwn)).toEqual([]);
     expect(list.points.map((p) => p.punkt_name)).toEqual(['Прачечная ЛПЦ-1', 'Химчистка «Чистый цех»']);
-    const detail = sizWashDetailCtrl(app, () => '21', alerts);
+    const detail = sizWashDetailCtrl(app, () => '21');
     await detail.enter();
     expect(keysOf(seen)).toEqual([
       ['xxhr_kelvask_mobapp_request.get_request_access', ['p_token', 'p_person_id', 'p_asg_id', 'p_type']],
@@ -103,12 +105,12 @@ describe('the washing points', () => {
   });
 
   it('refuses smirnov with the reason and goes back, loading neither list nor detail', async () => {
-    const { app, alerts, shown } = setUp('smirnov');
+    const { app } = setUp('smirnov');
     const seen = recordRequests();
-    await SizWashListCtrl(app, alerts).enter();
-    await sizWashDetailCtrl(app, () => '21', alerts).enter();
+    await SizWashListCtrl(app).enter();
+    await sizWashDetailCtrl(app, () => '21').enter();
     expect(seen.map((r) => r.name)).toEqual(['get_request_access', 'get_request_access']);
-    expect(shown).toEqual([
+    expect(shownOf(app)).toEqual([
       ['Доступ запрещен', 'Пункты приема в стирку не обслуживают Ваше подразделение'],
       ['Доступ запрещен', 'Пункты приема в стирку не обслуживают Ваше подразделение'],
     ]);

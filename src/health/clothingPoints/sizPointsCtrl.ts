@@ -8,7 +8,7 @@ import type { StateName } from '@/core/stateTable';
 import { textOf } from '@/core/values';
 import { requestUrl } from '@/services/encoding';
 import { listReply } from '@/services/replies';
-import { defaultAlerts, sizAccess, type Alerts, type SizAccessCode } from '../clothingShared/sizAccess';
+import { sizAccess, type SizAccessCode } from '../clothingShared/sizAccess';
 
 export const POINT_LINE = 'Перейдите для получения подробной информации';
 
@@ -70,10 +70,11 @@ const washing: PointKind = {
 const url = (base: string, procedure: string, keys: Keys) =>
   requestUrl(base, procedure, keys as Array<[string, string]>);
 
-function pointListCtrl(ctx: AppContext, kind: PointKind, alerts: Alerts) {
-  const { root, services } = ctx;
-  const { loading, mHttpGet } = services;
-  let left = false;
+const pointList = (reply: unknown) => (listReply(reply) ?? []) as SizPoint[];
+const pageText = (reply: unknown) => (typeof reply === 'string' ? reply : '');
+
+function pointListCtrl(ctx: AppContext, kind: PointKind) {
+  const { root, services, request } = ctx;
   const screen = reactive({
     points: [] as SizPoint[],
     loaded: false,
@@ -81,24 +82,14 @@ function pointListCtrl(ctx: AppContext, kind: PointKind, alerts: Alerts) {
     isOwn: (point: SizPoint) => kind.marksOwn && point.default === 'Y',
 
     async enter() {
-      left = false;
-      void root.setColorBar('black');
-      if (!(await sizAccess(ctx, kind.access, alerts)) || left) return;
-      loading.showLoading();
-      try {
-        const [base, keys] = kind.list(root);
-        const reply = await mHttpGet.getdata(url(base, 'get_siz_punkt_list', keys));
-        if (left) return;
-        screen.points = (listReply(reply) ?? []) as SizPoint[];
-        screen.loaded = true;
-      } catch {
-        // The central failure path has gone back.
-      } finally {
-        loading.hideLoading();
-      }
-    },
-    leave() {
-      left = true;
+      if (!(await sizAccess(ctx, kind.access))) return;
+      services.loading.showLoading();
+      const [base, keys] = kind.list(root);
+      const points = await request.read(url(base, 'get_siz_punkt_list', keys), pointList);
+      services.loading.hideLoading();
+      if (!points) return;
+      screen.points = points;
+      screen.loaded = true;
     },
     open(point: SizPoint) {
       root.goLinkId(kind.detailState, textOf(point.id));
@@ -107,10 +98,9 @@ function pointListCtrl(ctx: AppContext, kind: PointKind, alerts: Alerts) {
   return screen;
 }
 
-function pointDetailCtrl(ctx: AppContext, kind: PointKind, id: () => unknown, alerts: Alerts) {
-  const { root, services } = ctx;
-  const { loading, mHttpGet } = services;
-  let left = false;
+function pointDetailCtrl(ctx: AppContext, kind: PointKind, id: () => unknown) {
+  const { root, services, request } = ctx;
+  const { loading } = services;
   const screen = reactive({
     html: '',
     loaded: false,
@@ -118,25 +108,15 @@ function pointDetailCtrl(ctx: AppContext, kind: PointKind, id: () => unknown, al
     canChoose: kind.marksOwn,
 
     async enter() {
-      left = false;
       loading.showLoading();
-      void root.setColorBar('black');
-      if (kind.detailChecks && (!(await sizAccess(ctx, kind.access, alerts)) || left)) return;
+      if (kind.detailChecks && !(await sizAccess(ctx, kind.access))) return;
       loading.showLoading();
-      try {
-        const [base, keys] = kind.detail(root, id());
-        const reply = await mHttpGet.getdata(url(base, 'get_siz_punkt_detail', keys));
-        if (left) return;
-        screen.html = typeof reply === 'string' ? reply : '';
-        screen.loaded = true;
-      } catch {
-        // The central failure path has gone back.
-      } finally {
-        loading.hideLoading();
-      }
-    },
-    leave() {
-      left = true;
+      const [base, keys] = kind.detail(root, id());
+      const html = await request.read(url(base, 'get_siz_punkt_detail', keys), pageText, { text: true });
+      loading.hideLoading();
+      if (html === undefined) return;
+      screen.html = html;
+      screen.loaded = true;
     },
 
     /** "Выбрать": makes this point the employee's own, then back to the list, which shows it. */
@@ -144,31 +124,22 @@ function pointDetailCtrl(ctx: AppContext, kind: PointKind, id: () => unknown, al
       if (!kind.marksOwn || screen.choosing) return;
       screen.choosing = true;
       loading.showLoading();
-      try {
-        await mHttpGet.getdata(
-          url(root.appStr, 'put_siz_punkt', [
-            ['p_token', root.token],
-            ['p_person_id', root.person_id],
-            ['p_punct', id()],
-          ]),
-        );
-        if (!left) root.Back();
-      } catch {
-        // The central failure path has told the employee and gone back.
-      } finally {
-        loading.hideLoading();
-        screen.choosing = false;
-      }
+      const keys: Keys = [
+        ['p_token', root.token],
+        ['p_person_id', root.person_id],
+        ['p_punct', id()],
+      ];
+      // Its answer is not read: a failure has its toast and the page stays for another try.
+      const done = await request.write(url(root.appStr, 'put_siz_punkt', keys), () => true);
+      loading.hideLoading();
+      screen.choosing = false;
+      if (done) root.Back();
     },
   });
   return screen;
 }
 
-export const SizPunktListCtrl = (ctx: AppContext, alerts: Alerts = defaultAlerts()) =>
-  pointListCtrl(ctx, issue, alerts);
-export const SizWashListCtrl = (ctx: AppContext, alerts: Alerts = defaultAlerts()) =>
-  pointListCtrl(ctx, washing, alerts);
-export const sizPunkDetailCtrl = (ctx: AppContext, id: () => unknown, alerts: Alerts = defaultAlerts()) =>
-  pointDetailCtrl(ctx, issue, id, alerts);
-export const sizWashDetailCtrl = (ctx: AppContext, id: () => unknown, alerts: Alerts = defaultAlerts()) =>
-  pointDetailCtrl(ctx, washing, id, alerts);
+export const SizPunktListCtrl = (ctx: AppContext) => pointListCtrl(ctx, issue);
+export const SizWashListCtrl = (ctx: AppContext) => pointListCtrl(ctx, washing);
+export const sizPunkDetailCtrl = (ctx: AppContext, id: () => unknown) => pointDetailCtrl(ctx, issue, id);
+export const sizWashDetailCtrl = (ctx: AppContext, id: () => unknown) => pointDetailCtrl(ctx, washing, id);

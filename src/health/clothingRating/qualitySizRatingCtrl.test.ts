@@ -12,7 +12,7 @@ const APP2 = 'http://standin.test/apex/a13403.xxhr_kelvask_mobapp2';
 function setUp() {
   const app = signedInApp('demo', { depth: 2 });
   const toasts = vi.spyOn(app.services.cToast, 'show');
-  return { app, toasts, screen: qualitySizRatingCtrl(app, { alert: vi.fn(async () => {}) }) };
+  return { app, toasts, screen: qualitySizRatingCtrl(app) };
 }
 
 afterEach(() => standin.reset());

@@ -4,10 +4,10 @@
 import { computed, reactive } from 'vue';
 import type { AppContext } from '@/core/appContext';
 import type { SizMark, SizQualityGroup, SizWashQuestion } from '@/core/clothingShapes';
-import { isRecord } from '@/core/values';
+import { isRecord, textOf } from '@/core/values';
 import { requestUrl } from '@/services/encoding';
 import { listReply } from '@/services/replies';
-import { defaultAlerts, sizAccess, type Alerts } from '../clothingShared/sizAccess';
+import { sizAccess } from '../clothingShared/sizAccess';
 
 export const RATING_TITLE = 'Оценка СИЗ';
 export const RATING_NOTICE_TITLE = 'Внимание';
@@ -18,12 +18,14 @@ export const RATING_FAILED = 'Оценка не сохранена. Попроб
 /** The key of one drop-down: the question and the item (0 for a washing question). */
 export const ratingKey = (question: unknown, item: unknown) => `${String(question)}:${String(item)}`;
 
-export function qualitySizRatingCtrl(ctx: AppContext, alerts: Alerts = defaultAlerts()) {
-  const { root, services } = ctx;
-  const { loading, mHttpGet, cToast } = services;
-  let left = false;
+const listOf =
+  <T>() =>
+  (reply: unknown) =>
+    (listReply(reply) ?? []) as T[];
 
-  const list = <T>(reply: unknown) => (listReply(reply) ?? []) as T[];
+export function qualitySizRatingCtrl(ctx: AppContext) {
+  const { root, services, request } = ctx;
+  const { loading, cToast } = services;
 
   const screen = reactive({
     questions: [] as SizWashQuestion[],
@@ -37,56 +39,44 @@ export function qualitySizRatingCtrl(ctx: AppContext, alerts: Alerts = defaultAl
     loaded: false,
 
     async enter() {
-      left = false;
-      void root.setColorBar('black');
       loading.showLoading();
-      if (!(await sizAccess(ctx, 'SIZ_Q0', alerts)) || left) return;
+      if (!(await sizAccess(ctx, 'SIZ_Q0'))) return;
       loading.showLoading();
-      const keys: Array<[string, unknown]> = [
+      const keys: Array<[string, string | number | undefined]> = [
         ['p_token', root.token],
         ['p_person_id', root.person_id],
       ];
-      try {
-        const [wash, items] = await Promise.all([
-          mHttpGet.getdata(requestUrl(root.appStr2, 'get_wash_quality', keys as Array<[string, string]>)),
-          mHttpGet.getdata(requestUrl(root.appStr2, 'get_siz_quality', keys as Array<[string, string]>)),
-        ]);
-        if (left) return;
-        screen.questions = list<SizWashQuestion>(wash);
-        screen.itemGroups = list<SizQualityGroup>(items);
-        screen.loaded = true;
-      } catch {
-        // The central failure path has gone back.
-      }
+      const [wash, items] = await Promise.all([
+        request.read(requestUrl(root.appStr2, 'get_wash_quality', keys), listOf<SizWashQuestion>()),
+        request.read(requestUrl(root.appStr2, 'get_siz_quality', keys), listOf<SizQualityGroup>()),
+      ]);
+      if (!wash || !items) return;
+      screen.questions = wash;
+      screen.itemGroups = items;
+      screen.loaded = true;
     },
 
-    leave() {
-      left = true;
-    },
-
-    /** A mark picked (its place counting from 1) for a question and an item (0: washing). */
+    /**
+     * A mark picked (its place counting from 1) for a question and an item (0: washing). It goes
+     * straight to the back end (a GET of its own); one that does not get there is said and undone.
+     */
     async pick(question: unknown, item: unknown, marks: readonly SizMark[] | undefined, place: number) {
       const mark = marks?.[place - 1];
       const key = ratingKey(question, item);
       if (!mark || screen.chosen[key] === mark) return;
       const before = screen.chosen[key];
       screen.chosen[key] = mark;
-      let saved = false;
-      try {
-        await services.http({
-          method: 'GET',
-          url: requestUrl(root.appStr2, 'save_resp_siz_q', [
-            ['p_token', root.token],
-            ['p_person_id', root.person_id],
-            ['p_type', question as string],
-            ['p_item', item as string],
-            ['p_rating', mark.m_id],
-          ]),
-        });
-        saved = true;
-      } catch {
-        // Said below.
-      }
+      const url = requestUrl(root.appStr2, 'save_resp_siz_q', [
+        ['p_token', root.token],
+        ['p_person_id', root.person_id],
+        ['p_type', textOf(question)],
+        ['p_item', textOf(item)],
+        ['p_rating', textOf(mark.m_id)],
+      ]);
+      const saved = await services.http({ method: 'GET', url }).then(
+        () => true,
+        () => false,
+      );
       if (!saved && screen.chosen[key] === mark) {
         screen.chosen[key] = before;
         void cToast.show(RATING_FAILED);

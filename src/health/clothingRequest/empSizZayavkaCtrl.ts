@@ -29,12 +29,10 @@ export function empSizZayavkaCtrl({ root, nav }: AppContext) {
         return;
       }
       started = true;
-      void root.setColorBar('black');
       root.status = 0;
       screen.groups = itemGroups(fields.snb[0]);
       screen.chosen = screen.groups.map((g) => preselected(g));
       fields.SizZayavkaArr = screen.chosen.map(preselectedEntry);
-      root.showDownMenu = 'N';
     },
 
     /** The option at `place` (counting from 1) of a group picked: it goes into the request as received. */

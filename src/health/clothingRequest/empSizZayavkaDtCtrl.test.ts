@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standin } from '../../../backend-standin/msw';
 import { deferred } from '@/testing/deferred';
 import { server } from '@/testing/msw';
-import { recordingAlerts } from '../clothingShared/recordingAlerts';
 import { signedInApp } from '@/testing/signedInApp';
 import { recordRequests } from '@/testing/testRequests';
 import { empSizZayavkaCtrl } from './empSizZayavkaCtrl';
@@ -13,13 +12,11 @@ import { sizWizardFields } from './sizWizardFields';
 
 const REQUEST = 'http://standin.test/apex/a13403.xxhr_kelvask_mobapp_request';
 
-const popups = recordingAlerts;
-
 /** Signed in, on step 2 after the status screen and step 1. */
 async function onStep2(login = 'demo') {
   const app = signedInApp(login, { depth: 3 });
   Object.assign(app.root, { positionId: 3101 });
-  await empSizZayavkaStatusCtrl(app, popups().alerts).enter();
+  await empSizZayavkaStatusCtrl(app).enter();
   return nextPass(app);
 }
 
@@ -27,10 +24,9 @@ async function nextPass(app: ReturnType<typeof signedInApp>) {
   const step1 = empSizZayavkaCtrl(app);
   step1.enter();
   step1.next();
-  const { shown, alerts } = popups();
-  const step2 = empSizZayavkaDtCtrl(app, alerts);
+  const step2 = empSizZayavkaDtCtrl(app);
   await step2.enter();
-  return { app, step2, shown, fields: sizWizardFields(app.root) };
+  return { app, step2, shown: () => shownOf(app), fields: sizWizardFields(app.root) };
 }
 
 const posted = async (seen: ReturnType<typeof recordRequests>) =>
@@ -44,6 +40,10 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2025, 2, 3, 9));
 });
+/** The pop-ups shown so far, as title and text. */
+const shownOf = (app: { popups: { shown: { header: string; message: string }[] } }) =>
+  app.popups.shown.map((p) => [p.header, p.message]);
+
 afterEach(() => {
   vi.useRealTimers();
   standin.reset();
@@ -84,7 +84,7 @@ describe('step 2 of the request', () => {
     expect([later.fields.date_id, later.step2.chosenDate]).toEqual(['', undefined]);
     const seen = recordRequests();
     await later.step2.send();
-    expect(later.shown).toEqual([
+    expect(later.shown()).toEqual([
       ['Предупреждение', 'Выберите дату получения: пункт выдачи не предлагает прежнюю дату'],
     ]);
     expect(seen.filter((r) => r.name === 'put_siz_request')).toEqual([]);
@@ -139,7 +139,7 @@ describe('step 2 of the request', () => {
     server.use(http.post(`${REQUEST}.put_siz_request`, reply));
     const status = app.root.status;
     await step2.send();
-    expect(shown).toEqual([['Ошибка', text]]);
+    expect(shown()).toEqual([['Ошибка', text]]);
     expect([app.nav.backs, app.root.status, step2.sending]).toEqual([0, status, false]);
   });
 

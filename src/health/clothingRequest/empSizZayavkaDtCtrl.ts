@@ -8,7 +8,6 @@ import { isRecord, textOf } from '@/core/values';
 import { requestUrl } from '@/services/encoding';
 import { isFailedAnswer } from '@/services/http';
 import { listReply } from '@/services/replies';
-import { defaultAlerts, type Alerts } from '../clothingShared/sizAccess';
 import {
   dateSendable,
   DATE_MISSING_TEXT,
@@ -29,45 +28,46 @@ function refusalText(error: unknown): string {
   return isRecord(record) ? textOf(record.err_msg) : '';
 }
 
-export function empSizZayavkaDtCtrl(ctx: AppContext, alerts: Alerts = defaultAlerts()) {
-  const { root, services, nav } = ctx;
-  const { loading, mHttpGet } = services;
+const points = (reply: unknown) => (listReply(reply) ?? []) as SizPoint[];
+const dates = (reply: unknown) => (listReply(reply) ?? []) as SizPointDate[];
+
+export function empSizZayavkaDtCtrl(ctx: AppContext) {
+  const { root, services, nav, request, popups } = ctx;
   const fields = sizWizardFields(root);
   let started = false;
-  let left = false;
-  /** Bumped by every dates request: only the newest one's reply is taken. */
-  let datesTurn = 0;
 
   async function loadDates(): Promise<void> {
     const point = fields.punkt_id;
     if (point === undefined) return;
-    const mine = ++datesTurn;
     screen.datesLoading = true;
-    try {
-      const reply = await mHttpGet.getdata(requestUrl(root.appStr_request, 'get_siz_punkt_date', [['p_punkt', point]]));
-      if (mine !== datesTurn || left) return;
-      screen.dates = (listReply(reply) ?? []) as SizPointDate[];
-      fields.date_id = shownDate(screen.dateTexts, fields.flag_data, fields.date_id);
-    } catch {
-      // The central failure path has told the employee.
-    } finally {
-      if (mine === datesTurn) screen.datesLoading = false;
-    }
+    // Only the dates of the point picked last are taken.
+    const list = await request.read(
+      requestUrl(root.appStr_request, 'get_siz_punkt_date', [['p_punkt', point]]),
+      dates,
+      {
+        key: 'dates',
+      },
+    );
+    if (!list) return;
+    screen.datesLoading = false;
+    screen.dates = list;
+    fields.date_id = shownDate(screen.dateTexts, fields.flag_data, fields.date_id);
   }
 
   async function loadPoints(): Promise<void> {
-    const reply = await mHttpGet.getdata(
+    const list = await request.read(
       requestUrl(root.appStr_request, 'get_siz_punkt_list', [
         ['p_token', root.token],
         ['p_person_id', root.person_id],
         ['p_pos_id', root.positionId],
       ]),
+      points,
     );
-    if (left) return;
-    screen.points = (listReply(reply) ?? []) as SizPoint[];
+    if (!list) return;
+    screen.points = list;
     screen.loaded = true;
     if (fields.punkt_id === undefined) {
-      const first = screen.points.find((p) => p.default === 'Y') ?? screen.points[0];
+      const first = list.find((p) => p.default === 'Y') ?? list[0];
       if (first) fields.punkt_id = first.id;
     }
     await loadDates();
@@ -88,16 +88,7 @@ export function empSizZayavkaDtCtrl(ctx: AppContext, alerts: Alerts = defaultAle
     async enter() {
       if (started) return;
       started = true;
-      void root.setColorBar('black');
-      try {
-        await loadPoints();
-      } catch {
-        // The central failure path has gone back.
-      }
-    },
-
-    leave() {
-      left = true;
+      await loadPoints();
     },
 
     /** A point picked (by its place counting from 1): its dates, the first one preselected. */
@@ -115,16 +106,19 @@ export function empSizZayavkaDtCtrl(ctx: AppContext, alerts: Alerts = defaultAle
       if (date) fields.date_id = textOf(date.punkt_date);
     },
 
-    /** "Подать заявку": files the request and, once the back end has it, returns to the status screen. */
+    /**
+     * "Подать заявку": files the request straight to the back end (a form POST of its own) and,
+     * once the back end has it, returns two screens to the status screen, which loads it.
+     */
     async send() {
       if (screen.sending || screen.datesLoading) return;
       if (fields.punkt_id !== undefined && !dateSendable(screen.dateTexts, fields.date_id)) {
-        await alerts.alert(DATE_MISSING_TITLE, DATE_MISSING_TEXT);
+        await popups.alert(DATE_MISSING_TITLE, DATE_MISSING_TEXT);
         return;
       }
       screen.sending = true;
-      try {
-        await services.http({
+      const filed = await services
+        .http({
           method: 'POST',
           url: requestUrl(root.appStr_request, 'put_siz_request'),
           form: [
@@ -132,18 +126,20 @@ export function empSizZayavkaDtCtrl(ctx: AppContext, alerts: Alerts = defaultAle
             ['p_person_id', root.person_id],
             ['p_json', requestJson(fields.punkt_id, fields.date_id, fields.SizZayavkaArr)],
           ],
-        });
-        loading.hideLoading();
-        if (left) return;
-        root.status = 1;
-        fields.backToStatus = true;
-        nav.back();
-      } catch (error) {
-        loading.hideLoading();
-        if (!left) await alerts.alert(ERROR_TITLE, refusalText(error) || SEND_FAILED);
-      } finally {
-        screen.sending = false;
+        })
+        .then(
+          () => '',
+          (error: unknown) => refusalText(error) || SEND_FAILED,
+        );
+      services.loading.hideLoading();
+      screen.sending = false;
+      if (filed) {
+        await popups.alert(ERROR_TITLE, filed);
+        return;
       }
+      root.status = 1;
+      fields.backToStatus = true;
+      nav.back();
     },
   });
   return screen;

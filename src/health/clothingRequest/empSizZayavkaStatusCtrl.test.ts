@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standin } from '../../../backend-standin/msw';
 import { setSizLetter } from '../../../backend-standin/sections/clothing';
 import { server } from '@/testing/msw';
-import { recordingAlerts } from '../clothingShared/recordingAlerts';
 import { signedInApp } from '@/testing/signedInApp';
 import { recordRequests } from '@/testing/testRequests';
 import { empSizZayavkaCtrl } from './empSizZayavkaCtrl';
@@ -12,8 +11,6 @@ import { empSizZayavkaStatusCtrl } from './empSizZayavkaStatusCtrl';
 import { sizWizardFields } from './sizWizardFields';
 
 const REQUEST = 'http://standin.test/apex/a13403.xxhr_kelvask_mobapp_request';
-
-const popups = recordingAlerts;
 
 function demo(login = 'demo') {
   const app = signedInApp(login, { depth: 3 });
@@ -25,6 +22,10 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2025, 2, 3, 9));
 });
+/** The pop-ups shown so far, as title and text. */
+const shownOf = (app: { popups: { shown: { header: string; message: string }[] } }) =>
+  app.popups.shown.map((p) => [p.header, p.message]);
+
 afterEach(() => {
   vi.useRealTimers();
   standin.reset();
@@ -32,12 +33,12 @@ afterEach(() => {
 
 /** Walks the wizard from the status screen through both steps and files the request. */
 async function fileThroughWizard(app: ReturnType<typeof demo>, fromStatus = true) {
-  if (fromStatus) await empSizZayavkaStatusCtrl(app, popups().alerts).enter();
+  if (fromStatus) await empSizZayavkaStatusCtrl(app).enter();
   const step1 = empSizZayavkaCtrl(app);
   step1.enter();
   step1.pick(1, 2);
   step1.next();
-  const step2 = empSizZayavkaDtCtrl(app, popups().alerts);
+  const step2 = empSizZayavkaDtCtrl(app);
   await step2.enter();
   await step2.send();
   return { step1, step2 };
@@ -48,14 +49,14 @@ describe('the request status screen', () => {
     const app = demo();
     app.root.status = 0;
     const seen = recordRequests();
-    await empSizZayavkaStatusCtrl(app, popups().alerts).enter();
+    await empSizZayavkaStatusCtrl(app).enter();
     expect([seen.length, app.nav.backs, app.root.showDownMenu]).toEqual([0, 1, 'Y']);
   });
 
   it('without a request opens step 1; after the send it shows the request; withdrawal brings the wizard back', async () => {
     const app = demo();
     const seen = recordRequests();
-    const status = empSizZayavkaStatusCtrl(app, popups().alerts);
+    const status = empSizZayavkaStatusCtrl(app);
     await status.enter();
     expect(app.root.status).toBe(0);
     expect(seen.map((r) => r.name)).toEqual(['get_request_access', 'get_req_json']);
@@ -92,8 +93,7 @@ describe('the request status screen', () => {
     step1.enter();
     expect(app.nav.backs).toBe(2);
 
-    const { shown, alerts } = popups();
-    const again = empSizZayavkaStatusCtrl(app, alerts);
+    const again = empSizZayavkaStatusCtrl(app);
     await again.enter();
     expect(again.letter).toBe('N');
     expect(again.blocks[0].heading).toBe('Пункт выдачи №1 (ЛПЦ-1, бытовой корпус)');
@@ -102,7 +102,7 @@ describe('the request status screen', () => {
 
     const before = app.nav.gone.length;
     await again.tap();
-    expect(shown).toEqual([['Удаление заявки', 'Заявка на СИЗ удалена']]);
+    expect(shownOf(app)).toEqual([['Удаление заявки', 'Заявка на СИЗ удалена']]);
     expect(app.nav.gone.slice(before).map((g) => g.state)).toEqual(['app.SizZayavka']);
   });
 
@@ -111,22 +111,21 @@ describe('the request status screen', () => {
     await fileThroughWizard(app);
     app.root.status = 1;
     server.use(http.get(`${REQUEST}.del_request`, () => HttpResponse.json({ v_res: 'N' })));
-    const { shown, alerts } = popups();
-    const status = empSizZayavkaStatusCtrl(app, alerts);
+    const status = empSizZayavkaStatusCtrl(app);
     await status.enter();
     await status.tap();
-    expect(shown).toEqual([['Ошибка', 'Заявку не удалось отменить. Попробуйте еще раз']]);
+    expect(shownOf(app)).toEqual([['Ошибка', 'Заявку не удалось отменить. Попробуйте еще раз']]);
     expect([status.letter, status.busy]).toEqual(['N', false]);
 
     setSizLetter(standin.state, 10201, 'C');
     server.use(http.get(`${REQUEST}.close_request`, () => HttpResponse.json({ v_res: 'N' })));
     app.root.status = 1;
-    const ready = empSizZayavkaStatusCtrl(app, alerts);
+    const ready = empSizZayavkaStatusCtrl(app);
     await ready.enter();
     expect(ready.footer).toMatchObject({ text: 'Получено', tone: 'success' });
     const gone = app.nav.gone.length;
     await ready.tap();
-    expect(shown.at(-1)).toEqual(['Ошибка', 'Не удалось закрыть заявку. Попробуйте еще раз']);
+    expect(shownOf(app).at(-1)).toEqual(['Ошибка', 'Не удалось закрыть заявку. Попробуйте еще раз']);
     expect(app.nav.gone.length).toBe(gone);
   });
 
@@ -135,7 +134,7 @@ describe('the request status screen', () => {
     await fileThroughWizard(app);
     setSizLetter(standin.state, 10201, 'E');
     app.root.status = 1;
-    const status = empSizZayavkaStatusCtrl(app, popups().alerts);
+    const status = empSizZayavkaStatusCtrl(app);
     await status.enter();
     expect(status.footer).toMatchObject({ text: 'Отменить заявку', tone: 'warning', action: 'close' });
     const seen = recordRequests();
@@ -160,7 +159,7 @@ describe('the request status screen', () => {
         HttpResponse.json([{ request_id: 9, status_request: letter, name_punkt: 'Пункт', s: [], snb: [] }]),
       ),
     );
-    const status = empSizZayavkaStatusCtrl(app, popups().alerts);
+    const status = empSizZayavkaStatusCtrl(app);
     await status.enter();
     expect(status.footer).toEqual(footer);
     const seen = recordRequests();
@@ -170,9 +169,8 @@ describe('the request status screen', () => {
 
   it('tells popova why no request can be made, then goes back', async () => {
     const app = demo('popova');
-    const { shown, alerts } = popups();
-    await empSizZayavkaStatusCtrl(app, alerts).enter();
-    expect(shown).toEqual([['Подача заявки невозможна', expect.stringContaining('Следующая заявка возможна')]]);
+    await empSizZayavkaStatusCtrl(app).enter();
+    expect(shownOf(app)).toEqual([['Подача заявки невозможна', expect.stringContaining('Следующая заявка возможна')]]);
     expect([app.nav.backs, app.nav.gone.length]).toEqual([1, 0]);
   });
 
@@ -182,9 +180,8 @@ describe('the request status screen', () => {
       http.get(`${REQUEST}.get_request_access`, () => HttpResponse.json([{ access: 'N', msg: 'Нет норм выдачи' }])),
     );
     const seen = recordRequests();
-    const { shown, alerts } = popups();
-    await empSizZayavkaStatusCtrl(app, alerts).enter();
-    expect(shown).toEqual([['Подача заявки невозможна', 'Нет норм выдачи']]);
+    await empSizZayavkaStatusCtrl(app).enter();
+    expect(shownOf(app)).toEqual([['Подача заявки невозможна', 'Нет норм выдачи']]);
     expect(seen.map((r) => r.name)).toEqual(['get_request_access']);
     expect(app.nav.backs).toBe(1);
   });

@@ -8,7 +8,7 @@ import type { SizRequestRecord } from '@/core/clothingShapes';
 import { isRecord, textOf } from '@/core/values';
 import { requestUrl } from '@/services/encoding';
 import { listReply } from '@/services/replies';
-import { defaultAlerts, sizAccess, type Alerts } from '../clothingShared/sizAccess';
+import { sizAccess } from '../clothingShared/sizAccess';
 import {
   CLOSE_FAILED,
   DELETED_TEXT,
@@ -30,19 +30,17 @@ export interface SizRequestBlock {
 
 /** `v_res` of a one-record answer. */
 const vRes = (reply: unknown): string => (isRecord(reply) ? textOf(reply.v_res) : '');
+const requestRecords = (reply: unknown) => (listReply(reply) ?? []) as SizRequestRecord[];
 
-export function empSizZayavkaStatusCtrl(ctx: AppContext, alerts: Alerts = defaultAlerts()) {
-  const { root, services, nav } = ctx;
-  const { loading, mHttpGet } = services;
+export function empSizZayavkaStatusCtrl(ctx: AppContext) {
+  const { root, services, nav, request, popups } = ctx;
   const fields = sizWizardFields(root);
-  let left = false;
 
   const reqUrl = (procedure: string, keys: Array<[string, unknown]>) =>
     requestUrl(root.appStr_request, procedure, keys as Array<[string, string]>);
 
   /** The request-reply rule: letter A moves on (or says why not); any other letter is shown. */
-  async function take(reply: unknown): Promise<void> {
-    const records = (listReply(reply) ?? []) as SizRequestRecord[];
+  async function take(records: SizRequestRecord[]): Promise<void> {
     fields.snb = records;
     const first = records[0];
     screen.requestId = first?.request_id;
@@ -50,9 +48,9 @@ export function empSizZayavkaStatusCtrl(ctx: AppContext, alerts: Alerts = defaul
     if (screen.letter === 'A') {
       const refusal = refusalOf(first);
       if (refusal) {
-        await alerts.alert(SIZ_REFUSED_TITLE, refusal);
+        await popups.alert(SIZ_REFUSED_TITLE, refusal);
         root.Back();
-      } else if (!left) nav.go('app.SizZayavka');
+      } else nav.go('app.SizZayavka');
       return;
     }
     screen.blocks = records.map((r) => ({
@@ -66,28 +64,14 @@ export function empSizZayavkaStatusCtrl(ctx: AppContext, alerts: Alerts = defaul
   }
 
   async function load(): Promise<void> {
-    loading.showLoading();
-    const reply = await mHttpGet.getdata(
-      reqUrl('get_req_json', [
-        ['p_token', root.token],
-        ['p_person_id', root.person_id],
-        ['p_type', 'SIZ'],
-      ]),
-    );
-    if (!left) await take(reply);
-  }
-
-  /** Runs one write at a time; the central failure path reports a transport failure. */
-  async function write(run: () => Promise<void>): Promise<void> {
-    if (screen.busy) return;
-    screen.busy = true;
-    try {
-      await run();
-    } catch {
-      // mHttpGet has shown its toast.
-    } finally {
-      screen.busy = false;
-    }
+    services.loading.showLoading();
+    const keys: Array<[string, unknown]> = [
+      ['p_token', root.token],
+      ['p_person_id', root.person_id],
+      ['p_type', 'SIZ'],
+    ];
+    const records = await request.read(reqUrl('get_req_json', keys), requestRecords);
+    if (records) await take(records);
   }
 
   const screen = reactive({
@@ -99,59 +83,47 @@ export function empSizZayavkaStatusCtrl(ctx: AppContext, alerts: Alerts = defaul
     footer: computed((): SizFooter | undefined => (screen.loaded ? footerFor(screen.letter) : undefined)),
 
     async enter() {
-      void root.setColorBar('black');
-      root.showDownMenu = 'N';
       if (root.status === 0) {
         root.Back();
         return;
       }
       root.status = 0;
-      if (!(await sizAccess(ctx, 'SIZ', alerts)) || left) return;
-      try {
-        await load();
-      } catch {
-        // The central failure path has gone back.
-      }
-    },
-
-    leave() {
-      left = true;
+      if (await sizAccess(ctx, 'SIZ')) await load();
     },
 
     /** Withdraws a filed request, says so, and shows what the back end holds now. */
-    Delreq() {
-      return write(async () => {
-        const reply = await mHttpGet.getdata(
-          reqUrl('del_request', [
-            ['p_token', root.token],
-            ['p_person_id', root.person_id],
-            ['p_type', 'SIZ'],
-          ]),
-        );
-        if (vRes(reply) !== 'Y') {
-          await alerts.alert(ERROR_TITLE, WITHDRAW_FAILED);
-          return;
-        }
-        await alerts.alert(DELETED_TITLE, DELETED_TEXT);
-        if (!left) await load();
-      });
+    async Delreq() {
+      if (screen.busy) return;
+      screen.busy = true;
+      const keys: Array<[string, unknown]> = [
+        ['p_token', root.token],
+        ['p_person_id', root.person_id],
+        ['p_type', 'SIZ'],
+      ];
+      const result = await request.write(reqUrl('del_request', keys), vRes);
+      screen.busy = false;
+      if (result === undefined) return;
+      if (result !== 'Y') {
+        await popups.alert(ERROR_TITLE, WITHDRAW_FAILED);
+        return;
+      }
+      await popups.alert(DELETED_TITLE, DELETED_TEXT);
+      await load();
     },
 
     /** Closes a ready or expired request; the wizard then offers a new one on the stored groups. */
-    requestDoh() {
-      return write(async () => {
-        const reply = await mHttpGet.getdata(
-          reqUrl('close_request', [
-            ['p_token', root.token],
-            ['p_request_id', screen.requestId],
-          ]),
-        );
-        if (vRes(reply) !== 'Y') {
-          await alerts.alert(ERROR_TITLE, CLOSE_FAILED);
-          return;
-        }
-        if (!left) nav.go('app.SizZayavka');
-      });
+    async requestDoh() {
+      if (screen.busy) return;
+      screen.busy = true;
+      const keys: Array<[string, unknown]> = [
+        ['p_token', root.token],
+        ['p_request_id', screen.requestId],
+      ];
+      const result = await request.write(reqUrl('close_request', keys), vRes);
+      screen.busy = false;
+      if (result === undefined) return;
+      if (result !== 'Y') await popups.alert(ERROR_TITLE, CLOSE_FAILED);
+      else nav.go('app.SizZayavka');
     },
 
     tap() {

@@ -3,28 +3,19 @@
 // loading indicator goes before the refusal is read.
 import type { AppContext } from '@/core/appContext';
 import { ACCESS_DENIED_TITLE, ACCESS_REFUSED_TITLE, checkRequestAccess } from '@/services/requestAccess';
-import { createIonicAlerts, type Alerts } from '@/shell/signIn/alerts';
-
-export type { Alerts };
 
 export type SizAccessCode = 'SIZ' | 'SIZ2' | 'SIZ3' | 'SIZ_WASH' | 'SIZ_Q0';
 
-export const defaultAlerts = (): Alerts => createIonicAlerts();
-
 /** True when the screen may go on; false after a refusal (read, then Back) or a failed check. */
-export async function sizAccess({ root, services }: AppContext, code: SizAccessCode, alerts: Alerts): Promise<boolean> {
+export async function sizAccess({ root, services, popups }: AppContext, code: SizAccessCode): Promise<boolean> {
   const { loading } = services;
-  const shown: Alerts = {
-    alert(header, message) {
+  const shown = {
+    alert(header: string, message: string) {
       loading.hideLoading();
-      return alerts.alert(header, message);
+      return popups.alert(header, message);
     },
   };
-  try {
-    const title = code === 'SIZ' ? ACCESS_REFUSED_TITLE : ACCESS_DENIED_TITLE;
-    return await checkRequestAccess(services.mHttpGet, root, shown, root.appStr_request, code, title);
-  } catch {
-    // The central failure path has told the employee and gone back.
-    return false;
-  }
+  const title = code === 'SIZ' ? ACCESS_REFUSED_TITLE : ACCESS_DENIED_TITLE;
+  // A failed check has taken the central failure path (toast, one step back): the screen stops.
+  return checkRequestAccess(services.mHttpGet, root, shown, root.appStr_request, code, title).catch(() => false);
 }
