@@ -91,6 +91,7 @@ test('a request is filed through both steps, withdrawn, and filed again with the
   assert.equal(dates.length, 2);
   assert.equal(await shownChoice(page, 'SizZayavkaDt-date-select'), dates[0]);
   await page.getByTestId('SizZayavkaDt-date-select').locator('select').selectOption({ label: dates[1] });
+  await settled(page);
   await shot(page, 'step2');
   await noViolations(page, '[data-testid="SizZayavkaDt-page"]');
   await page.getByTestId('SizZayavkaDt-send-button').click();
