@@ -84,6 +84,18 @@ describe('the issue points', () => {
   });
 });
 
+describe('a failed access check', () => {
+  it('stops the screen after the central failure path: no list is asked', async () => {
+    server.use(http.get(`${APP}_request.get_request_access`, () => new HttpResponse('', { status: 500 })));
+    const { app } = setUp();
+    const seen = recordRequests();
+    const list = SizPunktListCtrl(app);
+    await list.enter();
+    expect([seen.map((r) => r.name), list.loaded, app.nav.backs]).toEqual([['get_request_access'], false, 1]);
+    expect(app.platform.called('toast', 'show')).toEqual([['Что то пошло не так, попробуйте еще раз']]);
+  });
+});
+
 describe('the washing points', () => {
   it('lists the washing points of the request package without stars, and their detail checks access again', async () => {
     const { app } = setUp();
