@@ -28,6 +28,7 @@ import { vacanciesSection } from './sections/vacancies';
 import { bankSection } from './sections/bank';
 import { medUnitSection } from './sections/medUnit';
 import { dentalSection } from './sections/dental';
+import { clothingSection } from './sections/clothing';
 
 export const sections: readonly Section[] = [
   sessionSection,
@@ -55,6 +56,7 @@ export const sections: readonly Section[] = [
   resumeSection,
   medUnitSection,
   dentalSection,
+  clothingSection,
 ];
 
 export interface Tables {

@@ -93,11 +93,14 @@ test('the requests menu lists the kinds of request, with the health rows last', 
   await page.screenshot({ path: 'e2e/screenshots/requests-menu.png' });
   assert.deepEqual(await axeFindings(page, 'request'), []);
 
-  // The health rows lead to their screens: the clothing one still a placeholder here.
-  for (const [heading, address, shown] of [
-    ['Заявка на получение СИЗ', /mySizZayavkaStatus$/, 'notReady-message-text'],
-    ['Запись на прием к врачу', /newMedReq/, 'newMedReq-page'],
-  ] as const) {
+  // The clothing row opens the request, which without a request in progress is the wizard's
+  // first step; Back passes the status screen by and returns here.
+  await openRow(page, 'Заявка на получение СИЗ', /mySizZayavka$/);
+  await page.getByTestId('SizZayavka-group-select').first().waitFor();
+  await page.getByTestId('SizZayavka-back-button').click();
+  await arrivedAt(page, /#\/app\/EmpMenu\/myRequest$/);
+  // The doctor's row leads to its wizard.
+  for (const [heading, address, shown] of [['Запись на прием к врачу', /newMedReq/, 'newMedReq-page']] as const) {
     await openRow(page, heading, address);
     await page.getByTestId(shown).waitFor();
     await page.goBack();

@@ -1,6 +1,5 @@
 import { inject, type InjectionKey } from 'vue';
 import type { Platform } from '@/platform/platform';
-import type { Services } from '@/services';
 import type { Navigator } from './navigation';
 import type { Popups } from './popups';
 import type { ScreenRequest, ScreenRequests } from './screenRequest';
@@ -12,10 +11,13 @@ import type { StateName } from './stateTable';
  */
 export interface AppRoot {}
 
+/** The shared services as every screen sees them; filled in by the services' own module likewise. */
+export interface AppServices {}
+
 /** What every page reaches: the root scope, the shared services, the phone bridge and navigation. */
 export interface AppContext {
   root: AppRoot;
-  services: Services;
+  services: AppServices;
   platform: Platform;
   nav: Navigator;
   /** The screen's request helper (each screen gets its own from `useScreen`). */

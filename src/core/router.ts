@@ -86,6 +86,13 @@ export interface IonNavManager {
   ): void;
   canGoBack(deep?: number): boolean;
   goBack(animation?: unknown): void;
+  /**
+   * The back of the bar's back button: it takes along the route the screen it returns to was
+   * pushed by, so that screen keeps its own back button.
+   */
+  handleNavigateBack?(defaultHref?: string, animation?: unknown): void;
+  /** The route on screen as Ionic keeps it; `pushedByRoute` names the screen it came from. */
+  getLeavingRouteInfo?(): { pushedByRoute?: string } | undefined;
 }
 
 const noTransition = () => createAnimation();
@@ -122,7 +129,10 @@ export function createNavigator(
       return true;
     },
     back() {
-      if (ion.canGoBack()) ion.goBack();
+      if (!ion.canGoBack()) return;
+      // That way needs the screen it came from; without one, the plain history step.
+      if (ion.handleNavigateBack && ion.getLeavingRouteInfo?.()?.pushedByRoute) ion.handleNavigateBack();
+      else ion.goBack();
     },
     canGoBack: () => ion.canGoBack(),
     currentState: () => (router.currentRoute.value.name as string | undefined) ?? undefined,

@@ -40,7 +40,8 @@ describe('state table', () => {
     ['app.fndApp', '/fndapp', false],
     ['app.listMedReq', '/listMedReq', false],
   ])('%s has own path %s (rebuilt: %s)', (name, path, rebuild) => {
-    expect(findState(name)).toEqual({ name, path, rebuild });
+    const entry = findState(name);
+    expect(entry && { name: entry.name, path: entry.path, rebuild: entry.rebuild }).toEqual({ name, path, rebuild });
   });
 
   it('names the parameter of each state that carries one', () => {
@@ -95,6 +96,22 @@ describe('addresses and navigation', () => {
     expect(nav.go('app.noSuchState')).toBe(false);
     nav.back();
     expect(calls).toEqual([]);
+  });
+
+  it.each([
+    ['the way the back button does, for a screen pushed by another', '/app/main', 'handleNavigateBack'],
+    ['one history step, for a screen pushed by none', undefined, 'goBack'],
+  ])('goes back %s', (_, pushedByRoute, way) => {
+    const calls: string[] = [];
+    const ion: IonNavManager = {
+      handleNavigate: () => undefined,
+      canGoBack: () => true,
+      goBack: () => calls.push('goBack'),
+      handleNavigateBack: () => calls.push('handleNavigateBack'),
+      getLeavingRouteInfo: () => ({ pushedByRoute }),
+    };
+    createNavigator(createRouter({ history: createMemoryHistory(), routes: [] }), ion).back();
+    expect(calls).toEqual([way]);
   });
 
   it('a root navigation clears the history, the main screen always does; a plain one goes forward', () => {

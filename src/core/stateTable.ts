@@ -341,6 +341,17 @@ const entries: Partial<Record<ShortName, EntryFields>> = {
   truckReq: { colorBar: 'black' },
   newMedReq: { colorBar: 'black', tabBar: false, visit: 'Запись на прием к врачу' },
   teetchReq: { colorBar: 'black' },
+  SizZayavkaStatus: { colorBar: 'black', tabBar: false },
+  SizZayavka: { colorBar: 'black', tabBar: false },
+  SizZayavkaDt: { colorBar: 'black' },
+  SizMenu: { colorBar: 'white', tabBar: true },
+  mySizInfo: { colorBar: 'black', visit: 'Спецодежда' },
+  FeasibilitySIZ: { colorBar: 'black' },
+  qualtySizRating: { colorBar: 'black' },
+  SizPunktList: { colorBar: 'black' },
+  SizPunktListD: { colorBar: 'black' },
+  SizPunktWash: { colorBar: 'black' },
+  SizPunktListW: { colorBar: 'black' },
 };
 
 function ownPath(short: string): string {

@@ -111,3 +111,8 @@ export function createServices(deps: ServiceDeps): Services {
     appServ: createAppServ({ hosts, platform, http }),
   };
 }
+
+declare module '@/core/appContext' {
+  // The services every screen receives in its context are these.
+  interface AppServices extends Services {}
+}

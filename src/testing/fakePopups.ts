@@ -2,9 +2,10 @@
 // at once, and a question is answered from `answers` (in order), then by `answer`.
 import type { AlertOptions, ButtonTone, Popups } from '@/core/popups';
 
+/** An alert as `{ header, message }` (with `options` when given); a question with its buttons and tone as well. */
 export type ShownPopup =
-  | { kind: 'alert'; header: string; message: string; options?: AlertOptions }
-  | { kind: 'confirm'; header: string; message: string; cancel: string; ok: string; tone: ButtonTone };
+  | { header: string; message: string; options?: AlertOptions }
+  | { header: string; message: string; cancel: string; ok: string; tone: ButtonTone };
 
 export interface RecordingPopups extends Popups {
   shown: ShownPopup[];
@@ -23,10 +24,10 @@ export function createRecordingPopups(): RecordingPopups {
     answer: true,
     texts: () => popups.shown.map((p) => `${p.header}: ${p.message}`),
     async alert(header, message, options) {
-      popups.shown.push(options ? { kind: 'alert', header, message, options } : { kind: 'alert', header, message });
+      popups.shown.push(options ? { header, message, options } : { header, message });
     },
     async confirm(header, message, cancel, ok, tone) {
-      popups.shown.push({ kind: 'confirm', header, message, cancel, ok, tone });
+      popups.shown.push({ header, message, cancel, ok, tone });
       return popups.answers.length > 0 ? popups.answers.shift()! : popups.answer;
     },
   };

@@ -8,11 +8,30 @@ const APP2 = 'http://standin.test/apex/a13403.xxhr_kelvask_mobapp2';
 
 // What entering each screen does, by screen. A state named in no list leaves the status bar and
 // the tab bar as the screen before left them and records no visit.
-const darkOnWhite: StateName[] = ['app.payinfo', 'app.tabelinfo', 'app.truckReq', 'app.newMedReq', 'app.teetchReq'];
-const lightOnBlue: StateName[] = [];
-const tabBarShown: StateName[] = [];
-const tabBarHidden: StateName[] = ['app.newMedReq'];
-const visitTitles: Partial<Record<StateName, string>> = { 'app.newMedReq': 'Запись на прием к врачу' };
+const darkOnWhite: StateName[] = [
+  'app.payinfo',
+  'app.tabelinfo',
+  'app.truckReq',
+  'app.newMedReq',
+  'app.teetchReq',
+  'app.SizZayavkaStatus',
+  'app.SizZayavka',
+  'app.SizZayavkaDt',
+  'app.mySizInfo',
+  'app.FeasibilitySIZ',
+  'app.qualtySizRating',
+  'app.SizPunktList',
+  'app.SizPunktListD',
+  'app.SizPunktWash',
+  'app.SizPunktListW',
+];
+const lightOnBlue: StateName[] = ['app.SizMenu'];
+const tabBarShown: StateName[] = ['app.SizMenu'];
+const tabBarHidden: StateName[] = ['app.newMedReq', 'app.SizZayavkaStatus', 'app.SizZayavka'];
+const visitTitles: Partial<Record<StateName, string>> = {
+  'app.newMedReq': 'Запись на прием к врачу',
+  'app.mySizInfo': 'Спецодежда',
+};
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
