@@ -333,9 +333,7 @@ describe('the booking', () => {
   ])('a refusal %s shows "Ошибка записи", then the doctors of the speciality', async (_, answer, text) => {
     const { app, screen, of } = await confirmation({ setShedule: [answer] });
     await screen.finish();
-    expect(app.popups.shown).toEqual([
-      { kind: 'alert', header: 'Ошибка записи', message: text, options: { cssClass: 'redpopup' } },
-    ]);
+    expect(app.popups.shown).toEqual([{ header: 'Ошибка записи', message: text, options: { cssClass: 'redpopup' } }]);
     expect([screen.step, screen.topTitle, screen.shedArr]).toEqual([1, 'Терапевт', []]);
     expect(of('sendSMS')).toEqual([]);
     expect(app.root.modalDoc).toBeUndefined();

@@ -81,9 +81,9 @@ describe('the dental application', () => {
     expect(keys('put_stm_center')).toEqual([]);
     expect(screen.arrData?.typeReq).toBe(2);
     await screen.setCenter(32);
-    expect(app.popups.shown.filter((p) => p.kind === 'confirm')).toEqual([
-      { kind: 'confirm', header: CALL_TITLE, message: CALL_TEXT, cancel: 'Нет', ok: 'Да, я позвонил', tone: 'strong' },
-      { kind: 'confirm', header: CALL_TITLE, message: CALL_TEXT, cancel: 'Нет', ok: 'Да, я позвонил', tone: 'strong' },
+    expect(app.popups.shown.filter((p) => 'ok' in p)).toEqual([
+      { header: CALL_TITLE, message: CALL_TEXT, cancel: 'Нет', ok: 'Да, я позвонил', tone: 'strong' },
+      { header: CALL_TITLE, message: CALL_TEXT, cancel: 'Нет', ok: 'Да, я позвонил', tone: 'strong' },
     ]);
     expect(keys('put_stm_center')).toEqual([['p_person_id', 'p_token', 'p_center', 'p_ceh']]);
     expect(sent('put_stm_center', 'p_center')).toEqual(['32']);
