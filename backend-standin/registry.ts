@@ -25,6 +25,9 @@ import { teamSection } from './sections/team';
 import { uploadsSection } from './sections/uploads';
 import { vacanciesSection } from './sections/vacancies';
 import { bankSection } from './sections/bank';
+import { medBookingSection } from './sections/medBooking';
+import { vaccinationSection } from './sections/vaccination';
+import { vaccineSurveySection } from './sections/vaccineSurvey';
 
 export const sections: readonly Section[] = [
   sessionSection,
@@ -50,6 +53,9 @@ export const sections: readonly Section[] = [
   indicatorsSection,
   bonusPositionsSection,
   resumeSection,
+  medBookingSection,
+  vaccinationSection,
+  vaccineSurveySection,
 ];
 
 export interface Tables {
