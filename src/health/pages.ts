@@ -1,4 +1,7 @@
 // The pages of this section's screens, one line per screen as it is built.
 import type { PageTable } from '@/core/pages';
 
-export const healthPages: PageTable = {};
+export const healthPages: PageTable = {
+  'app.medosminfo': () => import('./medExam/MedOsmInfoPage.vue'),
+  'app.psih': () => import('./medExam/PsihPage.vue'),
+};
