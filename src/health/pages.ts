@@ -4,4 +4,5 @@ import type { PageTable } from '@/core/pages';
 export const healthPages: PageTable = {
   'app.medosminfo': () => import('./medExam/MedOsmInfoPage.vue'),
   'app.psih': () => import('./medExam/PsihPage.vue'),
+  'app.profprog': () => import('./profProgr/ProfProgrPage.vue'),
 };

@@ -144,3 +144,28 @@ export function placeRequestLine(placeName: string, chosen: ChosenSlot): string 
   const room = chosen.cabinet !== '' ? ` (каб. ${chosen.cabinet})` : '';
   return `Место проведения: ${placeName}. Дата: ${chosen.medDt}, время: ${chosen.timeUser}${room}`;
 }
+
+/** A choice of a list: the chosen record marked "Y", every other "N". */
+export function markActive<T extends object>(
+  list: readonly T[],
+  isChosen: (item: T) => boolean,
+): (T & { active: 'Y' | 'N' })[] {
+  return list.map((item) => ({ ...item, active: isChosen(item) ? 'Y' : 'N' }));
+}
+
+/** The four notice texts of a booking line, read as texts. */
+export interface LineTexts {
+  text1: string;
+  text2: string;
+  text3: string;
+  text4: string;
+}
+
+export function lineTexts(record: Record<string, unknown>): LineTexts {
+  return {
+    text1: textOf(record.text1),
+    text2: textOf(record.text2),
+    text3: textOf(record.text3),
+    text4: textOf(record.text4),
+  };
+}
