@@ -5,4 +5,5 @@ export const healthPages: PageTable = {
   'app.medosminfo': () => import('./medExam/MedOsmInfoPage.vue'),
   'app.psih': () => import('./medExam/PsihPage.vue'),
   'app.profprog': () => import('./profProgr/ProfProgrPage.vue'),
+  'app.vaccine': () => import('./vaccine/VaccinePage.vue'),
 };
