@@ -103,11 +103,12 @@ function campaignLine(state: StandinState, person: Employee) {
   const v = state.get(vaccinations);
   const c = v.campaign.get(person.person_id);
   if (!c) return closed('Вакцинация от COVID-19');
-  if (!c.consent) return { ...closed(''), med_insp_id: '0', next_med_insp_id: CAMPAIGN_STEP, text2: '' };
   if (c.booked)
     return { ...closed(''), med_insp_id: '2', next_med_insp_id: CAMPAIGN_STEP, ...bookedTexts(c.booked, person) };
+  // Before the consent the line already holds what the booking will ask: the screen keeps the
+  // choice of going alone or with relatives open from its first line on.
   return {
-    med_insp_id: '1',
+    med_insp_id: c.consent ? '1' : '0',
     next_med_insp_id: CAMPAIGN_STEP,
     need_place: 'Y',
     need_family_choice: 'Y',

@@ -6,4 +6,6 @@ export const healthPages: PageTable = {
   'app.psih': () => import('./medExam/PsihPage.vue'),
   'app.profprog': () => import('./profProgr/ProfProgrPage.vue'),
   'app.vaccine': () => import('./vaccine/VaccinePage.vue'),
+  'app.vaccinem': () => import('./vaccination/VaccineMschPage.vue'),
+  'app.vaccinem23': () => import('./vaccination/VaccineMsch23Page.vue'),
 };
