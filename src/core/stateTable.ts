@@ -338,6 +338,12 @@ const entries: Partial<Record<ShortName, EntryFields>> = {
   payinfo: { colorBar: 'black' },
   tabelinfo: { colorBar: 'black' },
   truckReq: { colorBar: 'black' },
+  medosminfo: { colorBar: 'black' },
+  psih: { colorBar: 'black' },
+  profprog: { colorBar: 'black' },
+  vaccine: { colorBar: 'black' },
+  vaccinem: { colorBar: 'black' },
+  vaccinem23: { colorBar: 'black' },
 };
 
 function ownPath(short: string): string {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createRecordingAlerts } from '@/testing/testRoot';
+import { shownAlerts } from '../slotBooking/shownAlerts';
 import { signedInApp } from '@/testing/signedInApp';
 import { recordRequests } from '@/testing/testRequests';
 import { EXAM_REFUSAL_TITLE, medOsmInfoCtrl } from './medOsmInfoCtrl';
@@ -13,12 +13,11 @@ beforeEach(() => {
 
 async function entered(login: string) {
   const app = signedInApp(login);
-  const bar = vi.spyOn(app.root, 'setColorBar').mockResolvedValue(undefined);
-  const alerts = createRecordingAlerts();
+  const alerts = shownAlerts(app);
   const seen = recordRequests();
-  const screen = medOsmInfoCtrl(app, alerts);
-  await screen.enter();
-  return { app, screen, alerts, seen, bar };
+  const screen = medOsmInfoCtrl(app);
+  await app.enter('app.medosminfo', screen);
+  return { app, screen, alerts, seen, bar: app.colorBar };
 }
 
 describe('the examination screen', () => {
@@ -119,11 +118,10 @@ describe('the examination screen', () => {
 });
 
 describe('the psychiatric examination date', () => {
-  it('asks nothing and sets the dark status bar', () => {
+  it('asks nothing and sets the dark status bar', async () => {
     const app = signedInApp('demo');
-    const bar = vi.spyOn(app.root, 'setColorBar').mockResolvedValue(undefined);
     const seen = recordRequests();
-    psihCtrl(app).enter();
-    expect([bar.mock.calls, seen]).toEqual([[['black']], []]);
+    await app.enter('app.psih', psihCtrl(app));
+    expect([app.colorBar.mock.calls, seen]).toEqual([[['black']], []]);
   });
 });

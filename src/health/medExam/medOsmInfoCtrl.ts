@@ -3,12 +3,10 @@
 // examination time among the free slots of the health post, within the examination period.
 import { computed, reactive } from 'vue';
 import type { AppContext } from '@/core/appContext';
-import { latestOnly } from '@/core/latest';
 import { NO_SCROLL, nextScroll, type ScrollAsk } from '@/core/scrollAsk';
 import { isRecord, textOf } from '@/core/values';
 import { requestUrl } from '@/services/encoding';
-import { ionicBookingAlerts } from '../slotBooking/bookingAlerts';
-import { slotBooking, type BookingAlerts } from '../slotBooking/slotBooking';
+import { slotBooking } from '../slotBooking/slotBooking';
 import { examRequestLine, type ExamBooking, type MedSlotDay } from '../slotBooking/slotRules';
 
 export const EXAM_TITLE = 'Медосмотр';
@@ -65,26 +63,26 @@ function readRecord(reply: unknown): { record: ExamRecord; booking?: ExamBooking
   };
 }
 
-export function medOsmInfoCtrl(ctx: AppContext, alerts: BookingAlerts = ionicBookingAlerts(), now?: () => Date) {
-  const { root, services } = ctx;
-  const { mHttpGet, loading } = services;
-  const loads = latestOnly();
+export function medOsmInfoCtrl(ctx: AppContext, now?: () => Date) {
+  const { root, services, request } = ctx;
+  const { loading } = services;
 
   async function load(): Promise<void> {
-    const n = loads.next();
-    screen.kit.clearChoice();
+    kit.clearChoice();
+    // The screen shows its own indicator for the record.
     loading.showLoading();
-    const reply = await mHttpGet.getdata(
+    const read = await request.read(
       requestUrl(root.appStr2, 'med_insp', [
         ['p_token', root.token],
         ['p_person_id', root.person_id],
         ['p_assignment_id', root.assignment_id],
       ]),
-      'N',
+      readRecord,
+      { silent: true, key: 'record' },
     );
-    if (!loads.isLatest(n)) return;
     loading.hideLoading();
-    const { record, booking } = readRecord(reply);
+    if (!read) return;
+    const { record, booking } = read;
     screen.lm1 = 1;
     screen.MedData = record;
     screen.booking = booking;
@@ -92,7 +90,6 @@ export function medOsmInfoCtrl(ctx: AppContext, alerts: BookingAlerts = ionicBoo
   }
 
   const kit = slotBooking(ctx, {
-    alerts,
     now,
     withMarks: false,
     place: (): string => screen.booking?.med_insp_place ?? '',
@@ -128,7 +125,6 @@ export function medOsmInfoCtrl(ctx: AppContext, alerts: BookingAlerts = ionicBoo
       screen.MedData = EMPTY_RECORD;
       screen.booking = undefined;
       screen.lastHeading = undefined;
-      void root.setColorBar('black');
       screen.kit.start();
       await load();
     },
@@ -147,11 +143,6 @@ export function medOsmInfoCtrl(ctx: AppContext, alerts: BookingAlerts = ionicBoo
       if (!screen.booking || screen.kit.chosen.timeUser === '') return;
       const outcome = await screen.kit.send({ kind: 'examination', booking: screen.booking }, EXAM_REFUSAL_TITLE);
       if (outcome === 'booked') await load();
-    },
-
-    leave() {
-      loads.drop();
-      screen.kit.leave();
     },
   });
   return screen;

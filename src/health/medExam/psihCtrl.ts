@@ -6,8 +6,6 @@ export const PSIH_TITLE = 'Дата освидетельствования';
 
 export function psihCtrl({ root }: AppContext) {
   return reactive({
-    enter() {
-      void root.setColorBar('black');
-    },
+    enter() {},
   });
 }

@@ -3,13 +3,11 @@
 // screen shows the back end's notice.
 import { computed, reactive } from 'vue';
 import type { AppContext } from '@/core/appContext';
-import { latestOnly } from '@/core/latest';
 import { NO_SCROLL, nextScroll, type ScrollAsk } from '@/core/scrollAsk';
 import { textOf } from '@/core/values';
 import { requestUrl } from '@/services/encoding';
 import { listReply } from '@/services/replies';
-import { ionicBookingAlerts } from '../slotBooking/bookingAlerts';
-import { slotBooking, type BookingAlerts } from '../slotBooking/slotBooking';
+import { slotBooking } from '../slotBooking/slotBooking';
 import { lineTexts, markActive, placeRequestLine, type LineTexts } from '../slotBooking/slotRules';
 
 export const PROGRAMME_TITLE = 'Профпрограммы';
@@ -32,14 +30,16 @@ export interface HealthPost {
   active: 'Y' | 'N';
 }
 
-export function profProfProgrCtrl(ctx: AppContext, alerts: BookingAlerts = ionicBookingAlerts(), now?: () => Date) {
-  const { root, services } = ctx;
-  const { mHttpGet } = services;
-  const lines = latestOnly();
-  const posts = latestOnly();
+/** The programme line: the first record of the reply, none in an empty one. */
+function readLine(reply: unknown): { record?: ProgrammeLine } {
+  const first = listReply(reply)?.[0];
+  return { record: first ? { need_place: textOf(first.need_place), ...lineTexts(first) } : undefined };
+}
+
+export function profProfProgrCtrl(ctx: AppContext, now?: () => Date) {
+  const { root, request } = ctx;
 
   const kit = slotBooking(ctx, {
-    alerts,
     now,
     withMarks: true,
     place: (): string => screen.med_insp_place,
@@ -49,34 +49,32 @@ export function profProfProgrCtrl(ctx: AppContext, alerts: BookingAlerts = ionic
   });
 
   async function initForm(): Promise<void> {
-    const n = lines.next();
     screen.MedInfo = undefined;
     kit.clearChoice();
     screen.place_name = '';
     screen.med_insp_place = '';
-    const reply = await mHttpGet.getdata(
+    const line = await request.read(
       requestUrl(root.appStr3, 'get_med_pp_line', [
         ['p_token', root.token],
         ['p_person_id', root.person_id],
         ['p_assignment_id', root.assignment_id],
       ]),
+      readLine,
+      { key: 'line' },
     );
-    if (!lines.isLatest(n)) return;
-    const first = listReply(reply)?.[0];
-    screen.MedInfo = first ? { need_place: textOf(first.need_place), ...lineTexts(first) } : undefined;
-    if (screen.MedInfo?.need_place !== 'Y') return;
-    const list = await mHttpGet.getdata(
+    if (!line) return;
+    screen.MedInfo = line.record;
+    if (line.record?.need_place !== 'Y') return;
+    const list = await request.read(
       requestUrl(root.appStr3, 'list_med_pp', [
         ['p_person_id', root.person_id],
         ['p_token', root.token],
       ]),
+      (reply): Programme[] =>
+        (listReply(reply) ?? []).map((p) => ({ PP_cod: textOf(p.PP_cod), PP_name: textOf(p.PP_name), active: 'N' })),
+      { key: 'line' },
     );
-    if (!lines.isLatest(n)) return;
-    screen.ProgrArr = (listReply(list) ?? []).map((p) => ({
-      PP_cod: textOf(p.PP_cod),
-      PP_name: textOf(p.PP_name),
-      active: 'N',
-    }));
+    if (list) screen.ProgrArr = list;
   }
 
   const screen = reactive({
@@ -96,7 +94,6 @@ export function profProfProgrCtrl(ctx: AppContext, alerts: BookingAlerts = ionic
       screen.PP_cod = '';
       screen.ProgrArr = [];
       screen.BtnArr = [];
-      void root.setColorBar('black');
       await initForm();
     },
 
@@ -109,20 +106,21 @@ export function profProfProgrCtrl(ctx: AppContext, alerts: BookingAlerts = ionic
       screen.med_insp_place = '';
       screen.place_name = '';
       kit.reset();
-      const n = posts.next();
-      const reply = await mHttpGet.getdata(
+      const posts = await request.read(
         requestUrl(root.appStr3, 'list_med_PP_place', [
           ['p_person_id', root.person_id],
           ['p_PP_cod', picked.PP_cod],
           ['p_token', root.token],
         ]),
+        (reply): HealthPost[] =>
+          (listReply(reply) ?? []).map((p) => ({
+            PP_place: textOf(p.PP_place),
+            PP_place_name: textOf(p.PP_place_name),
+            active: 'N',
+          })),
+        { key: 'posts' },
       );
-      if (!posts.isLatest(n)) return;
-      screen.BtnArr = (listReply(reply) ?? []).map((p) => ({
-        PP_place: textOf(p.PP_place),
-        PP_place_name: textOf(p.PP_place_name),
-        active: 'N',
-      }));
+      if (posts) screen.BtnArr = posts;
     },
 
     /** A health post tapped: the calendar shows; slots come with the tap of a day. */
@@ -138,12 +136,6 @@ export function profProfProgrCtrl(ctx: AppContext, alerts: BookingAlerts = ionic
       if (screen.med_insp_place === '' || kit.chosen.timeUser === '') return;
       const outcome = await kit.send({ kind: 'programme', place: screen.med_insp_place }, PROGRAMME_REFUSAL_TITLE);
       if (outcome === 'booked') await initForm();
-    },
-
-    leave() {
-      lines.drop();
-      posts.drop();
-      kit.leave();
     },
   });
   return screen;

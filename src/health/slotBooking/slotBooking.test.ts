@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createRecordingAlerts } from '@/testing/testRoot';
+import { shownAlerts } from './shownAlerts';
 import { deferred } from '@/testing/deferred';
 import { server } from '@/testing/msw';
 import { signedInApp } from '@/testing/signedInApp';
@@ -15,9 +15,9 @@ beforeEach(() => {
 
 function setUp(withMarks: boolean, place = '2') {
   const app = signedInApp('demo');
-  const alerts = createRecordingAlerts();
+  const alerts = shownAlerts(app);
   const scrolls: string[] = [];
-  const kit = slotBooking(app, { alerts, place: () => place, withMarks, scroll: (to) => scrolls.push(to) });
+  const kit = slotBooking(app, { place: () => place, withMarks, scroll: (to) => scrolls.push(to) });
   const seen = recordRequests();
   kit.start();
   return { app, root: app.root, kit, alerts, scrolls, seen };
@@ -32,7 +32,6 @@ describe('the booking calendar', () => {
       { calendartype: 'CalendarPoint', str: [{ date: '05.03.2025', title: 'День', time: '8-20' }] },
     ];
     slotBooking(app, {
-      alerts: createRecordingAlerts(),
       place: () => '2',
       withMarks: true,
       scroll: () => undefined,

@@ -3,7 +3,6 @@
 // of a slot and the booking form. A screen holds one of these and says what it books.
 import { reactive } from 'vue';
 import type { AppContext } from '@/core/appContext';
-import { latestOnly } from '@/core/latest';
 import { isRecord, textOf } from '@/core/values';
 import { requestUrl } from '@/services/encoding';
 import { listReply } from '@/services/replies';
@@ -27,16 +26,10 @@ export const UNKNOWN_ANSWER_TEXT =
   'Сервис записи ответил непонятно. Проверьте запись позже или отправьте заявку еще раз';
 export const NO_SLOTS_TEXT = 'Отстутсвуют свободные интервалы для записи';
 
-/** A pop-up with one button; resolves when it is closed. */
-export interface BookingAlerts {
-  alert(header: string, message: string): Promise<void>;
-}
-
 /** How a booking form ended: booked, refused (its reason shown), or not booked for another cause. */
 export type BookingOutcome = 'booked' | 'refused' | 'failed' | 'busy';
 
 export interface SlotBookingOptions {
-  alerts: BookingAlerts;
   /** The place the slots are asked for. */
   place(): string;
   /**
@@ -50,11 +43,11 @@ export interface SlotBookingOptions {
   slotAddress?: (first: string, last: string) => string;
 }
 
-export function slotBooking({ root, services }: AppContext, options: SlotBookingOptions) {
-  const { mHttpGet, loading, http } = services;
+export function slotBooking({ root, services, request, popups }: AppContext, options: SlotBookingOptions) {
+  const { loading, http } = services;
   const now = options.now ?? (() => new Date());
-  const slotReplies = latestOnly();
-  const markReplies = latestOnly();
+  /** Counts the emptyings of the list: an answer asked before the last one is not shown. */
+  let emptied = 0;
 
   const session = () => ({ token: root.token, person_id: root.person_id, assignment_id: root.assignment_id });
 
@@ -71,27 +64,28 @@ export function slotBooking({ root, services }: AppContext, options: SlotBooking
   }
 
   async function askMarks(first: string): Promise<void> {
-    const n = markReplies.next();
-    const reply = await mHttpGet.getdata(
+    const asked = emptied;
+    const marks = await request.read(
       requestUrl(root.appStr2, 'get_info_vacc', [
         ['p_token', root.token],
         ['p_person_id', root.person_id],
         ['p_from', first],
         ['p_med_insp_place', options.place()],
       ]),
+      (reply) => listReply(reply) ?? [],
+      { key: 'marks' },
     );
-    if (!markReplies.isLatest(n)) return;
-    root.dataShift = listReply(reply) ?? [];
+    if (!marks || asked !== emptied) return;
+    root.dataShift = marks;
     // The marks show at once, on the month the employee looks at now.
     root.CalcCalendar(root.NumYear, root.NumMon);
   }
 
   async function askSlots(first: string, last: string): Promise<void> {
-    const n = slotReplies.next();
-    const reply = await mHttpGet.getdata(slotAddress(first, last));
+    const asked = emptied;
     // The list of the day tapped last wins over a slower answer for an earlier tap.
-    if (!slotReplies.isLatest(n)) return;
-    const days = readSlotDays(reply);
+    const days = await request.read(slotAddress(first, last), readSlotDays, { key: 'slots' });
+    if (!days || asked !== emptied) return;
     if (options.withMarks) {
       kit.arrInsp = [...kit.arrInsp, ...days];
       kit.dataVac = days[0]?.data ?? '';
@@ -119,8 +113,7 @@ export function slotBooking({ root, services }: AppContext, options: SlotBooking
 
     /** Empties the list and the choice. */
     reset() {
-      slotReplies.drop();
-      markReplies.drop();
+      emptied += 1;
       kit.arrInsp = [];
       kit.dataVac = '';
       kit.clearChoice();
@@ -177,7 +170,7 @@ export function slotBooking({ root, services }: AppContext, options: SlotBooking
       } catch {
         loading.hideLoading();
         kit.sending = false;
-        await options.alerts.alert(SLOT_FAILURE_TITLE, SLOT_FAILURE_TEXT);
+        await popups.alert(SLOT_FAILURE_TITLE, SLOT_FAILURE_TEXT);
         return 'failed';
       }
       loading.hideLoading();
@@ -188,16 +181,11 @@ export function slotBooking({ root, services }: AppContext, options: SlotBooking
         return 'booked';
       }
       if (result === 'N') {
-        await options.alerts.alert(refusalTitle, textOf(isRecord(answer) ? answer.msg : ''));
+        await popups.alert(refusalTitle, textOf(isRecord(answer) ? answer.msg : ''));
         return 'refused';
       }
-      await options.alerts.alert(UNKNOWN_ANSWER_TITLE, UNKNOWN_ANSWER_TEXT);
+      await popups.alert(UNKNOWN_ANSWER_TITLE, UNKNOWN_ANSWER_TEXT);
       return 'failed';
-    },
-
-    leave() {
-      slotReplies.drop();
-      markReplies.drop();
     },
   });
   return kit;

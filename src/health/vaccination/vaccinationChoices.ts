@@ -3,7 +3,6 @@
 // first day when tapped.
 import { reactive } from 'vue';
 import type { AppContext } from '@/core/appContext';
-import { latestOnly } from '@/core/latest';
 import { textOf } from '@/core/values';
 import { requestUrl } from '@/services/encoding';
 import { listReply } from '@/services/replies';
@@ -61,11 +60,7 @@ export function asksConsent(medInspId: unknown): boolean {
   return false;
 }
 
-export function vaccinationChoices({ root, services }: AppContext, kit: SlotBooking) {
-  const { mHttpGet } = services;
-  const familyReplies = latestOnly();
-  const placeReplies = latestOnly();
-
+export function vaccinationChoices({ root, request }: AppContext, kit: SlotBooking) {
   const choices = reactive({
     FamArr: [] as Relative[],
     BtnArr: [] as VaccinationPlace[],
@@ -79,32 +74,36 @@ export function vaccinationChoices({ root, services }: AppContext, kit: SlotBook
 
     /** The relatives; a list that failed or has not come counts as none. */
     async getFamily() {
-      const n = familyReplies.next();
-      const reply = await mHttpGet.getdata(
+      const relatives = await request.read(
         requestUrl(root.appStr3, 'get_contact_vaccine', [
           ['p_person', root.person_id],
           ['p_token', root.token],
         ]),
+        (reply): Relative[] =>
+          (listReply(reply) ?? []).map((r) => ({ pers_id: textOf(r.pers_id), fio: textOf(r.fio) })),
+        { key: 'relatives' },
       );
-      if (!familyReplies.isLatest(n)) return;
-      choices.FamArr = (listReply(reply) ?? []).map((r) => ({ pers_id: textOf(r.pers_id), fio: textOf(r.fio) }));
+      if (relatives) choices.FamArr = relatives;
     },
 
     /** The places the line offers; the vaccine screen also sends the line's own list. */
     async getPlace(line: VaccinationLine, withList: boolean) {
-      const n = placeReplies.next();
       const keys: Array<[string, string]> = [
         ['p_place_min', line.place_min],
         ['p_place_max', line.place_max],
       ];
       if (withList) keys.push(['p_place_list', line.v_place_list]);
-      const reply = await mHttpGet.getdata(requestUrl(root.appStr2, 'get_vaccine_place', keys));
-      if (!placeReplies.isLatest(n)) return;
-      choices.BtnArr = (listReply(reply) ?? []).map((p) => ({
-        med_insp_place: textOf(p.med_insp_place),
-        place_name: textOf(p.place_name),
-        active: 'N',
-      }));
+      const places = await request.read(
+        requestUrl(root.appStr2, 'get_vaccine_place', keys),
+        (reply): VaccinationPlace[] =>
+          (listReply(reply) ?? []).map((p) => ({
+            med_insp_place: textOf(p.med_insp_place),
+            place_name: textOf(p.place_name),
+            active: 'N',
+          })),
+        { key: 'places' },
+      );
+      if (places) choices.BtnArr = places;
     },
 
     setFam(index: number) {
@@ -124,11 +123,6 @@ export function vaccinationChoices({ root, services }: AppContext, kit: SlotBook
     /** The chosen relatives as the booking form sends them. */
     family(): string {
       return relativesText(choices.FamArr);
-    },
-
-    leave() {
-      familyReplies.drop();
-      placeReplies.drop();
     },
   });
   return choices;

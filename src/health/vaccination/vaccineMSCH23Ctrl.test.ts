@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@/testing/msw';
-import { createRecordingAlerts } from '@/testing/testRoot';
+import { shownAlerts } from '../slotBooking/shownAlerts';
 import { signedInApp } from '@/testing/signedInApp';
 import { recordRequests } from '@/testing/testRequests';
 import { BOOKED_TEXT, BOOKED_TITLE, noticeText, vaccineMSCH23Ctrl } from './vaccineMSCH23Ctrl';
@@ -14,11 +14,10 @@ beforeEach(() => {
 
 async function entered(login = 'demo') {
   const app = signedInApp(login);
-  vi.spyOn(app.root, 'setColorBar').mockResolvedValue(undefined);
-  const alerts = createRecordingAlerts();
+  const alerts = shownAlerts(app);
   const seen = recordRequests();
-  const screen = vaccineMSCH23Ctrl(app, alerts);
-  await screen.enter();
+  const screen = vaccineMSCH23Ctrl(app);
+  await app.enter('app.vaccinem23', screen);
   const asked = (name: string) => seen.filter((r) => r.name === name);
   return { app, screen, alerts, asked };
 }

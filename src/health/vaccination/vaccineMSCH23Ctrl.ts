@@ -2,13 +2,11 @@
 // employee picks a vaccine, relatives where it allows them, a place, a day and a free slot.
 import { computed, reactive } from 'vue';
 import type { AppContext } from '@/core/appContext';
-import { latestOnly } from '@/core/latest';
 import { NO_SCROLL, nextScroll, type ScrollAsk } from '@/core/scrollAsk';
 import { isRecord, textOf } from '@/core/values';
 import { requestUrl } from '@/services/encoding';
 import { listReply } from '@/services/replies';
-import { ionicBookingAlerts } from '../slotBooking/bookingAlerts';
-import { slotBooking, type BookingAlerts } from '../slotBooking/slotBooking';
+import { slotBooking } from '../slotBooking/slotBooking';
 import { lineTexts, placeRequestLine, type LineTexts } from '../slotBooking/slotRules';
 import {
   VACCINATION_REFUSAL_TITLE,
@@ -27,13 +25,20 @@ export interface VaccineGroup extends LineTexts {
 /** A notice's text: the three lines joined with nothing between them. */
 export const noticeText = (t: LineTexts) => t.text2 + t.text3 + t.text4;
 
-export function vaccineMSCH23Ctrl(ctx: AppContext, alerts: BookingAlerts = ionicBookingAlerts(), now?: () => Date) {
-  const { root, services } = ctx;
-  const { mHttpGet, loading } = services;
-  const records = latestOnly();
+function readGroups(reply: unknown): VaccineGroup[] {
+  return (listReply(reply) ?? []).map((g) => ({
+    ...lineTexts(g),
+    vaccine_list: (Array.isArray(g.vaccine_list) ? g.vaccine_list : [])
+      .filter(isRecord)
+      .map((v) => ({ vaccine_code: textOf(v.vaccine_code), vaccine_name: textOf(v.vaccine_name) })),
+  }));
+}
+
+export function vaccineMSCH23Ctrl(ctx: AppContext, now?: () => Date) {
+  const { root, services, request, popups } = ctx;
+  const { loading } = services;
 
   const kit = slotBooking(ctx, {
-    alerts,
     now,
     withMarks: true,
     place: (): string => choices.med_insp_place,
@@ -45,19 +50,16 @@ export function vaccineMSCH23Ctrl(ctx: AppContext, alerts: BookingAlerts = ionic
 
   async function initForm(): Promise<void> {
     loading.showLoading();
-    const reply = await mHttpGet.getdata(
+    const groups = await request.read(
       requestUrl(root.appStr2, 'get_vaccine_list', [
         ['p_token', root.token],
         ['p_person_id', root.person_id],
         ['p_assignment_id', root.assignment_id],
       ]),
+      readGroups,
     );
-    screen.btnArr = (listReply(reply) ?? []).map((g) => ({
-      ...lineTexts(g),
-      vaccine_list: (Array.isArray(g.vaccine_list) ? g.vaccine_list : [])
-        .filter(isRecord)
-        .map((v) => ({ vaccine_code: textOf(v.vaccine_code), vaccine_name: textOf(v.vaccine_name) })),
-    }));
+    if (!groups) return;
+    screen.btnArr = groups;
     screen.step = 1;
     loading.hideLoading();
   }
@@ -83,7 +85,6 @@ export function vaccineMSCH23Ctrl(ctx: AppContext, alerts: BookingAlerts = ionic
       choices.BtnArr = [];
       screen.step = 0;
       screen.vType = '';
-      void root.setColorBar('black');
       kit.start();
       choices.clearPlace();
       await initForm();
@@ -91,19 +92,19 @@ export function vaccineMSCH23Ctrl(ctx: AppContext, alerts: BookingAlerts = ionic
 
     /** A vaccine tapped: its line, its relatives where it allows them, and its places. */
     async setVacType(code: string) {
-      const n = records.next();
       loading.showLoading();
       screen.vType = code;
-      const reply = await mHttpGet.getdata(
+      const list = await request.read(
         requestUrl(root.appStr2, 'get_vaccine_rec', [
           ['p_token', root.token],
           ['p_person_id', root.person_id],
           ['p_assignment_id', root.assignment_id],
           ['p_vac_type', code],
         ]),
+        (reply) => (listReply(reply) ?? []).map((r) => readVaccinationLine([r])!),
+        { key: 'vaccine' },
       );
-      if (!records.isLatest(n)) return;
-      const list = (listReply(reply) ?? []).map((r) => readVaccinationLine([r])!);
+      if (!list) return;
       const line = list[0];
       if (!line) {
         loading.hideLoading();
@@ -111,7 +112,7 @@ export function vaccineMSCH23Ctrl(ctx: AppContext, alerts: BookingAlerts = ionic
       }
       screen.vacArr = list;
       screen.MedInfo = line;
-      if (line.need_family_choice === 'Y') void choices.getFamily().catch(() => undefined);
+      if (line.need_family_choice === 'Y') void choices.getFamily();
       screen.step = 2;
       await choices.getPlace(line, true);
       loading.hideLoading();
@@ -129,7 +130,7 @@ export function vaccineMSCH23Ctrl(ctx: AppContext, alerts: BookingAlerts = ionic
         VACCINATION_REFUSAL_TITLE,
       );
       if (outcome !== 'booked') return;
-      void alerts.alert(BOOKED_TITLE, BOOKED_TEXT);
+      void popups.alert(BOOKED_TITLE, BOOKED_TEXT);
       kit.reset();
       screen.btnArr = [];
       screen.vacArr = [];
@@ -137,12 +138,6 @@ export function vaccineMSCH23Ctrl(ctx: AppContext, alerts: BookingAlerts = ionic
       // The booked slot goes with the booking: it cannot be sent a second time.
       kit.clearChoice();
       await screen.setVacType(screen.vType);
-    },
-
-    leave() {
-      records.drop();
-      choices.leave();
-      kit.leave();
     },
   });
   return screen;

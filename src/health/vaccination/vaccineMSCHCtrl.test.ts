@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@/testing/msw';
-import { createRecordingAlerts } from '@/testing/testRoot';
+import { shownAlerts } from '../slotBooking/shownAlerts';
 import { signedInApp } from '@/testing/signedInApp';
 import { recordRequests } from '@/testing/testRequests';
 import { asksConsent } from './vaccinationChoices';
@@ -15,11 +15,10 @@ beforeEach(() => {
 
 async function entered(login = 'demo') {
   const app = signedInApp(login);
-  vi.spyOn(app.root, 'setColorBar').mockResolvedValue(undefined);
-  const alerts = createRecordingAlerts();
+  const alerts = shownAlerts(app);
   const seen = recordRequests();
-  const screen = vaccineMSCHCtrl(app, alerts);
-  await screen.enter();
+  const screen = vaccineMSCHCtrl(app);
+  await app.enter('app.vaccinem', screen);
   const asked = (name: string) => seen.filter((r) => r.name === name);
   return { app, screen, alerts, asked };
 }

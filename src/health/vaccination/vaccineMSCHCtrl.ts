@@ -2,11 +2,9 @@
 // end asks for a place, alone or with relatives, the place, a day and a free slot.
 import { computed, reactive } from 'vue';
 import type { AppContext } from '@/core/appContext';
-import { latestOnly } from '@/core/latest';
 import { NO_SCROLL, nextScroll, type ScrollAsk } from '@/core/scrollAsk';
 import { requestUrl } from '@/services/encoding';
-import { ionicBookingAlerts } from '../slotBooking/bookingAlerts';
-import { slotBooking, type BookingAlerts } from '../slotBooking/slotBooking';
+import { slotBooking } from '../slotBooking/slotBooking';
 import { placeRequestLine } from '../slotBooking/slotRules';
 import {
   VACCINATION_REFUSAL_TITLE,
@@ -19,13 +17,10 @@ import {
 /** "U": alone or with relatives is still open; "Y": with relatives; "N": settled, or alone. */
 export type LineMode = 'U' | 'Y' | 'N';
 
-export function vaccineMSCHCtrl(ctx: AppContext, alerts: BookingAlerts = ionicBookingAlerts(), now?: () => Date) {
-  const { root, services } = ctx;
-  const { mHttpGet } = services;
-  const lines = latestOnly();
+export function vaccineMSCHCtrl(ctx: AppContext, now?: () => Date) {
+  const { root, request } = ctx;
 
   const kit = slotBooking(ctx, {
-    alerts,
     now,
     withMarks: true,
     place: (): string => choices.med_insp_place,
@@ -41,19 +36,20 @@ export function vaccineMSCHCtrl(ctx: AppContext, alerts: BookingAlerts = ionicBo
   }
 
   async function initForm(mode: LineMode): Promise<void> {
-    const n = lines.next();
     kit.clearChoice();
     choices.clearPlace();
-    const reply = await mHttpGet.getdata(
+    const read = await request.read(
       requestUrl(root.appStr2, 'get_vaccine_line', [
         ['p_token', root.token],
         ['p_person_id', root.person_id],
         ['p_assignment_id', root.assignment_id],
         ['p_family', mode === 'Y' ? 'Y' : 'N'],
       ]),
+      (reply) => ({ line: readVaccinationLine(reply) }),
+      { key: 'line' },
     );
-    if (!lines.isLatest(n)) return;
-    const line = readVaccinationLine(reply);
+    if (!read) return;
+    const line = read.line;
     screen.MedInfo = line;
     if (!line) return;
     if (line.need_place !== 'Y') {
@@ -92,9 +88,8 @@ export function vaccineMSCHCtrl(ctx: AppContext, alerts: BookingAlerts = ionicBo
       choices.FamArr = [];
       choices.BtnArr = [];
       choices.clearPlace();
-      void root.setColorBar('black');
       // The line and the relatives at once: the relatives count only when shown or sent.
-      await Promise.all([initForm('U').catch(() => undefined), choices.getFamily().catch(() => undefined)]);
+      await Promise.all([initForm('U'), choices.getFamily()]);
     },
 
     /** "Вакцинироваться с семьей": the line again, with the relatives. */
@@ -130,12 +125,6 @@ export function vaccineMSCHCtrl(ctx: AppContext, alerts: BookingAlerts = ionicBo
       );
       // Booked: the line again, alone; the relatives and their choice stay as they were.
       if (outcome === 'booked') await initForm('N');
-    },
-
-    leave() {
-      lines.drop();
-      choices.leave();
-      kit.leave();
     },
   });
   return screen;

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@/testing/msw';
-import { createRecordingAlerts } from '@/testing/testRoot';
+import { shownAlerts } from '../slotBooking/shownAlerts';
 import { signedInApp } from '@/testing/signedInApp';
 import { recordRequests } from '@/testing/testRequests';
 import { ALL_ANSWERS_TEXT, SEND_FAILED_TEXT, SEND_FAILED_TITLE, vaccineCtrl } from './vaccineCtrl';
@@ -10,16 +10,15 @@ beforeEach(() => vi.useFakeTimers());
 
 function setUp() {
   const app = signedInApp('demo');
-  vi.spyOn(app.root, 'setColorBar').mockResolvedValue(undefined);
-  const alerts = createRecordingAlerts();
+  const alerts = shownAlerts(app);
   const seen = recordRequests();
-  const screen = vaccineCtrl(app, alerts);
+  const screen = vaccineCtrl(app);
   return { app, screen, alerts, seen, saved: () => seen.filter((r) => r.name === 'save_vaccine_step') };
 }
 
 async function entered() {
   const t = setUp();
-  await t.screen.enter();
+  await t.app.enter('app.vaccine', t.screen);
   return t;
 }
 
@@ -33,7 +32,7 @@ function answer(screen: ReturnType<typeof vaccineCtrl>, labels: string[]) {
 
 describe('the questionnaire', () => {
   it('"Отправить" before the first step arrived asks for all answers and sends nothing', async () => {
-    const { screen, alerts, saved } = setUp();
+    const { app, screen, alerts, saved } = setUp();
     await screen.sendAnsw();
     expect([screen.step.InfoTitle, alerts.shown, saved()]).toEqual([
       'Загрузка..........',
@@ -79,7 +78,7 @@ describe('the questionnaire', () => {
   });
 
   it('two answers of one value are chosen together, and the count then asks for all answers', async () => {
-    const { screen, alerts, saved } = setUp();
+    const { app, screen, alerts, saved } = setUp();
     server.use(
       http.get(/\.go_vaccine$/, () =>
         HttpResponse.json({
@@ -90,7 +89,7 @@ describe('the questionnaire', () => {
         }),
       ),
     );
-    await screen.enter();
+    await app.enter('app.vaccine', screen);
     screen.setAnsw(screen.step.question![0], screen.step.question![0].answ[0]);
     expect(screen.step.question![0].answ.map((a) => a.active)).toEqual(['Y', 'Y', 'N']);
     await screen.sendAnsw();
@@ -98,11 +97,11 @@ describe('the questionnaire', () => {
   });
 
   it('a step with an empty question list sends no answers at once, its step with its own type', async () => {
-    const { screen, saved } = setUp();
+    const { app, screen, saved } = setUp();
     server.use(
       http.get(/\.go_vaccine$/, () => HttpResponse.json({ step: 4, InfoTitle: 't', InfoText: '', question: [] })),
     );
-    await screen.enter();
+    await app.enter('app.vaccine', screen);
     await screen.sendAnsw();
     expect(JSON.parse(new URLSearchParams(await saved()[0].body).get('p_clob')!)).toEqual({ step: 4, answ: [] });
   });

@@ -3,12 +3,9 @@
 // answers with the next one. A step without questions ends the walk.
 import { reactive } from 'vue';
 import type { AppContext } from '@/core/appContext';
-import { latestOnly } from '@/core/latest';
 import { NO_SCROLL, nextScroll, type ScrollAsk } from '@/core/scrollAsk';
 import { isRecord, textOf } from '@/core/values';
 import { requestUrl } from '@/services/encoding';
-import { ionicBookingAlerts } from '../slotBooking/bookingAlerts';
-import type { BookingAlerts } from '../slotBooking/slotBooking';
 
 export const VACCINE_TITLE = 'Вакцинация';
 export const ALL_ANSWERS_TEXT = 'Необходимо ответить на все вопросы';
@@ -57,20 +54,19 @@ function readStep(reply: unknown): Step | undefined {
   return { step: r.step, InfoTitle: textOf(r.InfoTitle), InfoText: textOf(r.InfoText), question: questions };
 }
 
-export function vaccineCtrl({ root, services }: AppContext, alerts: BookingAlerts = ionicBookingAlerts()) {
-  const { mHttpGet, loading, http } = services;
-  const loads = latestOnly();
+export function vaccineCtrl({ root, services, request, popups }: AppContext) {
+  const { loading, http } = services;
 
   async function initForm(): Promise<void> {
-    const n = loads.next();
-    const reply = await mHttpGet.getdata(
+    const read = await request.read(
       requestUrl(root.appStr3, 'go_vaccine', [
         ['p_person', root.person_id],
         ['p_token', root.token],
       ]),
+      (reply) => ({ step: readStep(reply) }),
+      { key: 'step' },
     );
-    if (!loads.isLatest(n)) return;
-    const step = readStep(reply);
+    const step = read?.step;
     if (!step) return;
     screen.step = step;
     screen.scroll = nextScroll(screen.scroll, 'top');
@@ -84,7 +80,6 @@ export function vaccineCtrl({ root, services }: AppContext, alerts: BookingAlert
     async enter() {
       screen.step = placeholderStep();
       screen.sending = false;
-      void root.setColorBar('black');
       await initForm();
     },
 
@@ -106,7 +101,7 @@ export function vaccineCtrl({ root, services }: AppContext, alerts: BookingAlert
       const questions = screen.step.question ?? [];
       const chosen = questions.flatMap((q) => q.answ.filter((a) => a.active === 'Y'));
       if (chosen.length !== questions.length) {
-        await alerts.alert('', ALL_ANSWERS_TEXT);
+        await popups.alert('', ALL_ANSWERS_TEXT);
         return;
       }
       screen.sending = true;
@@ -125,16 +120,12 @@ export function vaccineCtrl({ root, services }: AppContext, alerts: BookingAlert
         loading.hideLoading();
         screen.sending = false;
         // The answers stay chosen: the employee may send again.
-        await alerts.alert(SEND_FAILED_TITLE, SEND_FAILED_TEXT);
+        await popups.alert(SEND_FAILED_TITLE, SEND_FAILED_TEXT);
         return;
       }
       loading.hideLoading();
       screen.sending = false;
       await initForm();
-    },
-
-    leave() {
-      loads.drop();
     },
   });
   return screen;

@@ -8,7 +8,17 @@ const APP2 = 'http://standin.test/apex/a13403.xxhr_kelvask_mobapp2';
 
 // What entering each screen does, by screen. A state named in no list leaves the status bar and
 // the tab bar as the screen before left them and records no visit.
-const darkOnWhite: StateName[] = ['app.payinfo', 'app.tabelinfo', 'app.truckReq'];
+const darkOnWhite: StateName[] = [
+  'app.payinfo',
+  'app.tabelinfo',
+  'app.truckReq',
+  'app.medosminfo',
+  'app.psih',
+  'app.profprog',
+  'app.vaccine',
+  'app.vaccinem',
+  'app.vaccinem23',
+];
 const lightOnBlue: StateName[] = [];
 const tabBarShown: StateName[] = [];
 const tabBarHidden: StateName[] = [];
