@@ -194,3 +194,22 @@ describe('the booking form', () => {
     expect(seen.filter((r) => r.name === 'set_med_slot')).toHaveLength(1);
   });
 });
+
+describe('a list emptied by a new choice', () => {
+  it('does not take the slots and marks asked for the place chosen before', async () => {
+    const { root, kit } = setUp(true, '2');
+    const slow = deferred<void>();
+    server.use(
+      http.get(/\.(get_med_slot|get_info_vacc)$/, async () => {
+        await slow.promise;
+        return undefined;
+      }),
+    );
+    const asked = kit.getSlots('4.3.2025', '4.3.2025');
+    // Another place is chosen while the answers are on their way.
+    kit.reset();
+    slow.resolve();
+    await asked;
+    expect([kit.arrInsp, kit.dataVac, root.dataShift]).toEqual([[], '', []]);
+  });
+});
