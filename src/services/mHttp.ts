@@ -9,6 +9,7 @@ import { DEAD_REPLY, isDeadObjectReply, type ReAutchService } from './authServic
 import type { CToast } from './cToast';
 import { FailedAnswer, type Http, type HttpAnswer } from './http';
 import type { Loading } from './loading';
+import { proxyForm } from './proxyDirect';
 
 export const FAILURE_TOAST = 'Что то пошло не так, попробуйте еще раз';
 /** Hiding delays once the last request in flight is done. */
