@@ -29,6 +29,7 @@ import { bankSection } from './sections/bank';
 import { medBookingSection } from './sections/medBooking';
 import { vaccinationSection } from './sections/vaccination';
 import { vaccineSurveySection } from './sections/vaccineSurvey';
+import { cashDeskSection } from './sections/cashDesk';
 
 export const sections: readonly Section[] = [
   sessionSection,
@@ -57,6 +58,7 @@ export const sections: readonly Section[] = [
   medBookingSection,
   vaccinationSection,
   vaccineSurveySection,
+  cashDeskSection,
 ];
 
 export interface Tables {

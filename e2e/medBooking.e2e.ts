@@ -247,3 +247,39 @@ test('the psychiatric examination date of demo; boss sees the examination withou
   await noViolations(smirnov.page, '[data-testid="medosminfo-page"]:not(.ion-page-hidden)');
   assert.deepEqual([...boss.errors, ...smirnov.errors], []);
 });
+
+test('demo books a cash-desk time from the search and cancels it', async () => {
+  const { page, errors } = await signedInWithToken(app);
+  await fromSearch(page, 'путёвка', 'Очередь в кассы домов отдыха');
+  await arrivedAt(page, /#\/app\/queueticket$/);
+  const screen = page.getByTestId('queueticket-page');
+  await screen.getByTestId('queueticket-house-button').first().waitFor();
+  await screen.getByTestId('queueticket-house-button').filter({ hasText: 'Сосновый бор' }).click();
+  await screen.getByTestId('queueticket-desk-button').filter({ hasText: 'проходная' }).click();
+  await tapOpenDay(page, screen, 'queueticket');
+  await screen.getByTestId('queueticket-slot-button').nth(2).click();
+  const line = await screen.getByTestId('queueticket-request-text').innerText();
+  assert.match(line, /^Дата: \d{2}\.\d{2}\.\d{4}, время: 10:00$/);
+  await settled(page);
+  await shot(page, 'queueticket-card');
+  await noViolations(page, '[data-testid="queueticket-page"]:not(.ion-page-hidden)');
+
+  await screen.getByTestId('queueticket-send-button').click();
+  const booked = screen.getByTestId('queueticket-booking');
+  await booked.waitFor();
+  assert.equal(
+    await booked.getByTestId('queueticket-booking-date-text').innerText(),
+    line.slice('Дата: '.length).replace(', время: ', ' '),
+  );
+  assert.equal(await screen.getByTestId('queueticket-house-button').count(), 0);
+  await settled(page);
+  await shot(page, 'queueticket-booked');
+
+  await screen.getByTestId('queueticket-cancel-button').click();
+  const ask = page.locator('ion-alert').filter({ hasText: 'Отмена записи' });
+  await ask.getByText('Вы хотите отменить запись?').waitFor();
+  await ask.getByRole('button', { name: 'Да' }).click();
+  await screen.getByTestId('queueticket-house-button').first().waitFor();
+  assert.equal(await screen.getByTestId('queueticket-booking').count(), 0);
+  assert.deepEqual(errors, []);
+});

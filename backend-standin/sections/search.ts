@@ -207,6 +207,16 @@ const searchIndex: readonly SearchEntry[] = [
   },
   {
     page_type: 'app',
+    page_url: 'app.queueticket',
+    icon: 'calendar2',
+    url_id: '',
+    file_name: '',
+    title: 'Очередь в кассы домов отдыха',
+    subtitle: 'Запись на оформление путёвки',
+    words: 'путёвка путевка касса',
+  },
+  {
+    page_type: 'app',
     page_url: 'app.vaccine',
     icon: 'health',
     url_id: '',

@@ -344,6 +344,7 @@ const entries: Partial<Record<ShortName, EntryFields>> = {
   vaccine: { colorBar: 'black' },
   vaccinem: { colorBar: 'black' },
   vaccinem23: { colorBar: 'black' },
+  queueticket: { colorBar: 'black' },
 };
 
 function ownPath(short: string): string {

@@ -8,4 +8,5 @@ export const healthPages: PageTable = {
   'app.vaccine': () => import('./vaccine/VaccinePage.vue'),
   'app.vaccinem': () => import('./vaccination/VaccineMschPage.vue'),
   'app.vaccinem23': () => import('./vaccination/VaccineMsch23Page.vue'),
+  'app.queueticket': () => import('./queueTicket/QueueTicketPage.vue'),
 };

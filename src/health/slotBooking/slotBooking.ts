@@ -41,6 +41,8 @@ export interface SlotBookingOptions {
   now?: () => Date;
   /** The slot request of a screen that asks its slots of another procedure. */
   slotAddress?: (first: string, last: string) => string;
+  /** Scroll to the bottom when the slots have come (the marks' way always does). */
+  scrollOnSlots?: boolean;
 }
 
 export function slotBooking({ root, services, request, popups }: AppContext, options: SlotBookingOptions) {
@@ -92,7 +94,7 @@ export function slotBooking({ root, services, request, popups }: AppContext, opt
     } else {
       kit.arrInsp = days;
     }
-    if (options.withMarks) options.scroll('bottom');
+    if (options.withMarks || options.scrollOnSlots) options.scroll('bottom');
   }
 
   const kit = reactive({

@@ -18,6 +18,7 @@ const darkOnWhite: StateName[] = [
   'app.vaccine',
   'app.vaccinem',
   'app.vaccinem23',
+  'app.queueticket',
 ];
 const lightOnBlue: StateName[] = [];
 const tabBarShown: StateName[] = [];
