@@ -30,6 +30,7 @@ import { medBookingSection } from './sections/medBooking';
 import { vaccinationSection } from './sections/vaccination';
 import { vaccineSurveySection } from './sections/vaccineSurvey';
 import { cashDeskSection } from './sections/cashDesk';
+import { storeQueueSection } from './sections/storeQueue';
 
 export const sections: readonly Section[] = [
   sessionSection,
@@ -59,6 +60,7 @@ export const sections: readonly Section[] = [
   vaccinationSection,
   vaccineSurveySection,
   cashDeskSection,
+  storeQueueSection,
 ];
 
 export interface Tables {

@@ -345,6 +345,7 @@ const entries: Partial<Record<ShortName, EntryFields>> = {
   vaccinem: { colorBar: 'black' },
   vaccinem23: { colorBar: 'black' },
   queueticket: { colorBar: 'black' },
+  queueSiz: { colorBar: 'black', tabBar: false, visit: 'Электронная очередь на получение СИЗ' },
 };
 
 function ownPath(short: string): string {

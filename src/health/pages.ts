@@ -9,4 +9,5 @@ export const healthPages: PageTable = {
   'app.vaccinem': () => import('./vaccination/VaccineMschPage.vue'),
   'app.vaccinem23': () => import('./vaccination/VaccineMsch23Page.vue'),
   'app.queueticket': () => import('./queueTicket/QueueTicketPage.vue'),
+  'app.queueSiz': () => import('./queueSiz/QueSizPage.vue'),
 };

@@ -19,11 +19,14 @@ const darkOnWhite: StateName[] = [
   'app.vaccinem',
   'app.vaccinem23',
   'app.queueticket',
+  'app.queueSiz',
 ];
 const lightOnBlue: StateName[] = [];
 const tabBarShown: StateName[] = [];
-const tabBarHidden: StateName[] = [];
-const visitTitles: Partial<Record<StateName, string>> = {};
+const tabBarHidden: StateName[] = ['app.queueSiz'];
+const visitTitles: Partial<Record<StateName, string>> = {
+  'app.queueSiz': 'Электронная очередь на получение СИЗ',
+};
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
