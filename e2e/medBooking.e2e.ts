@@ -283,3 +283,45 @@ test('demo books a cash-desk time from the search and cancels it', async () => {
   assert.equal(await screen.getByTestId('queueticket-booking').count(), 0);
   assert.deepEqual(errors, []);
 });
+
+test('demo takes a central-store ticket end to end, and its time is then gone from the list', async () => {
+  const { page, errors } = await signedInWithToken(app);
+  await goTo(page, 'app.queueSiz');
+  await arrivedAt(page, /#\/app\/queuesiz$/);
+  const screen = page.getByTestId('queueSiz-page');
+  await screen.getByTestId('queueSiz-service-button').first().waitFor();
+  await screen.getByTestId('queueSiz-service-button').filter({ hasText: 'Получение спецобуви' }).click();
+  const days = screen.getByTestId('queueSiz-day-button');
+  await days.first().waitFor();
+  // The second day is fully booked.
+  await days.nth(1).click();
+  await screen.getByTestId('queueSiz-none-text').waitFor();
+  await days.nth(0).click();
+  const day = (await days.nth(0).innerText()).trim();
+  await screen.getByTestId('queueSiz-time-button').filter({ hasText: '14:00' }).click();
+  assert.equal(
+    await screen.getByTestId('queueSiz-choice-text').innerText(),
+    `Вы выбрали заявку "Получение спецобуви" на ${day} 14:00`,
+  );
+  await settled(page);
+  await shot(page, 'queuesiz-choice');
+  await noViolations(page, '[data-testid="queueSiz-page"]:not(.ion-page-hidden)');
+
+  await screen.getByTestId('queueSiz-send-button').click();
+  await screen.getByTestId('queueSiz-ticket').waitFor();
+  assert.match(await screen.getByTestId('queueSiz-number-text').innerText(), /^С-\d{3}$/);
+  assert.match(await screen.getByTestId('queueSiz-code-text').innerText(), /^\d{4}$/);
+  await screen.getByTestId('queueSiz-sms-text').filter({ hasText: 'были отправлены Вам по смс' }).waitFor();
+  await settled(page);
+  await shot(page, 'queuesiz-ticket');
+  await noViolations(page, '[data-testid="queueSiz-page"]:not(.ion-page-hidden)');
+
+  await goTo(page, 'app.main');
+  await goTo(page, 'app.queueSiz');
+  await screen.getByTestId('queueSiz-service-button').filter({ hasText: 'Получение спецобуви' }).click();
+  await days.first().waitFor();
+  await days.nth(0).click();
+  await screen.getByTestId('queueSiz-time-button').first().waitFor();
+  assert.equal(await screen.getByTestId('queueSiz-time-button').filter({ hasText: '14:00' }).count(), 0);
+  assert.deepEqual(errors, []);
+});
