@@ -262,7 +262,7 @@ export const employees: readonly Employee[] = [
     v_show_chat: 'Y',
     show_md: 'Y',
     show_profmd: 'Y',
-    psich_exam: 'Y',
+    psich_exam: '14.03.2026',
     is_read_count: 3,
     add_menu: [
       {

@@ -29,6 +29,11 @@ import { bankSection } from './sections/bank';
 import { medUnitSection } from './sections/medUnit';
 import { dentalSection } from './sections/dental';
 import { clothingSection } from './sections/clothing';
+import { medBookingSection } from './sections/medBooking';
+import { vaccinationSection } from './sections/vaccination';
+import { vaccineSurveySection } from './sections/vaccineSurvey';
+import { cashDeskSection } from './sections/cashDesk';
+import { storeQueueSection } from './sections/storeQueue';
 
 export const sections: readonly Section[] = [
   sessionSection,
@@ -57,6 +62,11 @@ export const sections: readonly Section[] = [
   medUnitSection,
   dentalSection,
   clothingSection,
+  medBookingSection,
+  vaccinationSection,
+  vaccineSurveySection,
+  cashDeskSection,
+  storeQueueSection,
 ];
 
 export interface Tables {

@@ -228,7 +228,9 @@ export function createStandin(options: StandinOptions = {}): Standin {
     if (service) return runOutside(service, target, type, fields.Body ?? '', request, url.origin);
     // Else only the stand-in's own gateway and photo service; nothing leaves this process.
     const allowed = new Set([url.origin, TEST_ORIGIN, ...(options.proxyOrigins ?? [])]);
-    const ownTarget = GATEWAY_PATH.test(target.pathname) || target.pathname === '/api/SmallPhoto';
+    // Of the HR packages only the SMS one: the store ticket's SMS goes through the proxy.
+    const smsPackage = /^xxmob_sms\./i.test(PROCEDURE_PATH.exec(target.pathname)?.[1] ?? '');
+    const ownTarget = GATEWAY_PATH.test(target.pathname) || smsPackage || target.pathname === '/api/SmallPhoto';
     if (!allowed.has(target.origin) || !ownTarget) {
       return problem(403, 'Адрес не разрешён');
     }

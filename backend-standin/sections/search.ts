@@ -184,6 +184,47 @@ const searchIndex: readonly SearchEntry[] = [
     subtitle: 'Объявления подразделений',
     words: 'объявление',
   },
+  // Vaccination screens are on no menu: the search is one way in.
+  {
+    page_type: 'app',
+    page_url: 'app.vaccinem',
+    icon: 'health',
+    url_id: '',
+    file_name: '',
+    title: 'Запись на вакцинацию',
+    subtitle: 'Вакцинация от COVID-19, можно с семьей',
+    words: 'прививка коронавирус',
+  },
+  {
+    page_type: 'app',
+    page_url: 'app.vaccinem23',
+    icon: 'health',
+    url_id: '',
+    file_name: '',
+    title: 'Вакцинация по видам вакцин',
+    subtitle: 'Грипп, клещевой энцефалит и другие',
+    words: 'прививка грипп',
+  },
+  {
+    page_type: 'app',
+    page_url: 'app.queueticket',
+    icon: 'calendar2',
+    url_id: '',
+    file_name: '',
+    title: 'Очередь в кассы домов отдыха',
+    subtitle: 'Запись на оформление путёвки',
+    words: 'путёвка путевка касса',
+  },
+  {
+    page_type: 'app',
+    page_url: 'app.vaccine',
+    icon: 'health',
+    url_id: '',
+    file_name: '',
+    title: 'Анкета перед вакцинацией',
+    subtitle: 'Вопросы о здоровье перед прививкой',
+    words: 'прививка опрос',
+  },
 ];
 
 const SEARCH_MIN_LETTERS = 3;

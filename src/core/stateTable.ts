@@ -352,6 +352,14 @@ const entries: Partial<Record<ShortName, EntryFields>> = {
   SizPunktListD: { colorBar: 'black' },
   SizPunktWash: { colorBar: 'black' },
   SizPunktListW: { colorBar: 'black' },
+  medosminfo: { colorBar: 'black' },
+  psih: { colorBar: 'black' },
+  profprog: { colorBar: 'black' },
+  vaccine: { colorBar: 'black' },
+  vaccinem: { colorBar: 'black' },
+  vaccinem23: { colorBar: 'black' },
+  queueticket: { colorBar: 'black' },
+  queueSiz: { colorBar: 'black', tabBar: false, visit: 'Электронная очередь на получение СИЗ' },
 };
 
 function ownPath(short: string): string {

@@ -16,4 +16,12 @@ export const healthPages: PageTable = {
   'app.SizPunktListD': () => import('./clothingPoints/SizPunktDetailPage.vue'),
   'app.SizPunktWash': () => import('./clothingPoints/SizPunktWashPage.vue'),
   'app.SizPunktListW': () => import('./clothingPoints/SizWashDetailPage.vue'),
+  'app.medosminfo': () => import('./medExam/MedOsmInfoPage.vue'),
+  'app.psih': () => import('./medExam/PsihPage.vue'),
+  'app.profprog': () => import('./profProgr/ProfProgrPage.vue'),
+  'app.vaccine': () => import('./vaccine/VaccinePage.vue'),
+  'app.vaccinem': () => import('./vaccination/VaccineMschPage.vue'),
+  'app.vaccinem23': () => import('./vaccination/VaccineMsch23Page.vue'),
+  'app.queueticket': () => import('./queueTicket/QueueTicketPage.vue'),
+  'app.queueSiz': () => import('./queueSiz/QueSizPage.vue'),
 };

@@ -49,3 +49,13 @@ export const mainIcons = {
 } as const satisfies Record<string, Component>;
 
 export type MainIconName = keyof typeof mainIcons;
+
+// The document and booking drawings: a stock that no page places yet.
+export { default as IconOneDoc } from './IconOneDoc.vue';
+export { default as IconMultiDocF } from './IconMultiDocF.vue';
+export { default as IconHouseBld } from './IconHouseBld.vue';
+export { default as IconMail } from './IconMail.vue';
+export { default as IconHouseBldBlack } from './IconHouseBldBlack.vue';
+export { default as IconRedFlagH } from './IconRedFlagH.vue';
+export { default as IconAlert } from './IconAlert.vue';
+export { default as IconDocBig } from './IconDocBig.vue';

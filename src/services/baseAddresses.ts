@@ -16,6 +16,8 @@ export interface HostConfig {
   photoHost: string;
   /** Company portal (news feeds). */
   portalHost: string;
+  /** Electronic queue of the central store, reached through the proxy. */
+  queueHost: string;
 }
 
 /** "local": every server is the stand-in back end on one origin. */
@@ -36,6 +38,7 @@ export const defaultHosts: Readonly<HostConfig> = {
   gatewayHost: 'gateway.kelvask.example',
   photoHost: 'photo.kelvask.example',
   portalHost: 'portal.kelvask.example',
+  queueHost: 'queue.kelvask.example',
 };
 
 /**
@@ -76,6 +79,8 @@ export interface HostSet {
   readonly productionAppStr: string;
   /** The company portal's origin (feeds). */
   readonly portalOrigin: string;
+  /** The central store's queue service (its paths are asked through the proxy). */
+  readonly queueOrigin: string;
 }
 
 type EnvLike = Partial<Record<string, string | boolean | undefined>>;
@@ -105,6 +110,7 @@ export function readHostSettings(env: EnvLike = import.meta.env, origin?: string
       gatewayHost: text(env, 'VITE_GATEWAY_HOST') ?? defaultHosts.gatewayHost,
       photoHost: text(env, 'VITE_PHOTO_HOST') ?? defaultHosts.photoHost,
       portalHost: text(env, 'VITE_PORTAL_HOST') ?? defaultHosts.portalHost,
+      queueHost: text(env, 'VITE_QUEUE_HOST') ?? defaultHosts.queueHost,
     },
   };
 }
@@ -156,5 +162,6 @@ export function createHostSet(settings: HostSettings): HostSet {
     staffPhotoAddress: (num) => `${photo}${PHOTO_PATH}?id=${encodeURIComponent(String(num))}`,
     productionAppStr: `${prodHr}${HR_PATH}xxhr_kelvask_mobapp`,
     portalOrigin: local ?? `https://${hosts.portalHost}`,
+    queueOrigin: local ? localOutsideOrigin('queue') : `http://${hosts.queueHost}`,
   };
 }

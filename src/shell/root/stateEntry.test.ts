@@ -24,13 +24,22 @@ const darkOnWhite: StateName[] = [
   'app.SizPunktListD',
   'app.SizPunktWash',
   'app.SizPunktListW',
+  'app.medosminfo',
+  'app.psih',
+  'app.profprog',
+  'app.vaccine',
+  'app.vaccinem',
+  'app.vaccinem23',
+  'app.queueticket',
+  'app.queueSiz',
 ];
 const lightOnBlue: StateName[] = ['app.SizMenu'];
 const tabBarShown: StateName[] = ['app.SizMenu'];
-const tabBarHidden: StateName[] = ['app.newMedReq', 'app.SizZayavkaStatus', 'app.SizZayavka'];
+const tabBarHidden: StateName[] = ['app.newMedReq', 'app.SizZayavkaStatus', 'app.SizZayavka', 'app.queueSiz'];
 const visitTitles: Partial<Record<StateName, string>> = {
   'app.newMedReq': 'Запись на прием к врачу',
   'app.mySizInfo': 'Спецодежда',
+  'app.queueSiz': 'Электронная очередь на получение СИЗ',
 };
 
 beforeEach(() => vi.useFakeTimers());
