@@ -99,7 +99,6 @@ describe('the cash-desk queue', () => {
     expect(asked('del_cashbox_line')).toEqual([]);
     await screen.cancel(screen.spr[1]);
     expect(app.popups.shown[0]).toEqual({
-      kind: 'confirm',
       header: CANCEL_TITLE,
       message: CANCEL_TEXT,
       cancel: 'Отмена',
