@@ -16,7 +16,6 @@ export function dookReqListCtrl({ root, services, nav }: AppContext) {
 
     async enter() {
       const entry = ++entries;
-      void root.setColorBar('black');
       try {
         const url = requestUrl(root.appStr3, 'get_dook_list_req', [
           ['p_person_id', root.person_id],

@@ -28,7 +28,6 @@ export function kvpCtrl({ root, services }: AppContext) {
     },
 
     async enter() {
-      void root.setColorBar('black');
       loading.showLoading();
       const reply = await mHttpGet.getdata(
         requestUrl(root.appStr, 'get_kvp', [

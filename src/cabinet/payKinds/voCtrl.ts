@@ -53,10 +53,6 @@ export function voCtrl({ root, services }: AppContext) {
     list: [] as PayKind[],
 
     enter() {
-      void root.setColorBar('black');
-      void mBookmark
-        .saveData(root.appStr2, 'app.myVo', VISIT_TITLE, root.token ?? '', root.person_id ?? '')
-        .catch(() => undefined);
       first.start(FIRST_SEARCH_DELAY_MS, () => {
         loading.showLoading();
         void show_vo('');

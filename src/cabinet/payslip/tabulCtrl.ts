@@ -9,7 +9,6 @@ import { changedPick, defaultRecord, sentValue, serverList, type ServerListRecor
 import { parseDate } from '@/core/dates';
 import { textOf } from '@/core/values';
 import { requestUrl } from '@/services/encoding';
-import { createIonicAlerts, type Alerts } from '@/shell/signIn/alerts';
 
 export const FIRST_PAYSLIP_DELAY_MS = 400;
 /** Content areas this narrow or narrower show the payslip in a smaller text. */
@@ -24,7 +23,6 @@ export const sentTitle = (from: string, to: string, mail: string) =>
   `Расчетный листок с ${from} по ${to} отправлен на электронную почту ${mail}`;
 
 export interface TabulOptions {
-  alerts?: Alerts;
   /** Width of the screen's content area when it opens. */
   contentWidth?: () => number;
 }
@@ -35,9 +33,8 @@ function boundDate(record: ServerListRecord | undefined): Date | undefined {
   return parseDate(text) ?? parseDate(`01.${text}`);
 }
 
-export function tabulCtrl({ root, services }: AppContext, options: TabulOptions = {}) {
+export function tabulCtrl({ root, services, popups: alerts }: AppContext, options: TabulOptions = {}) {
   const { mHttpGet, loading, cToast } = services;
-  const alerts = options.alerts ?? createIonicAlerts();
   const firstFetch = delayedRun();
   const payslips = latestOnly();
   /** The first payslip's 400 ms have passed: from then on every change of a bound fetches. */
@@ -95,7 +92,6 @@ export function tabulCtrl({ root, services }: AppContext, options: TabulOptions 
     },
 
     async enter() {
-      void root.setColorBar('black');
       // Each entry starts anew: months picked before the first payslip's wait fetch nothing.
       ready = false;
       firstFetch.cancel();

@@ -13,6 +13,19 @@ const HR = 'http://standin.test/apex/a13403.xxhr_kelvask_mobapp';
 
 afterEach(() => standin.reset());
 
+const stateOf = {
+  empDataCtrl: 'app.myData',
+  asgListCtrl: 'app.asgList',
+  PosInfoCtrl: 'app.PosInfo',
+  PosInfoDescCtrl: 'app.PosInfoDesc',
+  listAccCtrl: 'app.acclist',
+  reservCtrl: 'app.reservInfo',
+  eduCtrl: 'app.EduList',
+  invInfoCtrl: 'app.myItemInfo',
+  academCtrl: 'app.academ',
+  probationCtrl: 'app.probation',
+} as const;
+
 function setUp(login = 'demo') {
   const app = signedInApp(login, { depth: 1 });
   Object.assign(app.root, { positionId: findByLogin(login)?.pos });
@@ -117,9 +130,10 @@ describe('the records screens', () => {
     async (_, ctrl, procedure, keys, heading, firstRow) => {
       const { app, sent } = setUp();
       const screen = (ctrl as (ctx: AppContext) => ReturnType<typeof ctrls.empDataCtrl>)(app);
-      await screen.enter();
+      const state = stateOf[_ as keyof typeof stateOf];
+      await app.enter(state, screen);
       // Shown again (back from a screen opened from it): nothing is asked again.
-      await screen.enter();
+      await app.enter(state, screen);
       expect(sent()).toEqual([[procedure, { ...own, ...keys }]]);
       expect(screen.groups[0]?.heading).toBe(heading);
       expect([screen.groups[0]?.rows[0]?.info1, screen.groups[0]?.rows[0]?.info2]).toEqual(firstRow);

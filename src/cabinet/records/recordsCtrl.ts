@@ -57,7 +57,6 @@ function firstEntry(root: AppRoot, load: () => Promise<void>, loaded: () => void
   return async () => {
     if (started) return;
     started = true;
-    void root.setColorBar('black');
     try {
       await load();
     } finally {

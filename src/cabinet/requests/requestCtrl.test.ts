@@ -6,7 +6,6 @@ import type { StateName } from '@/core/stateTable';
 import type { RequestRecord } from '@/core/replyShapes';
 import { appForTest } from '@/testing/app';
 import { server } from '@/testing/msw';
-import { createRecordingAlerts } from '@/testing/testRoot';
 import { deferred } from '@/testing/deferred';
 import { recordRequests } from '@/testing/testRequests';
 import { memberOf } from './members';
@@ -32,8 +31,8 @@ function setUp(state: StateName, options: { depth?: number } = {}) {
   });
   vi.spyOn(app.root, 'setColorBar').mockResolvedValue(undefined);
   vi.spyOn(app.root, 'Back').mockImplementation(() => undefined);
-  const alerts = createRecordingAlerts();
-  const screen = requestCtrl(app, memberOf(state), alerts);
+  const alerts = app.popups;
+  const screen = requestCtrl(app, memberOf(state));
   const seen = recordRequests();
   const sent = (name: string) =>
     seen.filter((r) => r.name.toLowerCase() === name.toLowerCase()).map((r) => r.url.searchParams);
@@ -49,7 +48,7 @@ function currentIs(record: RequestRecord | RequestRecord[]) {
 async function entered(state: StateName, record?: RequestRecord) {
   if (record) currentIs(record);
   const t = setUp(state);
-  t.screen.enter();
+  void t.app.enter(state, t.screen);
   await vi.waitFor(() => expect(t.screen.ReqStatus).not.toBe(''));
   return t;
 }

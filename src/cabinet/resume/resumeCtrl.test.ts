@@ -60,7 +60,7 @@ async function open(id: string | number = 0, options: { enter?: boolean } = {}) 
   const popups = { thanks: vi.fn(async () => undefined) };
   const screen = resumeCtrl(app, () => String(id), popups);
   const seen = recordRequests();
-  if (options.enter !== false) await screen.enter();
+  if (options.enter !== false) await app.enter('app.myResume', screen);
   const calls = () => proxyCalls(seen);
   return { app, screen, popups, back, toast, seen, calls };
 }

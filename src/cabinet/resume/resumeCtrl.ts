@@ -176,9 +176,7 @@ export function resumeCtrl(
 
     async enter() {
       alive = true;
-      void root.setColorBar('black');
       // The footer's button takes the tab bar's place, as on the vacancy screens that lead here.
-      root.showDownMenu = 'N';
       loading.showLoading();
       screen.vacancy_id = textOf(idSection()) || '0';
       try {

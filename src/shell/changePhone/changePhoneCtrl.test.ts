@@ -28,7 +28,7 @@ async function onScreen() {
   const alerts = createRecordingAlerts();
   const screen = changePhoneCtrl(app, alerts);
   const requests = recordRequests();
-  await screen.enter();
+  await app.enter('app.newPhone', screen);
   const type = (keys: string, kind: 'phone' | 'sms') => {
     for (const key of keys) screen.setNum(key, kind);
   };

@@ -44,8 +44,6 @@ export function changePhoneCtrl({ root, services }: AppContext, alerts: Alerts =
     scrolls: 0,
 
     async enter() {
-      void root.setColorBar('black');
-      root.showDownMenu = 'N';
       screen.step = 1;
       screen.codSMS = '****';
       screen.init();

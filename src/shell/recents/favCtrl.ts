@@ -26,8 +26,6 @@ export function favCtrl({ root, services, nav }: AppContext) {
   const screen = reactive({
     lastPages: ref<RecentRow[]>([]),
     async enter() {
-      void root.setColorBar('black');
-      root.showDownMenu = 'Y';
       screen.lastPages = [];
       const url = requestUrl(root.appStr2, 'bookmarks_list', {
         p_token: textOf(root.token),

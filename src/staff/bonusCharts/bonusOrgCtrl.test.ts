@@ -37,7 +37,7 @@ function setUp(flags: Record<string, unknown> = {}) {
 describe('the workshop bonus screen', () => {
   it('asks workshop 132 with its keys in order, records the visit and fills the charts from the reply', async () => {
     const { app, seen, asked, screen } = setUp();
-    await screen.enter();
+    await app.enter('app.bonusOrg', screen);
     expect(asked()).toEqual([
       [
         ['p_top_org', '132'],

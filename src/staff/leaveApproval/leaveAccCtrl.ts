@@ -6,7 +6,6 @@ import { latestOnly } from '@/core/latest';
 import type { LeaveAnswerReply, LeaveRequestList, LeaveRequestRow } from '@/core/replyShapes';
 import { isRecord, textOf } from '@/core/values';
 import { requestUrl } from '@/services/encoding';
-import { createIonicAlerts, type Alerts } from '@/shell/signIn/alerts';
 
 export const WAITING_GROUP = 'Требуется утверждение';
 export const RESULT_TITLE = 'Результат';
@@ -27,7 +26,7 @@ function groupsOf(reply: unknown): RequestGroup[] {
   }));
 }
 
-export function leaveAccCtrl({ root, services }: AppContext, alerts: Alerts = createIonicAlerts()) {
+export function leaveAccCtrl({ root, services, popups: alerts }: AppContext) {
   const { mHttpGet } = services;
   const lists = latestOnly();
 
@@ -41,7 +40,6 @@ export function leaveAccCtrl({ root, services }: AppContext, alerts: Alerts = cr
     answering: false,
 
     async enter() {
-      void root.setColorBar('black');
       screen.listPersReq = undefined;
       screen.listOtherReq = [];
       screen.showR = false;

@@ -41,7 +41,6 @@ export function persLeavesCtrl({ root, services }: AppContext) {
     historyEmpty: false,
 
     async enter() {
-      void root.setColorBar('black');
       loading.showLoading();
       const data1 = (type: string) =>
         requestUrl(root.appStr, 'leave_data1', [

@@ -20,7 +20,6 @@ export function tempMoveCtrl({ root, services }: AppContext) {
     startMon: '',
 
     async enter() {
-      void root.setColorBar('black');
       screen.startMon = formatDate(new Date(), 'day');
       screen.loaded = false;
       let reply: unknown;
