@@ -85,7 +85,11 @@ export interface IonNavManager {
     animation?: unknown,
   ): void;
   canGoBack(deep?: number): boolean;
-  goBack(animation?: unknown): void;
+  /**
+   * Back to the screen before, as the toolbar's back button goes: the screen keeps the route it was
+   * pushed by, and so its own back button.
+   */
+  handleNavigateBack(defaultHref: string, animation?: unknown): void;
 }
 
 const noTransition = () => createAnimation();
@@ -122,7 +126,7 @@ export function createNavigator(
       return true;
     },
     back() {
-      if (ion.canGoBack()) ion.goBack();
+      if (ion.canGoBack()) ion.handleNavigateBack(stateAddress(findState(HOME_STATE)!, {}));
     },
     canGoBack: () => ion.canGoBack(),
     currentState: () => (router.currentRoute.value.name as string | undefined) ?? undefined,

@@ -82,7 +82,7 @@ describe('addresses and navigation', () => {
     const ion: IonNavManager = {
       handleNavigate: (...args) => void calls.push(args),
       canGoBack: () => false,
-      goBack: () => calls.push(['back']),
+      handleNavigateBack: () => calls.push(['back']),
     };
     return { ion, calls };
   }
@@ -93,6 +93,19 @@ describe('addresses and navigation', () => {
     expect(nav.go('app.noSuchState')).toBe(false);
     nav.back();
     expect(calls).toEqual([]);
+  });
+
+  it("a step back goes as the toolbar's back button does (the screen keeps what pushed it), only with a screen behind", () => {
+    const backs: unknown[][] = [];
+    const ion = (behind: boolean): IonNavManager => ({
+      handleNavigate: () => undefined,
+      canGoBack: () => behind,
+      handleNavigateBack: (...args) => void backs.push(args),
+    });
+    createNavigator(createRouter({ history: createMemoryHistory(), routes: [] }), ion(false)).back();
+    expect(backs).toEqual([]);
+    createNavigator(createRouter({ history: createMemoryHistory(), routes: [] }), ion(true)).back();
+    expect(backs).toEqual([['/app/main']]);
   });
 
   it('a root navigation clears the history, the main screen always does; a plain one goes forward', () => {
@@ -117,7 +130,7 @@ describe('a navigation to the address on screen', () => {
     const ion: IonNavManager = {
       handleNavigate: (...args) => void calls.push(args),
       canGoBack: () => false,
-      goBack: () => undefined,
+      handleNavigateBack: () => undefined,
     };
     const reloads: number[] = [];
     const nav = createNavigator(router, ion, () => reloads.push(1));
