@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standin } from '../../../backend-standin/msw';
 import { findByLogin } from '../../../backend-standin/company';
 import type { AppContext } from '@/core/appContext';
@@ -11,7 +11,11 @@ import * as ctrls from './recordsCtrl';
 
 const HR = 'http://standin.test/apex/a13403.xxhr_kelvask_mobapp';
 
-afterEach(() => standin.reset());
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  standin.reset();
+});
 
 const stateOf = {
   empDataCtrl: 'app.myData',
@@ -327,7 +331,7 @@ describe('productivity', () => {
     screen.pick(3);
     await vi.waitFor(() => expect(screen.groups[0]?.note).toBe('Сентябрь 2026'));
     slow.resolve();
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.advanceTimersByTimeAsync(20);
     expect(screen.groups[0]?.note).toBe('Сентябрь 2026');
   });
 });

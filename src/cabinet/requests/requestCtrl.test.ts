@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { findByLogin } from '../../../backend-standin/company';
 import { standin } from '../../../backend-standin/msw';
 import type { StateName } from '@/core/stateTable';
@@ -18,6 +18,9 @@ import {
   requestCtrl,
 } from './requestCtrl';
 import { footerButtons } from './requestRecord';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
 
 /** A request screen of `demo`, signed in on the stand-in, entered; its pop-ups recorded. */
 function setUp(state: StateName, options: { depth?: number } = {}) {
@@ -90,7 +93,7 @@ describe('the footer', () => {
     const { screen } = setUp('app.pass');
     screen.enter();
     expect(labels(screen.footer)).toEqual(['Подать заявку:none']);
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.advanceTimersByTimeAsync(20);
     expect(screen.ReqStatus).toBe('');
     expect(screen.showForm).toBe(false);
     screen.tap(screen.footer[0]);
@@ -147,7 +150,7 @@ describe('entry', () => {
     await vi.waitFor(() => expect(screen.ReqStatus).toBe('1'));
     await screen.requestDoh();
     held.resolve();
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.advanceTimersByTimeAsync(20);
     expect([screen.ReqStatus, screen.record?.reqid]).toEqual(['2', '9']);
   });
 
@@ -155,7 +158,7 @@ describe('entry', () => {
     const { screen } = await entered('app.Doh', { status: 2, reqstatus: 'N' });
     currentIs([]);
     screen.enter();
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.advanceTimersByTimeAsync(20);
     expect(screen.ReqData).toEqual([]);
     expect(screen.ReqStatus).toBe('');
   });
@@ -254,7 +257,7 @@ describe('the send step', () => {
         sent(state === 'app.Doh' ? 'get_doh_reas_lov' : 'listSpr').length + sent('get_request').length,
       ).toBeGreaterThan(0),
     );
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.advanceTimersByTimeAsync(20);
     fill(screen);
     await screen.requestDoh();
     const all = sent('requestSpr');
