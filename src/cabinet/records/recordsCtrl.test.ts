@@ -175,7 +175,7 @@ describe('the records screens', () => {
     const { app } = setUp();
     const steps: string[] = [];
     // The wrapper's own indicator is left out: only the screen's calls are seen.
-    vi.spyOn(app.services.mHttpGet, 'getdata').mockImplementation(async () => {
+    vi.spyOn(app.request, 'read').mockImplementation(async () => {
       steps.push('send');
       return [];
     });
@@ -342,10 +342,10 @@ describe('information resources', () => {
     ['popova', /^$/],
   ])('%s: the answer kept as it came, asked without the wrapper indicator', async (login, html) => {
     const { app } = setUp(login);
-    const getdata = vi.spyOn(app.services.mHttpGet, 'getdata');
+    const read = vi.spyOn(app.request, 'read');
     const screen = ctrls.IRCtrl(app);
     await screen.enter();
-    expect(getdata.mock.calls[0]?.[1]).toBe(true);
+    expect(read.mock.calls[0]?.[2]).toMatchObject({ silent: true });
     expect(screen.html).toMatch(html);
   });
 });
