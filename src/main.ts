@@ -68,12 +68,13 @@ async function start(): Promise<void> {
 
   const services = createServices({ scope, platform, nav, hosts });
   toast = services.cToast;
-  const rootDeps = { platform, services, nav, events: services.events };
+  const popups = createIonicPopups();
+  const rootDeps = { platform, services, nav, events: services.events, popups };
   const root = createAppCtrl(scope, rootDeps);
   startAppCtrl(root, rootDeps);
   pushHandler = (n) => root.onPushNotice(n);
   earlyNotices.splice(0).forEach(pushHandler);
-  app.provide(appContextKey, createAppContext({ root, services, platform, nav, popups: createIonicPopups() }));
+  app.provide(appContextKey, createAppContext({ root, services, platform, nav, popups }));
   const openExternal = (url: string) => void services.openExternal(url);
   app.provide(openExternalKey, openExternal);
   installLinkRule(document.body, openExternal);

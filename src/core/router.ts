@@ -85,14 +85,11 @@ export interface IonNavManager {
     animation?: unknown,
   ): void;
   canGoBack(deep?: number): boolean;
-  goBack(animation?: unknown): void;
   /**
-   * The back of the bar's back button: it takes along the route the screen it returns to was
-   * pushed by, so that screen keeps its own back button.
+   * Back to the screen before, as the toolbar's back button goes: the screen keeps the route it was
+   * pushed by, and so its own back button.
    */
-  handleNavigateBack?(defaultHref?: string, animation?: unknown): void;
-  /** The route on screen as Ionic keeps it; `pushedByRoute` names the screen it came from. */
-  getLeavingRouteInfo?(): { pushedByRoute?: string } | undefined;
+  handleNavigateBack(defaultHref: string, animation?: unknown): void;
 }
 
 const noTransition = () => createAnimation();
@@ -129,10 +126,7 @@ export function createNavigator(
       return true;
     },
     back() {
-      if (!ion.canGoBack()) return;
-      // That way needs the screen it came from; without one, the plain history step.
-      if (ion.handleNavigateBack && ion.getLeavingRouteInfo?.()?.pushedByRoute) ion.handleNavigateBack();
-      else ion.goBack();
+      if (ion.canGoBack()) ion.handleNavigateBack(stateAddress(findState(HOME_STATE)!, {}));
     },
     canGoBack: () => ion.canGoBack(),
     currentState: () => (router.currentRoute.value.name as string | undefined) ?? undefined,

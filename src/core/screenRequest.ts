@@ -26,6 +26,11 @@ export interface RequestOptions {
   /** The reply is plain text, not JSON. */
   text?: boolean;
   /**
+   * Asks the HTTP client itself, as a few screens do: no request counter, indicator, dead-session
+   * check or toast; a failure only gives `undefined` (and runs `failed`). GET addresses only.
+   */
+  plain?: boolean;
+  /**
    * Runs after a failure, while the request is still the screen's latest of its action: for a
    * screen that marks the failure itself. A proxy request's failure is shown by nothing else.
    */

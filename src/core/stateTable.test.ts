@@ -40,8 +40,7 @@ describe('state table', () => {
     ['app.fndApp', '/fndapp', false],
     ['app.listMedReq', '/listMedReq', false],
   ])('%s has own path %s (rebuilt: %s)', (name, path, rebuild) => {
-    const entry = findState(name);
-    expect(entry && { name: entry.name, path: entry.path, rebuild: entry.rebuild }).toEqual({ name, path, rebuild });
+    expect(findState(name)).toMatchObject({ name, path, rebuild });
   });
 
   it('names the parameter of each state that carries one', () => {
@@ -85,7 +84,7 @@ describe('addresses and navigation', () => {
     const ion: IonNavManager = {
       handleNavigate: (...args) => void calls.push(args),
       canGoBack: () => false,
-      goBack: () => calls.push(['back']),
+      handleNavigateBack: () => calls.push(['back']),
     };
     return { ion, calls };
   }
@@ -98,20 +97,17 @@ describe('addresses and navigation', () => {
     expect(calls).toEqual([]);
   });
 
-  it.each([
-    ['the way the back button does, for a screen pushed by another', '/app/main', 'handleNavigateBack'],
-    ['one history step, for a screen pushed by none', undefined, 'goBack'],
-  ])('goes back %s', (_, pushedByRoute, way) => {
-    const calls: string[] = [];
-    const ion: IonNavManager = {
+  it("a step back goes as the toolbar's back button does (the screen keeps what pushed it), only with a screen behind", () => {
+    const backs: unknown[][] = [];
+    const ion = (behind: boolean): IonNavManager => ({
       handleNavigate: () => undefined,
-      canGoBack: () => true,
-      goBack: () => calls.push('goBack'),
-      handleNavigateBack: () => calls.push('handleNavigateBack'),
-      getLeavingRouteInfo: () => ({ pushedByRoute }),
-    };
-    createNavigator(createRouter({ history: createMemoryHistory(), routes: [] }), ion).back();
-    expect(calls).toEqual([way]);
+      canGoBack: () => behind,
+      handleNavigateBack: (...args) => void backs.push(args),
+    });
+    createNavigator(createRouter({ history: createMemoryHistory(), routes: [] }), ion(false)).back();
+    expect(backs).toEqual([]);
+    createNavigator(createRouter({ history: createMemoryHistory(), routes: [] }), ion(true)).back();
+    expect(backs).toEqual([['/app/main']]);
   });
 
   it('a root navigation clears the history, the main screen always does; a plain one goes forward', () => {
@@ -136,7 +132,7 @@ describe('a navigation to the address on screen', () => {
     const ion: IonNavManager = {
       handleNavigate: (...args) => void calls.push(args),
       canGoBack: () => false,
-      goBack: () => undefined,
+      handleNavigateBack: () => undefined,
     };
     const reloads: number[] = [];
     const nav = createNavigator(router, ion, () => reloads.push(1));

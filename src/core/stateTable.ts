@@ -27,12 +27,14 @@ export interface StateEntry {
   tabBar?: boolean;
   /** The title the visit to the screen is recorded under in the recently-visited list; none records no visit. */
   visit?: string;
+  /** The state the visit is recorded as, when not the screen's own. */
+  visitAs?: StateName;
 }
 
 export type ColorBar = 'black' | 'white';
 
 /** What every entry of a state does; only what a screen changes during its life stays in its controller. */
-export type EntryFields = Pick<StateEntry, 'colorBar' | 'tabBar' | 'visit'>;
+export type EntryFields = Pick<StateEntry, 'colorBar' | 'tabBar' | 'visit' | 'visitAs'>;
 
 const shell = [
   'main',
@@ -336,6 +338,63 @@ const rebuilt = new Set([
 
 /** Entry fields by short name; a state not listed leaves the status bar and tab bar as they are and records no visit. */
 const entries: Partial<Record<ShortName, EntryFields>> = {
+  // The shell
+  main: { colorBar: 'white', tabBar: true },
+  newPhone: { colorBar: 'black', tabBar: false },
+  EmpMenu: { colorBar: 'white', tabBar: true },
+  myHockey: { colorBar: 'white', tabBar: true },
+  myLinks: { colorBar: 'white', tabBar: true },
+  sdReqT: { colorBar: 'white', tabBar: true },
+  asgMenu: { colorBar: 'white', tabBar: true },
+  myPushHistory: { colorBar: 'black' },
+  setPin: { colorBar: 'black', tabBar: false },
+  fav: { colorBar: 'black', tabBar: true },
+  medosmmenu: { colorBar: 'white', tabBar: true },
+  setCarousel: { colorBar: 'black', tabBar: false },
+  dookMenu: { colorBar: 'white', tabBar: true },
+  fndApp: { colorBar: 'black' },
+  carierMenu: { colorBar: 'white', tabBar: true },
+  subStaffMenu: { colorBar: 'white', tabBar: true },
+  // The cabinet
+  myInstr: { tabBar: true },
+  myData: { colorBar: 'black' },
+  myTabul: { colorBar: 'black' },
+  myPodchDi: { tabBar: true },
+  myAwards: { colorBar: 'black' },
+  myKVP: { colorBar: 'black' },
+  request: { colorBar: 'white', tabBar: true, visit: 'Заявки' },
+  pass: { colorBar: 'black', tabBar: false },
+  emptechreq: { colorBar: 'black' },
+  policy: { colorBar: 'black' },
+  workSpr: { colorBar: 'black', tabBar: false },
+  workList: { colorBar: 'black', tabBar: false },
+  workContr: { colorBar: 'black', tabBar: false },
+  '2NDFL': { colorBar: 'black', tabBar: false },
+  Doh: { colorBar: 'black', tabBar: false },
+  myItemInfo: { colorBar: 'black' },
+  'myItemInfo-detail': { colorBar: 'black' },
+  myIR: { colorBar: 'black' },
+  EduList: { colorBar: 'black' },
+  EduDetailList: { colorBar: 'black' },
+  Productiv: { colorBar: 'black' },
+  IspList: { colorBar: 'black' },
+  myVo: { colorBar: 'black', visit: 'Расшифровка видов оплат' },
+  myShedule: { colorBar: 'black', visit: 'Графики работ' },
+  Vacation: { colorBar: 'black', tabBar: false },
+  VacationPers: { colorBar: 'black', tabBar: false },
+  Vacation_detail: { colorBar: 'black', tabBar: false },
+  PosInfo: { colorBar: 'black' },
+  PosInfoDesc: { colorBar: 'black' },
+  asgList: { colorBar: 'black' },
+  myResume: { colorBar: 'black', tabBar: false },
+  // The leave menu runs on the requests menu's logic and records its visit as the requests menu.
+  myMenuSendReqLeave: { colorBar: 'white', tabBar: true, visit: 'Заявки', visitAs: 'app.request' },
+  dookReq: { colorBar: 'black' },
+  dookList: { colorBar: 'black' },
+  reservInfo: { colorBar: 'black' },
+  acclist: { colorBar: 'black' },
+  probation: { colorBar: 'black' },
+  academ: { colorBar: 'black' },
   payinfo: { colorBar: 'black' },
   tabelinfo: { colorBar: 'black' },
   truckReq: { colorBar: 'black' },
@@ -360,6 +419,24 @@ const entries: Partial<Record<ShortName, EntryFields>> = {
   vaccinem23: { colorBar: 'black' },
   queueticket: { colorBar: 'black' },
   queueSiz: { colorBar: 'black', tabBar: false, visit: 'Электронная очередь на получение СИЗ' },
+  // Leave and the team
+  myPodch: { colorBar: 'black' },
+  myLeave: { colorBar: 'black' },
+  mySKD: { colorBar: 'black' },
+  calcLeave: { colorBar: 'black', visit: 'Расчет даты окончания отпуска' },
+  TbOrg: { colorBar: 'black', visit: 'Показатели ОТиПБ' },
+  listTbTbl: { colorBar: 'black' },
+  bonusOrg: { colorBar: 'black', visit: 'Показатели премирования' },
+  bonusOrgP: { colorBar: 'black' },
+  breachTbOrg: { colorBar: 'black' },
+  myChatBot: { colorBar: 'black' },
+  skdPersonBreach: { colorBar: 'black' },
+  leaveReqForm: { colorBar: 'black', tabBar: false, visit: 'Заявка на отпуск' },
+  leaveAcc: { colorBar: 'black' },
+  leavePSelector: { colorBar: 'black', tabBar: false },
+  birthInfo: { colorBar: 'black', visit: 'Дни рождения подчиненных' },
+  tempMoveStaff: { colorBar: 'black' },
+  skdstaff: { colorBar: 'black' },
 };
 
 function ownPath(short: string): string {

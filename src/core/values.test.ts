@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hasValue, textOf } from './values';
+import { hasValue, textOf, infoPairs, optionalText } from './values';
 
 describe('values', () => {
   it.each<[unknown, boolean]>([
@@ -28,5 +28,25 @@ describe('values', () => {
     [['x'], ''],
   ])('%o reads as %o', (value, expected) => {
     expect(textOf(value)).toBe(expected);
+  });
+});
+
+describe('reply readers', () => {
+  it.each<[unknown, string | undefined]>([
+    ['Иванов', 'Иванов'],
+    [5, '5'],
+    ['', undefined],
+    [null, undefined],
+    [undefined, undefined],
+  ])('optionalText(%o) is %o', (value, expected) => {
+    expect(optionalText(value)).toBe(expected);
+  });
+
+  it('pairs keep only records and read both fields as text', () => {
+    expect(infoPairs([{ info1: 'Смена', info2: 2 }, 'мусор', null, { info1: 'Бригада' }])).toEqual([
+      { info1: 'Смена', info2: '2' },
+      { info1: 'Бригада', info2: '' },
+    ]);
+    expect(infoPairs({ info1: 'x' })).toEqual([]);
   });
 });

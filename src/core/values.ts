@@ -17,3 +17,18 @@ export function textOf(value: unknown): string {
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/** A text field of a reply: its text, or nothing when it has no value. */
+export function optionalText(value: unknown): string | undefined {
+  return hasValue(value) ? textOf(value) : undefined;
+}
+
+/** The records of a list (objects only); anything else gives none. */
+export function recordsOf(value: unknown): Record<string, unknown>[] {
+  return Array.isArray(value) ? value.filter(isRecord) : [];
+}
+
+/** Label-and-value pairs of a reply (`info1`, `info2`), each as text. */
+export function infoPairs(value: unknown): { info1: string; info2: string }[] {
+  return recordsOf(value).map((r) => ({ info1: textOf(r.info1), info2: textOf(r.info2) }));
+}

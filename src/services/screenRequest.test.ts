@@ -35,7 +35,7 @@ function heldReplies() {
 
 function setUp(depth = 2) {
   const s = servicesForTest({ depth });
-  const request = createScreenRequests({ ask: s.ask, toast: s.cToast, nav: s.nav });
+  const request = createScreenRequests({ ask: s.ask, http: s.http, toast: s.cToast, nav: s.nav });
   const toasts = () => s.platform.called('toast', 'show').map(([text]) => text);
   return { s, request, toasts };
 }
@@ -130,6 +130,23 @@ describe('the screen request helper: failures', () => {
     expect(toasts()).toEqual([FAILURE_TOAST]);
     expect(failed).toHaveBeenCalledTimes(1);
     expect(s.nav.backs).toBe(0);
+  });
+
+  it('a plain request goes without counter, indicator or toast; its failure only gives nothing', async () => {
+    server.use(
+      route.get(`${HR}.proc`, ({ request }) =>
+        new URL(request.url).searchParams.get('n') === 'bad' ? HttpResponse.error() : HttpResponse.json([{ n: 'ok' }]),
+      ),
+    );
+    const { s, request, toasts } = setUp();
+    s.scope.isQueryArr = [];
+    const ok = request.read(at('ok'), undefined, { plain: true });
+    expect([s.scope.isQueryArr, s.loading.state.visible]).toEqual([[], false]);
+    await expect(ok).resolves.toEqual([{ n: 'ok' }]);
+    const failed = vi.fn();
+    await expect(request.read(at('bad'), undefined, { plain: true, failed })).resolves.toBeUndefined();
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect([toasts(), s.nav.backs]).toEqual([[], 0]);
   });
 
   it('a failure of a request that was overtaken marks nothing on the screen', async () => {

@@ -4,10 +4,12 @@
 import type { Navigator } from '@/core/navigation';
 import type { ReplyReader, RequestOptions, RequestTarget, ScreenRequests } from '@/core/screenRequest';
 import type { CToast } from './cToast';
-import { FAILURE_TOAST, type MHttp } from './mHttp';
+import type { Http } from './http';
+import { FAILURE_TOAST, type AskResult, type MHttp } from './mHttp';
 
 export interface ScreenRequestDeps {
   ask: MHttp['ask'];
+  http: Http;
   toast: Pick<CToast, 'show'>;
   nav: Pick<Navigator, 'back' | 'canGoBack'>;
 }
@@ -16,6 +18,14 @@ export function createScreenRequests(deps: ScreenRequestDeps): ScreenRequests {
   let entry = 0;
   let serial = 0;
   const latestOf = new Map<string, number>();
+
+  async function plainGet(url: string): Promise<AskResult> {
+    try {
+      return { ok: true, data: (await deps.http({ method: 'GET', url })).data };
+    } catch {
+      return { ok: false, shown: false };
+    }
+  }
 
   async function send(
     kind: 'read' | 'write',
@@ -29,11 +39,14 @@ export function createScreenRequests(deps: ScreenRequestDeps): ScreenRequests {
     if (key !== undefined) latestOf.set(key, own);
     const current = () => ownEntry === entry && (key === undefined || latestOf.get(key) === own);
 
-    const result = await deps.ask({ target, kind, silent: options.silent, text: options.text });
+    const result =
+      options.plain && typeof target === 'string'
+        ? await plainGet(target)
+        : await deps.ask({ target, kind, silent: options.silent, text: options.text });
     if (!result.ok) {
       if (!current()) return undefined;
-      // A GET's failure has its toast already; a proxy call's has none.
-      if (!result.shown && !options.failed) void deps.toast.show(FAILURE_TOAST);
+      // A GET's failure has its toast already; a proxy call's has none; a plain one stays silent.
+      if (!result.shown && !options.failed && !options.plain) void deps.toast.show(FAILURE_TOAST);
       options.failed?.();
       return undefined;
     }

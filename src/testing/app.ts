@@ -20,9 +20,7 @@ export interface AppOptions {
   userAgent?: string;
   now?: () => Date;
   /** Overrides of the root's dependencies (pop-ups, the sign-in's follow-ups), made on the services. */
-  deps?: (
-    services: ServicesUnderTest,
-  ) => Partial<Pick<AppCtrlDeps, 'alerts' | 'initVal' | 'services' | 'optionPopups'>>;
+  deps?: (services: ServicesUnderTest) => Partial<Pick<AppCtrlDeps, 'popups' | 'initVal' | 'services'>>;
   /** Run `startAppCtrl` as the app does (call after vi.useFakeTimers() where timers matter). */
   start?: boolean;
 }
@@ -57,7 +55,9 @@ const PHONE_AGENT = 'Mozilla/5.0 (Linux; Android 14; Pixel 8)';
 
 export function appForTest(options: AppOptions = {}): AppUnderTest {
   const services = servicesForTest({ platform: { os: options.os, ...options.platform }, depth: options.depth });
+  const popups = createRecordingPopups();
   const deps: AppCtrlDeps = {
+    popups,
     platform: services.platform,
     services,
     nav: services.nav,
@@ -69,7 +69,6 @@ export function appForTest(options: AppOptions = {}): AppUnderTest {
   const root = createAppCtrl(services.scope, deps);
   if (options.start) startAppCtrl(root, deps);
   const colorBar = vi.spyOn(root, 'setColorBar');
-  const popups = createRecordingPopups();
   const ctx = createAppContext({ root, services, platform: services.platform, nav: services.nav, popups });
   const request = ctx.screenRequests();
   return {

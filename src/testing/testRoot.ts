@@ -2,28 +2,17 @@
 // session started (its one-second sign-in check), and pop-ups that are recorded.
 import { vi } from 'vitest';
 import type { OsName } from '@/platform/platform';
-import type { Alerts } from '@/shell/signIn/alerts';
 import { createInitVal } from '@/shell/signIn/initVal';
 import type { AppCtrl } from '@/shell/root/appCtrl';
 import { startSession } from '@/shell/root/sessionSlice';
 import { appForTest } from './app';
+import { createRecordingPopups, type RecordingPopups } from './fakePopups';
 import type { ServicesUnderTest } from './testKit';
 import { recordRequests, type SeenRequest } from './testRequests';
 
 /** Records the pop-ups instead of showing them; each closes at once. */
-export interface RecordingAlerts extends Alerts {
-  shown: Array<{ header: string; message: string }>;
-}
-
-export function createRecordingAlerts(): RecordingAlerts {
-  const shown: RecordingAlerts['shown'] = [];
-  return {
-    shown,
-    async alert(header, message) {
-      shown.push({ header, message });
-    },
-  };
-}
+export type RecordingAlerts = RecordingPopups;
+export const createRecordingAlerts = createRecordingPopups;
 
 export interface SignInRootOptions {
   os?: OsName;
@@ -67,7 +56,7 @@ export function signInRootForTest(options: SignInRootOptions = {}): SignInTestRo
         platform: kit.platform,
         nav: kit.nav,
       });
-      return { alerts, initVal: { setVal: (...args) => (last = real.setVal(...args)) } };
+      return { popups: alerts, initVal: { setVal: (...args) => (last = real.setVal(...args)) } };
     },
   });
   Object.assign(root, {

@@ -2,7 +2,6 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standin } from '../../../backend-standin/msw';
 import { BANK_OTP } from '../../../backend-standin/sections/bank';
-import type { Alerts } from '@/shell/signIn/alerts';
 import { deferred } from '@/testing/deferred';
 import { server } from '@/testing/msw';
 import { signedInApp } from '@/testing/signedInApp';
@@ -20,8 +19,8 @@ afterEach(() => {
 async function opened(login = 'demo') {
   const app = signedInApp(login, { depth: 1 });
   const shown: string[] = [];
-  const alerts: Alerts = { alert: async (title, text) => void shown.push(`${title}|${text}`) };
-  const screen = orlisAuCtrl(app, alerts);
+  app.popups.alert = async (title, text) => void shown.push(`${title}|${text}`);
+  const screen = orlisAuCtrl(app);
   await screen.enter();
   return { app, screen, shown };
 }

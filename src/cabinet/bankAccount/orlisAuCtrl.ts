@@ -7,7 +7,6 @@ import { latestOnly } from '@/core/latest';
 import { isRecord, textOf } from '@/core/values';
 import { requestUrl } from '@/services/encoding';
 import { listReply } from '@/services/replies';
-import { createIonicAlerts, type Alerts } from '@/shell/signIn/alerts';
 
 /** Seconds of the countdown that each code request starts. */
 export const CODE_WAIT_SECONDS = 120;
@@ -42,7 +41,7 @@ export function bankToken(root: { cToken?: string; cTokenSession?: string; token
   return root.cToken !== undefined && root.cTokenSession === root.token ? root.cToken : '';
 }
 
-export function orlisAuCtrl({ root, services, nav }: AppContext, alerts: Alerts = createIonicAlerts()) {
+export function orlisAuCtrl({ root, services, nav, popups: alerts }: AppContext) {
   const { mHttpGet, http, loading, events } = services;
   /** One number per entry: a reply to an earlier entry, or after leaving, is dropped. */
   const entries = latestOnly();

@@ -20,7 +20,7 @@ afterEach(() => {
 /** Signed in to the bank through its own screen, as the employee would be. */
 async function bankSignedIn() {
   const app = signedInApp('demo', { depth: 1 });
-  const au = orlisAuCtrl(app, { alert: async () => undefined });
+  const au = orlisAuCtrl(app);
   await au.enter();
   await au.requestCode();
   au.typeCode(BANK_OTP);

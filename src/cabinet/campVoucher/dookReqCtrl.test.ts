@@ -4,7 +4,6 @@ import { findByLogin } from '../../../backend-standin/company';
 import { standin } from '../../../backend-standin/msw';
 import { appForTest } from '@/testing/app';
 import { server } from '@/testing/msw';
-import { createRecordingAlerts } from '@/testing/testRoot';
 import { deferred } from '@/testing/deferred';
 import { recordRequests } from '@/testing/testRequests';
 import { campRequestInfo } from './campRequestInfo';
@@ -26,8 +25,8 @@ function signedIn(login = 'demo') {
 
 async function filing(login = 'demo') {
   const app = signedIn(login);
-  const alerts = createRecordingAlerts();
-  const screen = dookReqCtrl(app, alerts);
+  const alerts = app.popups;
+  const screen = dookReqCtrl(app);
   const seen = recordRequests();
   await screen.enter();
   return { app, screen, alerts, seen };
@@ -101,7 +100,7 @@ describe('filing a camp voucher', () => {
       }),
     );
     const app = signedIn();
-    const screen = dookReqCtrl(app, createRecordingAlerts());
+    const screen = dookReqCtrl(app);
     const first = screen.enter();
     await screen.enter();
     held.resolve();

@@ -6,7 +6,6 @@ import type { AppContext } from '@/core/appContext';
 import type { CampFilingData, CampFilingReply } from '@/core/replyShapes';
 import { isRecord, textOf } from '@/core/values';
 import { requestUrl } from '@/services/encoding';
-import { createIonicAlerts, type Alerts } from '@/shell/signIn/alerts';
 
 export interface Child {
   personId: string;
@@ -35,7 +34,7 @@ function readFiling(reply: unknown): { errInf: string; childs: Child[]; placeLis
   };
 }
 
-export function dookReqCtrl({ root, services }: AppContext, alerts: Alerts = createIonicAlerts()) {
+export function dookReqCtrl({ root, services, popups: alerts }: AppContext) {
   const { mHttpGet, loading } = services;
   /** Entries so far: the filing data of an earlier entry is not taken. */
   let entries = 0;
@@ -78,7 +77,6 @@ export function dookReqCtrl({ root, services }: AppContext, alerts: Alerts = cre
         shift: undefined,
         busy: false,
       });
-      void root.setColorBar('black');
       try {
         const url = requestUrl(root.appStr3, 'get_info_dook', [
           ['p_person_id', root.person_id],

@@ -12,8 +12,14 @@ export function fundShape(record: Record<string, unknown>): { account: boolean; 
   return { account, loan: account && given('info9') };
 }
 
-export function kvpCtrl({ root, services }: AppContext) {
-  const { mHttpGet, loading } = services;
+/** The fund's record of a `get_kvp` reply; an empty answer reads as no account with empty texts. */
+function fundRecord(reply: unknown): Record<string, unknown> {
+  const first = Array.isArray(reply) ? reply[0] : undefined;
+  return isRecord(first) ? first : { info18: '' };
+}
+
+export function kvpCtrl({ root, services, request }: AppContext) {
+  const { loading } = services;
   const screen = reactive({
     record: {} as Record<string, unknown>,
     shape: computed((): { account: boolean; loan: boolean } => fundShape(screen.record)),
@@ -28,17 +34,17 @@ export function kvpCtrl({ root, services }: AppContext) {
     },
 
     async enter() {
-      void root.setColorBar('black');
       loading.showLoading();
-      const reply = await mHttpGet.getdata(
+      const record = await request.read(
         requestUrl(root.appStr, 'get_kvp', [
           ['p_token', root.token],
           ['p_person_id', root.person_id],
         ]),
+        fundRecord,
+        { key: 'account' },
       );
-      const first = Array.isArray(reply) ? reply[0] : undefined;
-      // An empty answer reads as no account with empty texts.
-      screen.record = isRecord(first) ? first : { info18: '' };
+      if (!record) return;
+      screen.record = record;
       screen.loaded = true;
       loading.hideLoading();
     },
@@ -48,21 +54,19 @@ export function kvpCtrl({ root, services }: AppContext) {
       if (screen.qrBusy) return;
       screen.qrBusy = true;
       loading.showLoading();
-      try {
-        const reply = await mHttpGet.getdata(
-          requestUrl(root.appStr_kvp, 'get_qr_kvp_m', [
-            ['p_kvp_id', textOf(screen.record.kvp_id)],
-            ['p_token', root.token],
-          ]),
-        );
-        screen.qrHtml = textOf(reply);
-        screen.qrOpen = true;
-        loading.hideLoading();
-      } catch {
-        // The failure toast has been shown.
-      } finally {
-        screen.qrBusy = false;
-      }
+      const qr = await request.read(
+        requestUrl(root.appStr_kvp, 'get_qr_kvp_m', [
+          ['p_kvp_id', textOf(screen.record.kvp_id)],
+          ['p_token', root.token],
+        ]),
+        textOf,
+        { key: 'qr', text: true },
+      );
+      screen.qrBusy = false;
+      if (qr === undefined) return;
+      screen.qrHtml = qr;
+      screen.qrOpen = true;
+      loading.hideLoading();
     },
 
     /** The dialog's "Ок": hidden, ready for the next tap. */

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { StateName } from '@/core/stateTable';
 import { standin } from '../../../backend-standin/msw';
 import { signedInApp } from '@/testing/signedInApp';
 import { recordRequests } from '@/testing/testRequests';
@@ -25,10 +26,10 @@ describe('the job instruction', () => {
   it.each([
     ['myInstr', 'demo'],
     ['myPodchDi', 'boss'],
-  ])('entering %s records a visit to app.myInstr with a GET, the tab bar shown', async (_, login) => {
+  ])('entering %s records a visit to app.myInstr with a GET, the tab bar shown', async (state, login) => {
     const { app, screen, seen } = setUp(login, { positionId: 3101, file_di_name: 'di_3101.pdf' });
     app.root.showDownMenu = 'N';
-    screen.enter();
+    void app.enter(`app.${state}` as StateName, screen);
     await vi.waitFor(() => expect(seen.length).toBe(1));
     const keys = Object.fromEntries(seen[0]!.url.searchParams);
     expect([seen[0]!.method, seen[0]!.name]).toEqual(['GET', 'bookmarks_change']);

@@ -38,7 +38,6 @@ export function doljnDocCtrl({ root, services }: AppContext) {
 
     enter() {
       services.loading.hideLoading();
-      root.showDownMenu = 'Y';
       void services.mHttpGet
         .getdata(
           requestUrl(root.appStr2, 'bookmarks_change', [

@@ -30,7 +30,7 @@ function setUp() {
 describe('the glossary', () => {
   it('records the visit and lists every kind 400 ms after entry', async () => {
     const { app, screen, visits, words } = setUp();
-    screen.enter();
+    void app.enter('app.myVo', screen);
     expect(visits.mock.calls).toEqual([[app.root.appStr2, 'app.myVo', VISIT_TITLE, app.root.token, 10201]]);
     await vi.advanceTimersByTimeAsync(FIRST_SEARCH_DELAY_MS - 1);
     expect(words).toEqual([]);

@@ -2,8 +2,8 @@
 // code matches what the employee types, the matching text marked by the server.
 import { reactive } from 'vue';
 import type { AppContext } from '@/core/appContext';
-import { delayedRun, latestOnly } from '@/core/latest';
-import { isRecord } from '@/core/values';
+import { delayedRun } from '@/core/latest';
+import { optionalText, recordsOf } from '@/core/values';
 import { requestUrl } from '@/services/encoding';
 
 export const FIRST_SEARCH_DELAY_MS = 400;
@@ -17,28 +17,34 @@ export interface PayKind {
   vidname?: string;
 }
 
-export function voCtrl({ root, services }: AppContext) {
-  const { http, loading, mBookmark } = services;
+/** The kinds of a `get_vo2` reply; none when the reply is no list. */
+function payKinds(reply: unknown): PayKind[] | null {
+  if (!Array.isArray(reply)) return null;
+  return recordsOf(reply).map((r) => ({
+    vidopl: typeof r.vidopl === 'number' ? r.vidopl : optionalText(r.vidopl),
+    vidname: optionalText(r.vidname),
+  }));
+}
+
+export function voCtrl({ root, services, request }: AppContext) {
+  const { loading } = services;
   const first = delayedRun();
   const typing = delayedRun();
-  const searches = latestOnly();
 
-  /** Asks for the kinds matching `text`; on failure the list stays as it is. */
+  /** Asks for the kinds matching `text`; on failure, without a message, the list stays as it is. */
   async function show_vo(text: string): Promise<void> {
-    const n = searches.next();
     const url = requestUrl(root.appStr, 'get_vo2', [
       ['str', text],
       ['p_token', root.token],
     ]);
-    try {
-      const reply = (await http({ method: 'GET', url })).data;
-      if (!searches.isLatest(n)) return;
-      if (Array.isArray(reply)) screen.list = reply.filter(isRecord) as PayKind[];
-    } catch {
-      // No message: the list keeps its rows.
-    } finally {
-      if (searches.isLatest(n)) loading.hideLoading();
-    }
+    const kinds = await request.read(url, payKinds, {
+      key: 'search',
+      plain: true,
+      failed: () => loading.hideLoading(),
+    });
+    if (kinds === undefined) return;
+    if (kinds) screen.list = kinds;
+    loading.hideLoading();
   }
 
   function waitForTyping(): void {
@@ -53,10 +59,6 @@ export function voCtrl({ root, services }: AppContext) {
     list: [] as PayKind[],
 
     enter() {
-      void root.setColorBar('black');
-      void mBookmark
-        .saveData(root.appStr2, 'app.myVo', VISIT_TITLE, root.token ?? '', root.person_id ?? '')
-        .catch(() => undefined);
       first.start(FIRST_SEARCH_DELAY_MS, () => {
         loading.showLoading();
         void show_vo('');
@@ -73,7 +75,6 @@ export function voCtrl({ root, services }: AppContext) {
     leave() {
       first.cancel();
       typing.cancel();
-      searches.drop();
     },
   });
   return screen;

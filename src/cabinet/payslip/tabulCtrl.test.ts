@@ -4,7 +4,6 @@ import { standin } from '../../../backend-standin/msw';
 import { deferred } from '@/testing/deferred';
 import { server } from '@/testing/msw';
 import { signedInApp } from '@/testing/signedInApp';
-import type { Alerts } from '@/shell/signIn/alerts';
 import {
   BAD_MAIL_TITLE,
   FIRST_PAYSLIP_DELAY_MS,
@@ -39,8 +38,8 @@ function setUp(login = 'popova', width = 390) {
   const app = signedInApp(login, { depth: 1 });
   vi.spyOn(app.root, 'setColorBar').mockImplementation(async () => undefined);
   const shown: string[] = [];
-  const alerts: Alerts = { alert: async (title, text) => void shown.push(`${title}|${text}`) };
-  const screen = tabulCtrl(app, { alerts, contentWidth: () => width });
+  app.popups.alert = async (title, text) => void shown.push(`${title}|${text}`);
+  const screen = tabulCtrl(app, { contentWidth: () => width });
   const toasts = () => app.platform.called('toast', 'show').map(([t]) => t);
   return { app, screen, shown, toasts };
 }

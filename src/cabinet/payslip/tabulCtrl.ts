@@ -4,12 +4,11 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/core/appContext';
 import { isEmailAddress } from '@/core/email';
-import { delayedRun, latestOnly } from '@/core/latest';
+import { delayedRun } from '@/core/latest';
 import { changedPick, defaultRecord, sentValue, serverList, type ServerListRecord } from '@/core/serverList';
 import { parseDate } from '@/core/dates';
-import { textOf } from '@/core/values';
+import { isRecord, textOf } from '@/core/values';
 import { requestUrl } from '@/services/encoding';
-import { createIonicAlerts, type Alerts } from '@/shell/signIn/alerts';
 
 export const FIRST_PAYSLIP_DELAY_MS = 400;
 /** Content areas this narrow or narrower show the payslip in a smaller text. */
@@ -24,7 +23,6 @@ export const sentTitle = (from: string, to: string, mail: string) =>
   `Расчетный листок с ${from} по ${to} отправлен на электронную почту ${mail}`;
 
 export interface TabulOptions {
-  alerts?: Alerts;
   /** Width of the screen's content area when it opens. */
   contentWidth?: () => number;
 }
@@ -35,17 +33,20 @@ function boundDate(record: ServerListRecord | undefined): Date | undefined {
   return parseDate(text) ?? parseDate(`01.${text}`);
 }
 
-export function tabulCtrl({ root, services }: AppContext, options: TabulOptions = {}) {
-  const { mHttpGet, loading, cToast } = services;
-  const alerts = options.alerts ?? createIonicAlerts();
+/** The `rezalt` of a mail reply's first record. */
+function mailResult(reply: unknown): unknown {
+  const record = Array.isArray(reply) ? reply[0] : reply;
+  return isRecord(record) ? record.rezalt : undefined;
+}
+
+export function tabulCtrl({ root, services, request, popups: alerts }: AppContext, options: TabulOptions = {}) {
+  const { loading, cToast } = services;
   const firstFetch = delayedRun();
-  const payslips = latestOnly();
   /** The first payslip's 400 ms have passed: from then on every change of a bound fetches. */
   let ready = false;
 
   async function getTabul(): Promise<void> {
     if (!ready || !screen.to) return;
-    const n = payslips.next();
     loading.showLoading();
     screen.html = '';
     const url = requestUrl(root.appStr, 'get_tabuls', [
@@ -54,22 +55,23 @@ export function tabulCtrl({ root, services }: AppContext, options: TabulOptions 
       ['p_period_from', sentValue(screen.from, 'param')],
       ['p_period_to', sentValue(screen.to, 'param')],
     ]);
-    const reply = await mHttpGet.getdata(url);
-    if (!payslips.isLatest(n)) return;
-    screen.html = textOf(reply);
+    const html = await request.read(url, textOf, { key: 'payslip', text: true });
+    if (html === undefined) return;
+    screen.html = html;
     loading.hideLoading();
   }
 
   async function startTabul(): Promise<void> {
-    const reply = await mHttpGet.getdata(requestUrl(root.appStr, 'date_lov'), 'N');
-    screen.months = serverList(reply);
+    const months = await request.read(requestUrl(root.appStr, 'date_lov'), serverList, { key: 'months', silent: true });
+    if (!months) return;
+    screen.months = months;
     screen.from = defaultRecord(screen.months);
     screen.to = screen.from;
     loading.hideLoading();
     if (screen.months.length === 0) return;
     firstFetch.start(FIRST_PAYSLIP_DELAY_MS, () => {
       ready = true;
-      void getTabul().catch(() => undefined);
+      void getTabul();
     });
   }
 
@@ -95,20 +97,21 @@ export function tabulCtrl({ root, services }: AppContext, options: TabulOptions 
     },
 
     async enter() {
-      void root.setColorBar('black');
       // Each entry starts anew: months picked before the first payslip's wait fetch nothing.
       ready = false;
       firstFetch.cancel();
       loading.showLoading();
       screen.textSize = (options.contentWidth?.() ?? NARROW_WIDTH + 1) <= NARROW_WIDTH ? NARROW_TEXT : NORMAL_TEXT;
-      const reply = await mHttpGet.getdata(
+      const notice = await request.read(
         requestUrl(root.appStr, 'get_message_tabul_html', [
           ['p_org_id', root.ceh_id],
           ['p_person_id', root.person_id],
           ['p_token', root.token],
         ]),
+        textOf,
+        { key: 'notice', text: true },
       );
-      const notice = textOf(reply);
+      if (notice === undefined) return;
       if (notice.trim() === '') {
         await startTabul();
         return;
@@ -161,32 +164,27 @@ export function tabulCtrl({ root, services }: AppContext, options: TabulOptions 
       screen.mailBusy = true;
       const from = sentValue(screen.from, 'param');
       const to = sentValue(screen.to, 'param');
-      try {
-        const reply = await mHttpGet.getdata<unknown>(
-          requestUrl(root.appStr2, 'send_tabul_mail', [
-            ['p_token', root.token],
-            ['p_person_id', root.person_id],
-            ['p_period_from', from],
-            ['p_period_to', to],
-            ['p_mail', mail],
-          ]),
-        );
-        loading.hideLoading();
-        const record = Array.isArray(reply) ? reply[0] : reply;
-        const rezalt =
-          typeof record === 'object' && record !== null ? (record as { rezalt?: unknown }).rezalt : undefined;
-        if (rezalt === 'ok') await alerts.alert(sentTitle(from, to, mail), '');
-        else if (rezalt === 'err mail') await alerts.alert(NO_MAIL_TITLE, '');
-      } catch {
-        // The failure toast has been shown.
-      } finally {
-        screen.mailBusy = false;
-      }
+      // A send: a failure says so and keeps the screen with the months chosen.
+      const sent = await request.write(
+        requestUrl(root.appStr2, 'send_tabul_mail', [
+          ['p_token', root.token],
+          ['p_person_id', root.person_id],
+          ['p_period_from', from],
+          ['p_period_to', to],
+          ['p_mail', mail],
+        ]),
+        (reply) => ({ rezalt: mailResult(reply) }),
+        { key: 'mail' },
+      );
+      screen.mailBusy = false;
+      if (!sent) return;
+      loading.hideLoading();
+      if (sent.rezalt === 'ok') await alerts.alert(sentTitle(from, to, mail), '');
+      else if (sent.rezalt === 'err mail') await alerts.alert(NO_MAIL_TITLE, '');
     },
 
     leave() {
       firstFetch.cancel();
-      payslips.drop();
     },
   });
   return screen;

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standin } from '../../../backend-standin/msw';
 import { findByLogin } from '../../../backend-standin/company';
 import type { AppContext } from '@/core/appContext';
@@ -11,7 +11,24 @@ import * as ctrls from './recordsCtrl';
 
 const HR = 'http://standin.test/apex/a13403.xxhr_kelvask_mobapp';
 
-afterEach(() => standin.reset());
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  standin.reset();
+});
+
+const stateOf = {
+  empDataCtrl: 'app.myData',
+  asgListCtrl: 'app.asgList',
+  PosInfoCtrl: 'app.PosInfo',
+  PosInfoDescCtrl: 'app.PosInfoDesc',
+  listAccCtrl: 'app.acclist',
+  reservCtrl: 'app.reservInfo',
+  eduCtrl: 'app.EduList',
+  invInfoCtrl: 'app.myItemInfo',
+  academCtrl: 'app.academ',
+  probationCtrl: 'app.probation',
+} as const;
 
 function setUp(login = 'demo') {
   const app = signedInApp(login, { depth: 1 });
@@ -117,9 +134,10 @@ describe('the records screens', () => {
     async (_, ctrl, procedure, keys, heading, firstRow) => {
       const { app, sent } = setUp();
       const screen = (ctrl as (ctx: AppContext) => ReturnType<typeof ctrls.empDataCtrl>)(app);
-      await screen.enter();
+      const state = stateOf[_ as keyof typeof stateOf];
+      await app.enter(state, screen);
       // Shown again (back from a screen opened from it): nothing is asked again.
-      await screen.enter();
+      await app.enter(state, screen);
       expect(sent()).toEqual([[procedure, { ...own, ...keys }]]);
       expect(screen.groups[0]?.heading).toBe(heading);
       expect([screen.groups[0]?.rows[0]?.info1, screen.groups[0]?.rows[0]?.info2]).toEqual(firstRow);
@@ -157,7 +175,7 @@ describe('the records screens', () => {
     const { app } = setUp();
     const steps: string[] = [];
     // The wrapper's own indicator is left out: only the screen's calls are seen.
-    vi.spyOn(app.services.mHttpGet, 'getdata').mockImplementation(async () => {
+    vi.spyOn(app.request, 'read').mockImplementation(async () => {
       steps.push('send');
       return [];
     });
@@ -313,7 +331,7 @@ describe('productivity', () => {
     screen.pick(3);
     await vi.waitFor(() => expect(screen.groups[0]?.note).toBe('Сентябрь 2026'));
     slow.resolve();
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.advanceTimersByTimeAsync(20);
     expect(screen.groups[0]?.note).toBe('Сентябрь 2026');
   });
 });
@@ -324,10 +342,10 @@ describe('information resources', () => {
     ['popova', /^$/],
   ])('%s: the answer kept as it came, asked without the wrapper indicator', async (login, html) => {
     const { app } = setUp(login);
-    const getdata = vi.spyOn(app.services.mHttpGet, 'getdata');
+    const read = vi.spyOn(app.request, 'read');
     const screen = ctrls.IRCtrl(app);
     await screen.enter();
-    expect(getdata.mock.calls[0]?.[1]).toBe(true);
+    expect(read.mock.calls[0]?.[2]).toMatchObject({ silent: true });
     expect(screen.html).toMatch(html);
   });
 });

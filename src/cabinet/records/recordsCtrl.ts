@@ -3,7 +3,7 @@
 // after leaving it backwards is a new screen and asks again.
 import { reactive } from 'vue';
 import type { AppContext, AppRoot } from '@/core/appContext';
-import { latestOnly } from '@/core/latest';
+import type { RequestOptions } from '@/core/screenRequest';
 import { changedPick, serverList, sentValue, type ServerListRecord } from '@/core/serverList';
 import { textOf } from '@/core/values';
 import { requestUrl, type FieldValue } from '@/services/encoding';
@@ -35,17 +35,15 @@ const session = (root: AppRoot): Keys => [
   ['p_person_id', root.person_id],
 ];
 
-/** Asks `request` with the indicator as the screen's source says. */
-async function ask(ctx: AppContext, indicator: Indicator, url: string, silent = false): Promise<unknown> {
-  const { mHttpGet, loading } = ctx.services;
+/** Asks with the indicator as the screen's source says; undefined when there is nothing to show. */
+async function ask(ctx: AppContext, indicator: Indicator, url: string, options: RequestOptions): Promise<unknown> {
+  const { loading } = ctx.services;
   if (indicator.show === 'before') loading.showLoading();
-  const sent = silent ? mHttpGet.getdata(url, true) : mHttpGet.getdata(url);
+  const sent = ctx.request.read(url, undefined, options);
   if (indicator.show === 'after') loading.showLoading();
-  try {
-    return await sent;
-  } finally {
-    if (indicator.hides) loading.hideLoading();
-  }
+  const reply = await sent;
+  if (indicator.hides) loading.hideLoading();
+  return reply;
 }
 
 /**
@@ -57,7 +55,6 @@ function firstEntry(root: AppRoot, load: () => Promise<void>, loaded: () => void
   return async () => {
     if (started) return;
     started = true;
-    void root.setColorBar('black');
     try {
       await load();
     } finally {
@@ -80,7 +77,8 @@ export function recordScreen(ctx: AppContext, source: Source, id: () => unknown 
           ...session(root),
           ...(source.keys?.(root, textOf(id())) ?? []),
         ]);
-        screen.groups = source.shape(listReply(await ask(ctx, source, url)) ?? []);
+        const reply = await ask(ctx, source, url, { key: source.procedure });
+        if (reply !== undefined) screen.groups = source.shape(listReply(reply) ?? []);
       },
       () => (screen.loaded = true),
     ),
@@ -206,9 +204,9 @@ export function awardsCtrl(ctx: AppContext) {
       root,
       async () => {
         const kind = (type: string, field: 'nagr' | 'vz') =>
-          ask(ctx, { show: 'after' }, requestUrl(root.appStr, 'get_awards', [...session(root), ['p_type', type]])).then(
-            (reply) => shapes.awardRows(listReply(reply) ?? [], field),
-          );
+          ask(ctx, { show: 'after' }, requestUrl(root.appStr, 'get_awards', [...session(root), ['p_type', type]]), {
+            key: `awards ${type}`,
+          }).then((reply) => shapes.awardRows(listReply(reply) ?? [], field));
         const awards = kind('1', 'nagr').then((rows) => (screen.awards = rows));
         const penalties = kind('2', 'vz').then((rows) => (screen.penalties = rows));
         await Promise.allSettled([awards, penalties]);
@@ -222,20 +220,20 @@ export function awardsCtrl(ctx: AppContext) {
 
 /** Productivity: the month list first, then the chosen month's groups; a new month asks again. */
 export function productivCtrl(ctx: AppContext) {
-  const { root, services } = ctx;
-  const answers = latestOnly();
+  const { root, services, request } = ctx;
 
   async function load(): Promise<void> {
-    const n = answers.next();
-    const reply = await services.mHttpGet.getdata(
+    const groups = await request.read(
       requestUrl(root.appStr, 'get_productivity', [
         ...session(root),
         ['p_asg_id', root.assignment_id],
         ['p_date', sentValue(screen.month, 'param')],
       ]),
+      (reply) => shapes.productivityGroups(listReply(reply) ?? []),
+      { key: 'month' },
     );
-    if (!answers.isLatest(n)) return;
-    screen.groups = shapes.productivityGroups(listReply(reply) ?? []);
+    if (!groups) return;
+    screen.groups = groups;
     screen.loaded = true;
   }
 
@@ -250,13 +248,14 @@ export function productivCtrl(ctx: AppContext) {
     enter: firstEntry(
       root,
       async () => {
-        try {
-          screen.months = serverList(
-            listReply(await services.mHttpGet.getdata(requestUrl(root.appStr, 'date_lov_productivity', []))),
-          );
-        } finally {
-          screen.monthsLoaded = true;
-        }
+        const months = await request.read(
+          requestUrl(root.appStr, 'date_lov_productivity', []),
+          (reply) => serverList(listReply(reply)),
+          { key: 'months' },
+        );
+        screen.monthsLoaded = true;
+        if (!months) return;
+        screen.months = months;
         screen.month = screen.months[0];
         if (!screen.month) {
           services.loading.hideLoading();
@@ -271,11 +270,9 @@ export function productivCtrl(ctx: AppContext) {
       const picked = changedPick(screen.months, screen.month, id);
       if (!picked) return;
       screen.month = picked;
-      void load().catch(() => undefined);
+      void load();
     },
-    leave() {
-      answers.drop();
-    },
+    leave() {},
   });
   return screen;
 }
@@ -293,7 +290,7 @@ export function IRCtrl(ctx: AppContext) {
           ctx,
           { show: 'before', hides: true },
           requestUrl(root.appStr, 'inf_res', session(root)),
-          true,
+          { key: 'resources', silent: true, text: true },
         );
         screen.html = typeof reply === 'string' ? reply : '';
       },

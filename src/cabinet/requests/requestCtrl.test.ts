@@ -1,12 +1,11 @@
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { findByLogin } from '../../../backend-standin/company';
 import { standin } from '../../../backend-standin/msw';
 import type { StateName } from '@/core/stateTable';
 import type { RequestRecord } from '@/core/replyShapes';
 import { appForTest } from '@/testing/app';
 import { server } from '@/testing/msw';
-import { createRecordingAlerts } from '@/testing/testRoot';
 import { deferred } from '@/testing/deferred';
 import { recordRequests } from '@/testing/testRequests';
 import { memberOf } from './members';
@@ -20,6 +19,9 @@ import {
 } from './requestCtrl';
 import { footerButtons } from './requestRecord';
 
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
 /** A request screen of `demo`, signed in on the stand-in, entered; its pop-ups recorded. */
 function setUp(state: StateName, options: { depth?: number } = {}) {
   const app = appForTest({ depth: options.depth ?? 1 });
@@ -32,8 +34,8 @@ function setUp(state: StateName, options: { depth?: number } = {}) {
   });
   vi.spyOn(app.root, 'setColorBar').mockResolvedValue(undefined);
   vi.spyOn(app.root, 'Back').mockImplementation(() => undefined);
-  const alerts = createRecordingAlerts();
-  const screen = requestCtrl(app, memberOf(state), alerts);
+  const alerts = app.popups;
+  const screen = requestCtrl(app, memberOf(state));
   const seen = recordRequests();
   const sent = (name: string) =>
     seen.filter((r) => r.name.toLowerCase() === name.toLowerCase()).map((r) => r.url.searchParams);
@@ -49,7 +51,7 @@ function currentIs(record: RequestRecord | RequestRecord[]) {
 async function entered(state: StateName, record?: RequestRecord) {
   if (record) currentIs(record);
   const t = setUp(state);
-  t.screen.enter();
+  void t.app.enter(state, t.screen);
   await vi.waitFor(() => expect(t.screen.ReqStatus).not.toBe(''));
   return t;
 }
@@ -91,7 +93,7 @@ describe('the footer', () => {
     const { screen } = setUp('app.pass');
     screen.enter();
     expect(labels(screen.footer)).toEqual(['Подать заявку:none']);
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.advanceTimersByTimeAsync(20);
     expect(screen.ReqStatus).toBe('');
     expect(screen.showForm).toBe(false);
     screen.tap(screen.footer[0]);
@@ -148,7 +150,7 @@ describe('entry', () => {
     await vi.waitFor(() => expect(screen.ReqStatus).toBe('1'));
     await screen.requestDoh();
     held.resolve();
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.advanceTimersByTimeAsync(20);
     expect([screen.ReqStatus, screen.record?.reqid]).toEqual(['2', '9']);
   });
 
@@ -156,7 +158,7 @@ describe('entry', () => {
     const { screen } = await entered('app.Doh', { status: 2, reqstatus: 'N' });
     currentIs([]);
     screen.enter();
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.advanceTimersByTimeAsync(20);
     expect(screen.ReqData).toEqual([]);
     expect(screen.ReqStatus).toBe('');
   });
@@ -255,7 +257,7 @@ describe('the send step', () => {
         sent(state === 'app.Doh' ? 'get_doh_reas_lov' : 'listSpr').length + sent('get_request').length,
       ).toBeGreaterThan(0),
     );
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.advanceTimersByTimeAsync(20);
     fill(screen);
     await screen.requestDoh();
     const all = sent('requestSpr');

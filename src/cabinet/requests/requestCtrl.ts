@@ -11,7 +11,6 @@ import { textOf } from '@/core/values';
 import { requestUrl } from '@/services/encoding';
 import { listReply } from '@/services/replies';
 import { checkRequestAccess } from '@/services/requestAccess';
-import { createIonicAlerts, type Alerts } from '@/shell/signIn/alerts';
 import { VISA_REASON, type RequestForm, type RequestMember } from './members';
 import { requestFactory } from './requestFactory';
 import { footerButtons, infoRows, type FooterButton, type InfoRow } from './requestRecord';
@@ -36,11 +35,7 @@ const freshForm = (): RequestForm => ({
   policyKind: 'Change',
 });
 
-export function requestCtrl(
-  { root, services }: AppContext,
-  member: RequestMember,
-  alerts: Alerts = createIonicAlerts(),
-) {
+export function requestCtrl({ root, services, popups: alerts }: AppContext, member: RequestMember) {
   const { loading, mHttpGet } = services;
   const factory = requestFactory(services);
   /**
@@ -169,8 +164,6 @@ export function requestCtrl(
         busy: false,
       });
       screen.form = freshForm();
-      if (!member.keepsTabBar) root.showDownMenu = 'N';
-      void root.setColorBar('black');
       checkRequestAccess(mHttpGet, root, alerts, root.appStr, member.type).catch(() => undefined);
       void readCurrent();
       void readList();

@@ -25,9 +25,9 @@ describe('the requests menu', () => {
 
   it('every entry shows the tab bar, sets status 1 and records a visit of "app.request"', () => {
     const { app, screen, saveData } = setUp('Y');
-    screen.enter();
+    void app.enter('app.request', screen);
     app.root.status = 0;
-    screen.enter();
+    void app.enter('app.request', screen);
     expect(app.root.status).toBe(1);
     expect(app.root.showDownMenu).toBe('Y');
     expect(app.root.setColorBar).toHaveBeenCalledWith('white');

@@ -80,17 +80,8 @@ export function empRequestCtrl({ root, services, nav }: AppContext, menu: Reques
     title: menu.title,
     rows: computed(() => menu.rows.filter(shown)),
     enter() {
-      void root.setColorBar('white');
       services.loading.hideLoading();
       root.status = 1;
-      root.showDownMenu = 'Y';
-      void services.mBookmark.saveData(
-        root.appStr2,
-        'app.request',
-        REQUEST_MENU_TITLE,
-        root.token ?? '',
-        root.person_id ?? '',
-      );
     },
     open(row: RequestMenuRow) {
       if (row.guarded) root.checkLogin(row.target);

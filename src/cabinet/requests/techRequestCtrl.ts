@@ -9,9 +9,7 @@ export function empRemCtrl({ root }: AppContext) {
     email: '',
     place: '',
     description: '',
-    enter() {
-      void root.setColorBar('black');
-    },
+    enter() {},
   });
   return screen;
 }

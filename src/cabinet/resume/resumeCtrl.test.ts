@@ -13,6 +13,7 @@ import {
   pictureProblem,
   previewAddress,
   resumeCtrl,
+  THANKS_TITLE,
   type ResumeScreen,
 } from './resumeCtrl';
 import type { ResumeField } from './resumeTree';
@@ -57,10 +58,18 @@ async function open(id: string | number = 0, options: { enter?: boolean } = {}) 
   vi.spyOn(app.root, 'setColorBar').mockResolvedValue(undefined);
   const back = vi.spyOn(app.root, 'Back').mockImplementation(() => undefined);
   const toast = vi.spyOn(app.services.cToast, 'show').mockResolvedValue(undefined);
-  const popups = { thanks: vi.fn(async () => undefined) };
-  const screen = resumeCtrl(app, () => String(id), popups);
+  // The thank-you pop-up: "Ок" only, in bold, closed by nothing else.
+  const popups = {
+    thanks: {
+      calls: () =>
+        app.popups.shown.filter(
+          (p) => p.header === THANKS_TITLE && 'options' in p && p.options?.button === 'Ок' && p.options.modal,
+        ).length,
+    },
+  };
+  const screen = resumeCtrl(app, () => String(id));
   const seen = recordRequests();
-  if (options.enter !== false) await screen.enter();
+  if (options.enter !== false) await app.enter('app.myResume', screen);
   const calls = () => proxyCalls(seen);
   return { app, screen, popups, back, toast, seen, calls };
 }
@@ -333,7 +342,7 @@ describe('saving', () => {
   it('an unchanged own résumé thanks at once and sends nothing', async () => {
     const { screen, popups, back, calls } = await open(0);
     await screen.save();
-    expect(popups.thanks).toHaveBeenCalledTimes(1);
+    expect(popups.thanks.calls()).toBe(1);
     expect(back).toHaveBeenCalledTimes(1);
     expect((await calls()).map((c) => c.procedure)).not.toContain('send_json');
   });
@@ -355,7 +364,7 @@ describe('saving', () => {
     expect(screen.isMarked(fieldOf(screen, 'FIO'))).toBe(false);
     expect(fieldOf(screen, 'PHONE').VALUE).toBe('12345');
     expect((await calls()).map((c) => c.procedure)).not.toContain('send_json');
-    expect(popups.thanks).not.toHaveBeenCalled();
+    expect(popups.thanks.calls()).toBe(0);
 
     screen.closeFailures();
     fillAll(screen);
@@ -368,7 +377,7 @@ describe('saving', () => {
     expect(typeof body.p_json).toBe('string');
     expect(JSON.parse(body.p_json)).toEqual(JSON.parse(JSON.stringify(screen.form)));
     expect(body.p_vacancy_id).toBe('0');
-    expect(popups.thanks).toHaveBeenCalledTimes(1);
+    expect(popups.thanks.calls()).toBe(1);
   });
 
   it('the sent résumé comes back on the next opening, and an unchanged answer to a vacancy is still sent', async () => {
@@ -386,7 +395,7 @@ describe('saving', () => {
     await answer.screen.save();
     const send = (await answer.calls()).find((c) => c.procedure === 'send_json')!;
     expect(JSON.parse(send.body!).p_vacancy_id).toBe('9');
-    expect(answer.popups.thanks).toHaveBeenCalledTimes(1);
+    expect(answer.popups.thanks.calls()).toBe(1);
   });
 
   it('a send that fails says so, thanks nobody and can be tried again', async () => {
@@ -395,11 +404,11 @@ describe('saving', () => {
     standin.faults.set('send_json', 'http500');
     await screen.save();
     expect(toast).toHaveBeenCalledWith(NOT_SENT_TOAST);
-    expect(popups.thanks).not.toHaveBeenCalled();
+    expect(popups.thanks.calls()).toBe(0);
     standin.faults.clear();
     await screen.save();
     expect((await calls()).filter((c) => c.procedure === 'send_json')).toHaveLength(2);
-    expect(popups.thanks).toHaveBeenCalledTimes(1);
+    expect(popups.thanks.calls()).toBe(1);
   });
 
   it('a double tap sends once', async () => {

@@ -6,7 +6,6 @@ import type { AppContext } from '@/core/appContext';
 import { isRecord, textOf } from '@/core/values';
 import { isDeadArrayReply, isDeadObjectReply } from '@/services/authService';
 import { requestUrl, type Fields, type FieldValue } from '@/services/encoding';
-import { laterOverlay } from '@/ionic/laterComponent';
 import {
   applyDependency,
   buildForm,
@@ -54,31 +53,6 @@ export function previewAddress(value: unknown): string {
   return textOf(value).replace('ShowFile', 'ShowPreview');
 }
 
-export interface ResumePopups {
-  /** The thank-you pop-up; resolves when "Ок" has been tapped. */
-  thanks(): Promise<void>;
-}
-
-export function createIonicResumePopups(): ResumePopups {
-  return {
-    async thanks() {
-      try {
-        const { alertController } = await laterOverlay(() => import('@ionic/core/components/ion-alert.js'));
-        const popup = await alertController.create({
-          header: THANKS_TITLE,
-          subHeader: '',
-          backdropDismiss: false,
-          buttons: [{ text: 'Ок', cssClass: 'alert-button-strong' }],
-        });
-        await popup.present();
-        await popup.onDidDismiss();
-      } catch {
-        // Nothing to wait for when the pop-up cannot be shown.
-      }
-    },
-  };
-}
-
 /** One failing field as the error pop-up names it. */
 export interface ShownFailure {
   name: string;
@@ -89,11 +63,7 @@ export type LoadState = 'loading' | 'ready' | 'failed';
 
 const isDead = (reply: unknown) => isDeadArrayReply(reply) || isDeadObjectReply(reply);
 
-export function resumeCtrl(
-  { root, services }: AppContext,
-  idSection: () => unknown,
-  popups: ResumePopups = createIonicResumePopups(),
-) {
+export function resumeCtrl({ root, services, popups }: AppContext, idSection: () => unknown) {
   const { mHttpPost, loading, cToast } = services;
   /** False once the screen has left: late replies then change nothing. */
   let alive = false;
@@ -176,9 +146,7 @@ export function resumeCtrl(
 
     async enter() {
       alive = true;
-      void root.setColorBar('black');
       // The footer's button takes the tab bar's place, as on the vacancy screens that lead here.
-      root.showDownMenu = 'N';
       loading.showLoading();
       screen.vacancy_id = textOf(idSection()) || '0';
       try {
@@ -392,7 +360,7 @@ export function resumeCtrl(
     },
 
     async thank() {
-      await popups.thanks();
+      await popups.alert(THANKS_TITLE, '', { button: 'Ок', tone: 'strong', modal: true });
       if (alive) root.Back();
     },
 

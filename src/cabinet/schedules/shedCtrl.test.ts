@@ -54,7 +54,7 @@ async function setUp(options: { login?: string; liked?: string; vBrig?: string }
 describe('entry and the two-list join', () => {
   it('records the visit, starts on the own schedule and brigade and loads the table and calendar once', async () => {
     const s = await setUp();
-    await s.screen.enter();
+    await s.app.enter('app.myShedule', s.screen);
     await vi.advanceTimersByTimeAsync(0);
     expect(s.visits.mock.calls[0]?.slice(1, 3)).toEqual(['app.myShedule', VISIT_TITLE]);
     expect(s.of('shedule_code')).toEqual([{}]);

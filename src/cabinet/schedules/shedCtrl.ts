@@ -164,10 +164,6 @@ export function shedCtrl({ root, services, platform }: AppContext, now: () => Da
     ),
 
     async enter() {
-      void root.setColorBar('black');
-      void mBookmark
-        .saveData(root.appStr2, 'app.myShedule', VISIT_TITLE, root.token ?? '', root.person_id ?? '')
-        .catch(() => undefined);
       screen.view = 0;
       screen.brigade = 1;
       screen.liked = 'N';

@@ -105,7 +105,7 @@ describe('the full vacancy list', () => {
   it('asks the token hand-over after 100 ms, then the catalogue and the résumé, and offers both actions', async () => {
     const seen = recordRequests();
     const { app, screen, checkLogin } = open('demo');
-    const done = screen.enter();
+    const done = app.enter('app.Vacation', screen);
     expect(app.root.showDownMenu).toBe('N');
     expect(app.services.loading.state.visible).toBe(true);
     await vi.advanceTimersByTimeAsync(FIRST_REQUEST_DELAY_MS - 1);

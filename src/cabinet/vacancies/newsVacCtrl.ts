@@ -118,8 +118,6 @@ export function newsVacCtrl({ root, services }: AppContext, address: () => strin
     async enter(): Promise<void> {
       const run = loads.next();
       const current = () => loads.isLatest(run);
-      void root.setColorBar('black');
-      root.showDownMenu = 'N';
       loading.showLoading();
       await new Promise((resolve) => setTimeout(resolve, FIRST_REQUEST_DELAY_MS));
       if (!current()) return;

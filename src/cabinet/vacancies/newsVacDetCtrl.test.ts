@@ -45,7 +45,7 @@ describe('the vacancy detail', () => {
   it('shows the text with line breaks, asks whether it was answered, and leads to the résumé for it', async () => {
     const seen = recordRequests();
     const { app, screen, checkLogin } = open('4101', structuredClone(LIST));
-    const done = screen.enter();
+    const done = app.enter('app.Vacation_detail', screen);
     expect(app.root.showDownMenu).toBe('N');
     expect(screen.flagVacDet).toBeUndefined();
     await done;

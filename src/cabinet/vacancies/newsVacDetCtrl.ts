@@ -34,8 +34,6 @@ export function newsVacDetCtrl({ root, services }: AppContext, idSection: () => 
     async enter() {
       const run = asks.next();
       loading.showLoading();
-      void root.setColorBar('black');
-      root.showDownMenu = 'N';
       const vacancy = findVacancy(root.vacancyList, id);
       // Written back into the kept list, so that a second opening finds nothing left to replace.
       if (vacancy) vacancy.Description = withLineBreaks(vacancy.Description);

@@ -40,7 +40,6 @@ export function ispCtrl({ root, services }: AppContext) {
     loaded: false,
 
     async enter() {
-      void root.setColorBar('black');
       services.loading.showLoading();
       const reply = await services.mHttpGet.getdata(
         requestUrl(root.appStr_request, 'get_pay_order', [

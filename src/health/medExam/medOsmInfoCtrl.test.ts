@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { shownAlerts } from '../slotBooking/shownAlerts';
+import { shownAlerts } from '@/testing/shownAlerts';
 import { signedInApp } from '@/testing/signedInApp';
 import { recordRequests } from '@/testing/testRequests';
 import { EXAM_REFUSAL_TITLE, medOsmInfoCtrl } from './medOsmInfoCtrl';

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@/testing/msw';
-import { shownAlerts } from '../slotBooking/shownAlerts';
+import { shownAlerts } from '@/testing/shownAlerts';
 import { signedInApp } from '@/testing/signedInApp';
 import { recordRequests } from '@/testing/testRequests';
 import { ALL_ANSWERS_TEXT, SEND_FAILED_TEXT, SEND_FAILED_TITLE, vaccineCtrl } from './vaccineCtrl';

@@ -4,7 +4,6 @@ import { standin, TEST_ORIGIN } from '../../../backend-standin/msw';
 import { lastCodeSent } from '../../../backend-standin/sections/sms';
 import { appForTest } from '@/testing/app';
 import { server } from '@/testing/msw';
-import { createRecordingAlerts } from '@/testing/testRoot';
 import { recordRequests } from '@/testing/testRequests';
 import {
   CHANGED_TITLE,
@@ -25,10 +24,10 @@ async function onScreen() {
   app.root.loginData.username = 'demo';
   app.root.loginData.password = 'demo';
   await app.root.doLogin();
-  const alerts = createRecordingAlerts();
-  const screen = changePhoneCtrl(app, alerts);
+  const alerts = app.popups;
+  const screen = changePhoneCtrl(app);
   const requests = recordRequests();
-  await screen.enter();
+  await app.enter('app.newPhone', screen);
   const type = (keys: string, kind: 'phone' | 'sms') => {
     for (const key of keys) screen.setNum(key, kind);
   };

@@ -4,7 +4,6 @@ import { reactive } from 'vue';
 import type { AppContext } from '@/core/appContext';
 import { requestUrl } from '@/services/encoding';
 import { listReply } from '@/services/replies';
-import { createIonicAlerts, type Alerts } from '../signIn/alerts';
 import { CODE_DIGITS, PHONE_DIGITS, codeScreen, isDigitKey, phoneScreen } from '../signIn/keypad';
 import { TOO_FAST } from '../root/smsSlice';
 
@@ -26,7 +25,7 @@ function field(reply: unknown, name: string): string {
     : '';
 }
 
-export function changePhoneCtrl({ root, services }: AppContext, alerts: Alerts = createIonicAlerts()) {
+export function changePhoneCtrl({ root, services, popups: alerts }: AppContext) {
   const keys = () => ({ p_token: text(root.token), p_person: text(root.person_id) });
 
   const screen = reactive({
@@ -44,8 +43,6 @@ export function changePhoneCtrl({ root, services }: AppContext, alerts: Alerts =
     scrolls: 0,
 
     async enter() {
-      void root.setColorBar('black');
-      root.showDownMenu = 'N';
       screen.step = 1;
       screen.codSMS = '****';
       screen.init();

@@ -13,15 +13,15 @@ function setUp(session: Record<string, unknown> = {}) {
   const cardSignIn = vi.fn();
   const dropKept = vi.fn();
   const screen = nfcLoginCtrl(app, { cardSignIn, dropKept });
-  return { kit, root, screen, signInAsked, cardSignIn, dropKept };
+  return { app, kit, root, screen, signInAsked, cardSignIn, dropKept };
 }
 
 const signedIn = { person_id: 10201, token: 't' };
 
 describe('entering the main screen', () => {
   it('shows the tab bar, drops the kept screens, asks for the blue status bar and starts the card watch', () => {
-    const { kit, root, screen, cardSignIn, dropKept } = setUp();
-    screen.enter();
+    const { app, kit, root, screen, cardSignIn, dropKept } = setUp();
+    void app.enter('app.main', screen);
     expect(root.showDownMenu).toBe('Y');
     expect(dropKept).toHaveBeenCalledOnce();
     expect(root.setColorBar).toHaveBeenCalledWith('white');

@@ -166,9 +166,7 @@ export function nfcLoginCtrl(ctx: AppContext, hooks: MainHooks = {}) {
     badge: computed(() => (Number(root.is_read_count) > 0 ? textOf(root.is_read_count) : '')),
 
     enter() {
-      root.showDownMenu = 'Y';
       (hooks.dropKept ?? dropKeptScreens)();
-      void root.setColorBar('white');
       strk.value = STRK;
       cardSignIn();
     },

@@ -23,7 +23,7 @@ function build(state: MenuState, session: MenuSession = {}) {
     if (!item) throw new Error(`no row "${heading}" in ${state}`);
     screen.tap(item);
   };
-  return { root, deps, screen, headings, tap };
+  return { app, root, deps, screen, headings, tap };
 }
 
 /** Everything switched on, as a manager with every right signs in. */
@@ -212,8 +212,8 @@ describe('mainEmpCtrl: what a tapped row opens', () => {
 
 describe('mainEmpCtrl: entry', () => {
   it('hides the loading indicator, shows the tab bar and asks for the light status bar', () => {
-    const { root, deps, screen } = build('app.carierMenu');
-    screen.enter();
+    const { app, root, deps, screen } = build('app.carierMenu');
+    void app.enter('app.carierMenu', screen);
     expect(deps.loading.hideLoading).toHaveBeenCalledOnce();
     expect(root.showDownMenu).toBe('Y');
     expect(root.setColorBar).toHaveBeenCalledWith('white');

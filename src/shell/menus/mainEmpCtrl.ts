@@ -56,8 +56,6 @@ export function mainEmpCtrl({ root, services, nav }: AppContext, state: MenuStat
     rows,
     enter() {
       services.loading.hideLoading();
-      root.showDownMenu = 'Y';
-      void root.setColorBar('white');
     },
     tap: (item: MenuItem) => open(item.target),
   });

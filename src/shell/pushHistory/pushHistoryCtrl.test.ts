@@ -48,7 +48,7 @@ function history(login: string, n: number) {
 describe('the notification history', () => {
   it('on entry: a dark status bar, the first ten rows with their keys in order, unread ones marked, the bell cleared', async () => {
     const { app, spies, seen, screen } = setUp();
-    await screen.enter();
+    await app.enter('app.myPushHistory', screen);
     expect(spies.setColorBar).toHaveBeenCalledWith('black');
     const [first] = seen;
     expect([...first.url.searchParams.keys()]).toEqual(['p_person_id', 'p_device_id', 'p_token', 'p_limit', 'p_count']);

@@ -78,7 +78,6 @@ export function pushHistoryCtrl({ root, services }: AppContext) {
     },
 
     enter() {
-      void root.setColorBar('black');
       screen.offset = 0;
       return screen.listPush();
     },

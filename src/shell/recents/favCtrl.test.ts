@@ -48,7 +48,7 @@ describe('the recent list', () => {
     await s.mBookmark.saveData(appStr2, 'app.myTabul', 'Расчетный листок', session.token, session.person_id);
     await s.mBookmark.saveData(appStr2, 'app.myShedule', 'Графики работ', session.token, session.person_id);
 
-    const entered = screen.enter();
+    const entered = app.enter('app.fav', screen);
     expect(screen.lastPages).toEqual([]);
     await entered;
     expect(screen.lastPages.map((r) => [r.name_str, r.url_str])).toEqual([

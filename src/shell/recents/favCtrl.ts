@@ -22,22 +22,18 @@ export function recentRows(reply: unknown) {
 
 export type RecentRow = ReturnType<typeof recentRows>[number];
 
-export function favCtrl({ root, services, nav }: AppContext) {
+export function favCtrl({ root, request, nav }: AppContext) {
   const screen = reactive({
     lastPages: ref<RecentRow[]>([]),
     async enter() {
-      void root.setColorBar('black');
-      root.showDownMenu = 'Y';
       screen.lastPages = [];
       const url = requestUrl(root.appStr2, 'bookmarks_list', {
         p_token: textOf(root.token),
         p_person_id: textOf(root.person_id),
       });
-      try {
-        screen.lastPages = recentRows(await services.mHttpGet.getdata(url));
-      } catch {
-        // The failure toast has been shown; the hint row stays.
-      }
+      // A failure leaves the hint row.
+      const rows = await request.read(url, recentRows, { key: 'recents' });
+      if (rows) screen.lastPages = rows;
     },
     open(row: RecentRow) {
       openWithSignInCheck(root, nav, row.url_str, row.p);

@@ -7,12 +7,11 @@ import type { Services } from '@/services';
 import type { AppScope } from '@/core/appScope';
 import type { AppEmitter } from '@/services/events';
 import type { Navigator } from '@/core/navigation';
-import type { Alerts } from '../signIn/alerts';
+import type { Popups } from '@/core/popups';
 import type { InitVal } from '../signIn/initVal';
 import { createCalendarSlice, type CalendarMembers } from './calendarSlice';
 import { createCarouselSlice, type CarouselMembers } from './carouselSlice';
 import { createOptionsSlice, readLocalOptions, type OptionsMembers } from './optionsSlice';
-import type { OptionPopups } from '../options/optionPopups';
 import { createDisplayPos, type DisplayPos } from './displayPos';
 import { createDisplaySlice, installIframeLoadedCallBack, type DisplayMembers } from './displaySlice';
 import { createPinSlice, startPinSlice, type PinMembers } from './pinSlice';
@@ -33,12 +32,10 @@ export interface AppCtrlDeps {
   userAgent?: string;
   /** The device's clock. */
   now?: () => Date;
-  /** The sign-in pop-ups; by default Ionic's. */
-  alerts?: Alerts;
+  /** The root's pop-ups (sign-in, PIN, push, settings); by default Ionic's. */
+  popups?: Popups;
   /** What a sign-in fills in; by default the one made from the services. */
   initVal?: InitVal;
-  /** The settings dialog's pop-ups; by default Ionic's. */
-  optionPopups?: OptionPopups;
 }
 
 /**

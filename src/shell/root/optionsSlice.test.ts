@@ -10,7 +10,7 @@ import { deferred } from '@/testing/deferred';
 import { signedInApp } from '@/testing/signedInApp';
 import { recordRequests } from '@/testing/testRequests';
 import { FAILURE_TOAST } from '@/services/mHttp';
-import type { OptionPopups } from '../options/optionPopups';
+import type { Popups } from '@/core/popups';
 import {
   ABOUT_DOCS_SECTION,
   ABOUT_DOCS_STATE,
@@ -31,7 +31,7 @@ import {
 /** Records the pop-ups; a question is answered with `answer`. */
 function recordingPopups(answer = true) {
   const shown: Array<{ header: string; message: string; buttons?: string[] }> = [];
-  const popups: OptionPopups & { shown: typeof shown } = {
+  const popups: Popups & { shown: typeof shown } = {
     shown,
     async alert(header, message) {
       shown.push({ header, message });
@@ -48,7 +48,7 @@ function settings(options: { login?: string; answer?: boolean; platform?: FakeOp
   const popups = recordingPopups(options.answer);
   const app = signedInApp(options.login ?? 'demo', {
     platform: options.platform,
-    deps: () => ({ optionPopups: popups }),
+    deps: () => ({ popups }),
   });
   const person = findByLogin(options.login ?? 'demo')!;
   app.root.v_emp_num = person.v_emp_num;

@@ -20,7 +20,8 @@ import { FAILURE_TOAST } from '@/services/mHttp';
 import { SERVER_SETTING_DEFAULTS, type ServerSettings } from '../signIn/initVal';
 import { firstRecord } from '../signIn/loginRecord';
 import { CODKARVEL_KEY, readKey } from '../signIn/storageKeys';
-import { createIonicOptionPopups, type OptionPopups } from '../options/optionPopups';
+import type { Popups } from '@/core/popups';
+import { createIonicPopups } from '@/services/popups';
 import type { DialogFlag } from './dialogFlag';
 
 export type ServerOptionName = keyof typeof SERVER_SETTING_DEFAULTS;
@@ -122,7 +123,7 @@ export interface OptionsDeps {
   platform: Pick<Platform, 'pictures' | 'preferences' | 'secureStore'>;
   services: Pick<Services, 'http' | 'mHttpGet' | 'uploadFile' | 'staffPhoto' | 'hosts' | 'cToast'>;
   nav: Pick<Navigator, 'go'>;
-  optionPopups?: OptionPopups;
+  popups?: Popups;
 }
 
 /** A reply that says the session is gone: the write did not happen. */
@@ -134,8 +135,8 @@ const yesNo = (on: boolean) => (on ? 'Y' : 'N');
 
 export function createOptionsSlice(root: OptionsRoot, deps: OptionsDeps): OptionsMembers {
   const { platform, services, nav } = deps;
-  let popups: OptionPopups | undefined = deps.optionPopups;
-  const popup = () => (popups ??= createIonicOptionPopups());
+  let popups: Popups | undefined = deps.popups;
+  const popup = () => (popups ??= createIonicPopups());
   const message = (text: string) => popup().alert(MESSAGE_TITLE, text);
 
   /** Per option: the writes sent so far, those still in flight, and the value the server last took. */
@@ -264,7 +265,13 @@ export function createOptionsSlice(root: OptionsRoot, deps: OptionsDeps): Option
     askingReset = true;
     let yes: boolean;
     try {
-      yes = await popup().confirm(AVATAR_RESET_TITLE, AVATAR_RESET_QUESTION, AVATAR_RESET_CANCEL, AVATAR_RESET_OK);
+      yes = await popup().confirm(
+        AVATAR_RESET_TITLE,
+        AVATAR_RESET_QUESTION,
+        AVATAR_RESET_CANCEL,
+        AVATAR_RESET_OK,
+        'strong',
+      );
     } finally {
       askingReset = false;
     }

@@ -31,7 +31,7 @@ const TID = 'AbCdEfGhIjKlMnOpQrSt';
 
 function phone(platform: FakeOptions = {}) {
   const alerts = createRecordingAlerts();
-  const app = appForTest({ start: true, platform, deps: () => ({ alerts }) });
+  const app = appForTest({ start: true, platform, deps: () => ({ popups: alerts }) });
   app.root.devuuid = DEVICE;
   return { ...app, alerts, requests: recordRequests() };
 }

@@ -5,7 +5,8 @@ import { watch } from 'vue';
 import type { Platform } from '@/platform/platform';
 import type { Services } from '@/services';
 import type { AppScope } from '@/core/appScope';
-import { createIonicAlerts, type Alerts } from '../signIn/alerts';
+import type { Popups } from '@/core/popups';
+import { createIonicPopups } from '@/services/popups';
 import {
   ERROR_TITLE,
   PIN_NOT_SET_TEXT,
@@ -87,12 +88,12 @@ export type PinRoot = AppScope & PinMembers & PinNeighbours & { token?: string; 
 export interface PinDeps {
   platform: Platform;
   services: Pick<Services, 'http' | 'loading'>;
-  alerts?: Alerts;
+  popups?: Popups;
 }
 
 export function createPinSlice(root: PinRoot, deps: PinDeps): PinMembers {
   const { platform, services } = deps;
-  const alerts = deps.alerts ?? createIonicAlerts();
+  const alerts = deps.popups ?? createIonicPopups();
   const bindingDeps = { platform, http: services.http };
   /** The one pending request of the PIN setting and the fingerprint binding: a new one cancels it. */
   const pending = pendingRequest();

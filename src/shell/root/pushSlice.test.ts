@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createRecordingPopups } from '@/testing/fakePopups';
 import { http, HttpResponse } from 'msw';
 import { server } from '@/testing/msw';
 import { standin } from '../../../backend-standin/msw';
@@ -8,7 +9,6 @@ import { lastCodeSent } from '../../../backend-standin/sections/sms';
 import { recordRequests } from '@/testing/testRequests';
 import { signedInApp } from '@/testing/signedInApp';
 import { appForTest, type AppOptions } from '@/testing/app';
-import type { Alerts } from '../signIn/alerts';
 import type { FakeOptions } from '@/platform/fakePlatform';
 import {
   NS_NOT_FOUND_TOAST,
@@ -29,13 +29,14 @@ afterEach(() => {
 
 function shownAlerts() {
   const shown: Array<[string, string]> = [];
-  const alerts: Alerts = { alert: async (h, m) => void shown.push([h, m]) };
+  const alerts = createRecordingPopups();
+  alerts.alert = async (h, m) => void shown.push([h, m]);
   return { shown, alerts };
 }
 
 function phone(login: string | undefined, options: AppOptions = {}) {
   const { shown, alerts } = shownAlerts();
-  const withAlerts: AppOptions = { os: 'android', ...options, deps: () => ({ alerts }) };
+  const withAlerts: AppOptions = { os: 'android', ...options, deps: () => ({ popups: alerts }) };
   const app = login ? signedInApp(login, withAlerts) : appForTest(withAlerts);
   return { ...app, shown };
 }

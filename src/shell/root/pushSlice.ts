@@ -8,7 +8,8 @@ import type { AppScope } from '@/core/appScope';
 import { hasValue, isRecord, textOf } from '@/core/values';
 import { requestUrl } from '@/services/encoding';
 import { listReply } from '@/services/replies';
-import { createIonicAlerts, type Alerts } from '../signIn/alerts';
+import type { Popups } from '@/core/popups';
+import { createIonicPopups } from '@/services/popups';
 
 /** No token yet: the push service is asked again this much later, as often as it takes. */
 export const PUSH_RETRY_MS = 1000;
@@ -120,14 +121,14 @@ export type PushRoot = AppScope &
 export interface PushDeps {
   platform: Platform;
   services: Pick<Services, 'http' | 'mHttpGet' | 'opener' | 'cToast'>;
-  alerts?: Alerts;
+  popups?: Popups;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export function createPushSlice(root: PushRoot, deps: PushDeps): PushMembers {
   const { platform, services } = deps;
-  const alerts = deps.alerts ?? createIonicAlerts();
+  const alerts = deps.popups ?? createIonicPopups();
   /** One registration at a time: a sign-in while one waits for its token leaves it to that one. */
   let registering = false;
   /** The accident whose document is being asked: the same one twice at once opens once. */

@@ -13,7 +13,8 @@ import type { SmsMembers } from './smsSlice';
 import type { PinMembers } from './pinSlice';
 import type { DisplayPos } from './displayPos';
 import type { Navigator } from '@/core/navigation';
-import { createIonicAlerts, type Alerts } from '../signIn/alerts';
+import type { Popups } from '@/core/popups';
+import { createIonicPopups } from '@/services/popups';
 import { createInitVal, type InitVal, type InitValRoot, type ServerSettings, type SignInKind } from '../signIn/initVal';
 import {
   firstRecord,
@@ -107,7 +108,7 @@ export interface SessionDeps {
   nav: Navigator;
   events: AppEmitter;
   /** Defaults to Ionic's pop-ups. */
-  alerts?: Alerts;
+  popups?: Popups;
   /** Defaults to one made from the services. */
   initVal?: InitVal;
 }
@@ -148,7 +149,7 @@ function isPushTarget(value: unknown): boolean {
 
 export function createSessionSlice(root: SessionRoot, deps: SessionDeps): SessionMembers {
   const { platform, services, nav } = deps;
-  const alerts = deps.alerts ?? createIonicAlerts();
+  const alerts = deps.popups ?? createIonicPopups();
   const initVal =
     deps.initVal ??
     createInitVal({ http: services.http, staffPhoto: services.staffPhoto, hosts: services.hosts, platform, nav });

@@ -20,7 +20,7 @@ const DEMO_PHONE = '9001234567';
 
 function phone() {
   const alerts = createRecordingAlerts();
-  const app = appForTest({ start: true, deps: () => ({ alerts }) });
+  const app = appForTest({ start: true, deps: () => ({ popups: alerts }) });
   const stopped: number[] = [];
   app.services.events.on('timer-stopped', (left) => stopped.push(left));
   const { root } = app;

@@ -7,7 +7,8 @@ import type { Services } from '@/services';
 import type { AppScope } from '@/core/appScope';
 import type { AppEmitter } from '@/services/events';
 import { withKeys, requestUrl } from '@/services/encoding';
-import { createIonicAlerts, type Alerts } from '../signIn/alerts';
+import type { Popups } from '@/core/popups';
+import { createIonicPopups } from '@/services/popups';
 import { CODE_DIGITS, PHONE_DIGITS, codeScreen, isDigitKey, phoneScreen, pinScreen } from '../signIn/keypad';
 import type { LoginRecord } from '@/core/replyShapes';
 import { firstRecord, isSignedIn } from '../signIn/loginRecord';
@@ -74,7 +75,7 @@ export interface SmsDeps {
   platform: Platform;
   services: Pick<Services, 'http' | 'loading' | 'AuthService'>;
   events: AppEmitter;
-  alerts?: Alerts;
+  popups?: Popups;
 }
 
 /** A code request counts as sent when its `ucode` has 4 or more characters and is not "too fast". */
@@ -88,7 +89,7 @@ function text(value: unknown): string {
 
 export function createSmsSlice(root: SmsRoot, deps: SmsDeps): SmsMembers {
   const { services, platform, events } = deps;
-  const alerts = deps.alerts ?? createIonicAlerts();
+  const alerts = deps.popups ?? createIonicPopups();
   let pinMask: ReturnType<typeof setTimeout> | undefined;
 
   function phoneStage(key: string): void {

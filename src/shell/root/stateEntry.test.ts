@@ -9,6 +9,66 @@ const APP2 = 'http://standin.test/apex/a13403.xxhr_kelvask_mobapp2';
 // What entering each screen does, by screen. A state named in no list leaves the status bar and
 // the tab bar as the screen before left them and records no visit.
 const darkOnWhite: StateName[] = [
+  'app.newPhone',
+  'app.myPushHistory',
+  'app.setPin',
+  'app.fav',
+  'app.setCarousel',
+  'app.fndApp',
+  'app.myData',
+  'app.myTabul',
+  'app.myAwards',
+  'app.myKVP',
+  'app.pass',
+  'app.emptechreq',
+  'app.policy',
+  'app.workSpr',
+  'app.workList',
+  'app.workContr',
+  'app.2NDFL',
+  'app.Doh',
+  'app.myItemInfo',
+  'app.myItemInfo-detail',
+  'app.myIR',
+  'app.EduList',
+  'app.EduDetailList',
+  'app.Productiv',
+  'app.IspList',
+  'app.myVo',
+  'app.myShedule',
+  'app.Vacation',
+  'app.VacationPers',
+  'app.Vacation_detail',
+  'app.PosInfo',
+  'app.PosInfoDesc',
+  'app.asgList',
+  'app.myResume',
+  'app.dookReq',
+  'app.dookList',
+  'app.reservInfo',
+  'app.acclist',
+  'app.probation',
+  'app.academ',
+  'app.payinfo',
+  'app.tabelinfo',
+  'app.truckReq',
+  'app.myPodch',
+  'app.myLeave',
+  'app.mySKD',
+  'app.calcLeave',
+  'app.TbOrg',
+  'app.listTbTbl',
+  'app.bonusOrg',
+  'app.bonusOrgP',
+  'app.breachTbOrg',
+  'app.myChatBot',
+  'app.skdPersonBreach',
+  'app.leaveReqForm',
+  'app.leaveAcc',
+  'app.leavePSelector',
+  'app.birthInfo',
+  'app.tempMoveStaff',
+  'app.skdstaff',
   'app.payinfo',
   'app.tabelinfo',
   'app.truckReq',
@@ -33,13 +93,74 @@ const darkOnWhite: StateName[] = [
   'app.queueticket',
   'app.queueSiz',
 ];
-const lightOnBlue: StateName[] = ['app.SizMenu'];
-const tabBarShown: StateName[] = ['app.SizMenu'];
-const tabBarHidden: StateName[] = ['app.newMedReq', 'app.SizZayavkaStatus', 'app.SizZayavka', 'app.queueSiz'];
-const visitTitles: Partial<Record<StateName, string>> = {
-  'app.newMedReq': 'Запись на прием к врачу',
-  'app.mySizInfo': 'Спецодежда',
-  'app.queueSiz': 'Электронная очередь на получение СИЗ',
+const lightOnBlue: StateName[] = [
+  'app.main',
+  'app.EmpMenu',
+  'app.myHockey',
+  'app.myLinks',
+  'app.sdReqT',
+  'app.asgMenu',
+  'app.medosmmenu',
+  'app.dookMenu',
+  'app.carierMenu',
+  'app.subStaffMenu',
+  'app.request',
+  'app.myMenuSendReqLeave',
+  'app.SizMenu',
+];
+const tabBarShown: StateName[] = [
+  'app.main',
+  'app.EmpMenu',
+  'app.myHockey',
+  'app.myLinks',
+  'app.sdReqT',
+  'app.asgMenu',
+  'app.fav',
+  'app.medosmmenu',
+  'app.dookMenu',
+  'app.carierMenu',
+  'app.subStaffMenu',
+  'app.myInstr',
+  'app.myPodchDi',
+  'app.request',
+  'app.myMenuSendReqLeave',
+  'app.SizMenu',
+];
+const tabBarHidden: StateName[] = [
+  'app.newPhone',
+  'app.setPin',
+  'app.setCarousel',
+  'app.pass',
+  'app.workSpr',
+  'app.workList',
+  'app.workContr',
+  'app.2NDFL',
+  'app.Doh',
+  'app.Vacation',
+  'app.VacationPers',
+  'app.Vacation_detail',
+  'app.myResume',
+  'app.leaveReqForm',
+  'app.leavePSelector',
+  'app.newMedReq',
+  'app.SizZayavkaStatus',
+  'app.SizZayavka',
+  'app.queueSiz',
+];
+/** The state a visit is recorded as, and its title. */
+const visits: Partial<Record<StateName, [StateName, string]>> = {
+  'app.request': ['app.request', 'Заявки'],
+  'app.myVo': ['app.myVo', 'Расшифровка видов оплат'],
+  'app.myShedule': ['app.myShedule', 'Графики работ'],
+  'app.myMenuSendReqLeave': ['app.request', 'Заявки'],
+  'app.calcLeave': ['app.calcLeave', 'Расчет даты окончания отпуска'],
+  'app.TbOrg': ['app.TbOrg', 'Показатели ОТиПБ'],
+  'app.bonusOrg': ['app.bonusOrg', 'Показатели премирования'],
+  'app.leaveReqForm': ['app.leaveReqForm', 'Заявка на отпуск'],
+  'app.birthInfo': ['app.birthInfo', 'Дни рождения подчиненных'],
+  'app.newMedReq': ['app.newMedReq', 'Запись на прием к врачу'],
+  'app.mySizInfo': ['app.mySizInfo', 'Спецодежда'],
+  'app.queueSiz': ['app.queueSiz', 'Электронная очередь на получение СИЗ'],
 };
 
 beforeEach(() => vi.useFakeTimers());
@@ -70,15 +191,15 @@ describe('every entry of a state', () => {
       const colour = darkOnWhite.includes(state) ? 'black' : lightOnBlue.includes(state) ? 'white' : undefined;
       expect(app.colorBar.mock.calls).toEqual(colour ? [[colour]] : []);
       expect(app.root.showDownMenu).toBe(tabBar ?? 'N');
-      const title = visitTitles[state];
+      const visit = visits[state];
       expect(seen.map((b) => [...b])).toEqual(
-        title
+        visit
           ? [
               [
                 ['p_token', app.root.token],
                 ['p_person_id', String(app.root.person_id)],
-                ['p_name_str', title],
-                ['p_url_str', state],
+                ['p_name_str', visit[1]],
+                ['p_url_str', visit[0]],
                 ['p_flag', 'INSERT'],
               ],
             ]

@@ -24,7 +24,7 @@ function setup() {
     setColorBar: vi.spyOn(app.root, 'setColorBar').mockImplementation(async () => undefined),
   };
   const screen = fndCtrl(app);
-  return { s: app.services, root, screen };
+  return { app, s: app.services, root, screen };
 }
 
 /** The words of the searches sent; the stand-in still answers them. */
@@ -111,13 +111,13 @@ describe('search timing', () => {
   });
 
   it('leaving cancels the waiting search; coming back sends it', async () => {
-    const { screen, root } = setup();
+    const { app, screen, root } = setup();
     const words = sentWords();
     screen.change('график');
     screen.leave();
     await vi.advanceTimersByTimeAsync(10 * SEARCH_DELAY_MS);
     expect(words).toEqual([]);
-    screen.enter();
+    void app.enter('app.fndApp', screen);
     expect(root.setColorBar).toHaveBeenLastCalledWith('black');
     await vi.advanceTimersByTimeAsync(SEARCH_DELAY_MS);
     expect(words).toEqual(['график']);

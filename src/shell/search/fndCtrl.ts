@@ -71,7 +71,6 @@ export function fndCtrl({ root, services, nav }: AppContext) {
       root.checkLogin('app.fav');
     },
     enter() {
-      void root.setColorBar('black');
       // Coming back to the kept screen: the search the employee was waiting for goes out now.
       if (interrupted) {
         interrupted = false;

@@ -35,7 +35,7 @@ function setUp(options: { serverTiles?: boolean } = {}) {
       }),
     );
   const toasts = () => kit.platform.called('toast', 'show').map((args) => args[0]);
-  return { kit, root, ctrl, sent, reply, toasts };
+  return { app, kit, root, ctrl, sent, reply, toasts };
 }
 
 describe('the order text', () => {
@@ -51,8 +51,8 @@ describe('the order text', () => {
 
 describe('the editor', () => {
   it('on entry hides the tab bar, asks for the white status bar and takes the order with a trailing blank', () => {
-    const { root, ctrl } = setUp();
-    ctrl.enter();
+    const { app, root, ctrl } = setUp();
+    void app.enter('app.setCarousel', ctrl);
     expect(root.showDownMenu).toBe('N');
     expect(root.setColorBar).toHaveBeenCalledWith('black');
     expect(ctrl.strCR).toBe('0 1 2 ');

@@ -53,8 +53,6 @@ export function setSortCarouselCtrl({ root, services }: AppContext) {
     tiles: computed(() => root.data.slData.filter(listed)),
 
     enter() {
-      void root.setColorBar('black');
-      root.showDownMenu = 'N';
       screen.strCR = carouselOrderText(root.data.slData, true);
     },
 

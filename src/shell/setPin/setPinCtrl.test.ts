@@ -4,28 +4,30 @@ import { standin, TEST_ORIGIN } from '../../../backend-standin/msw';
 import { server } from '@/testing/msw';
 import { bindingSwitch } from '../../../backend-standin/sections/session';
 import { appForTest } from '@/testing/app';
-import { createRecordingAlerts } from '@/testing/testRoot';
 import { recordRequests } from '@/testing/testRequests';
 import { ERROR_TITLE, PIN_NOT_SET_TEXT, PIN_SET_TEXT, PIN_SET_TITLE } from '../signIn/bindings';
 import { ADD_TOUCH_TITLE, TOUCH_DONE_TEXT, TOUCH_DONE_TITLE, setPinCtrl } from './setPinCtrl';
 
 async function wizard(options: { touch: boolean; answer?: boolean; login?: string; noSecureStore?: boolean }) {
   const app = appForTest({ platform: options.noSecureStore ? { missing: ['secureStore'] } : {} });
-  const alerts = createRecordingAlerts();
-  const asked: string[] = [];
-  const popups = {
-    ...alerts,
-    askYesLater: async (header: string) => {
-      asked.push(header);
-      return options.answer ?? false;
+  app.popups.answer = options.answer ?? false;
+  // The wizard's messages, and the headers of the questions it asked.
+  const alerts = {
+    get shown() {
+      return app.popups.shown.filter((p) => !('ok' in p));
+    },
+  };
+  const asked = {
+    get all() {
+      return app.popups.shown.filter((p) => 'ok' in p).map((p) => p.header);
     },
   };
   app.root.IsTouch = options.touch ? 'Y' : 'N';
   app.root.loginData.username = options.login ?? 'demo';
   app.root.loginData.password = options.login ?? 'demo';
   await app.root.doLogin();
-  const screen = setPinCtrl(app, popups);
-  screen.enter();
+  const screen = setPinCtrl(app);
+  void app.enter('app.setPin', screen);
   return { ...app, screen, alerts, asked, requests: recordRequests() };
 }
 
@@ -38,7 +40,7 @@ describe('the set-up wizard', () => {
     expect(t.root.showDownMenu).toBe('N');
     await t.screen.SetPinMaster('2468', '2468');
     expect(t.alerts.shown).toEqual([{ header: PIN_SET_TITLE, message: PIN_SET_TEXT }]);
-    expect(t.asked).toEqual([]);
+    expect(t.asked.all).toEqual([]);
     expect(t.platform.secrets.get('pass_pin')).toBe('2468');
     expect(t.nav.gone.at(-1)).toMatchObject({ state: 'app.main' });
     expect(t.root.showDownMenu).toBe('Y');
@@ -59,7 +61,7 @@ describe('the set-up wizard', () => {
     await t.screen.SetPinMaster('2468', '2468');
     expect(t.nav.gone.at(-1)).toMatchObject({ state: 'app.main' });
     expect(t.alerts.shown.slice(1)).toEqual(notes);
-    expect(t.asked).toEqual([ADD_TOUCH_TITLE]);
+    expect(t.asked.all).toEqual([ADD_TOUCH_TITLE]);
     expect(t.root.enterOnTouch).toBe(toggle);
     expect(t.platform.secrets.has('pass_tid')).toBe(toggle === 'Y');
     expect(t.requests.filter((r) => r.name === 'ins_touch')).toHaveLength(answer ? 1 : 0);
@@ -86,7 +88,7 @@ describe('the set-up wizard', () => {
     await t.screen.SetPinMaster('2468', '2468');
     expect(t.alerts.shown).toEqual([{ header: ERROR_TITLE, message: PIN_NOT_SET_TEXT }]);
     expect(t.nav.gone.filter((g) => g.state === 'app.main')).toEqual([]);
-    expect(t.asked).toEqual([]);
+    expect(t.asked.all).toEqual([]);
   });
 
   it("a PIN set after another employee's binding belongs to the new employee", async () => {

@@ -4,7 +4,6 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/core/appContext';
 import { HOME_STATE } from '@/core/stateTable';
-import { askIonic, createIonicAlerts, type Alerts } from '../signIn/alerts';
 import {
   ERROR_TITLE,
   PIN_NOT_SET_TEXT,
@@ -21,22 +20,7 @@ export const ADD_TOUCH_TITLE = 'Настроить вход по TouchID ?';
 export const TOUCH_DONE_TITLE = 'Успешно';
 export const TOUCH_DONE_TEXT = 'Вход по TouchID настроен';
 
-export interface WizardPopups extends Alerts {
-  /** A question with "Позже" and a highlighted "Да"; resolves true for "Да". */
-  askYesLater(header: string): Promise<boolean>;
-}
-
-export function createIonicWizardPopups(): WizardPopups {
-  return {
-    ...createIonicAlerts(),
-    askYesLater: (header) => askIonic(header, '', 'Позже', 'Да', 'alert-button-strong'),
-  };
-}
-
-export function setPinCtrl(
-  { root, services, platform, nav }: AppContext,
-  popups: WizardPopups = createIonicWizardPopups(),
-) {
+export function setPinCtrl({ root, services, platform, nav, popups }: AppContext) {
   const bindingDeps = { platform, http: services.http };
   const pending = pendingRequest();
 
@@ -45,9 +29,7 @@ export function setPinCtrl(
     touchable: false,
 
     enter() {
-      void root.setColorBar('black');
       services.loading.hideLoading();
-      root.showDownMenu = 'N';
       screen.touchable = root.IsTouch === 'Y';
     },
     leave() {
@@ -85,7 +67,7 @@ export function setPinCtrl(
     },
 
     async showAddTouch() {
-      if (await popups.askYesLater(ADD_TOUCH_TITLE)) await screen.SetHiddenTouch();
+      if (await popups.confirm(ADD_TOUCH_TITLE, '', 'Позже', 'Да', 'strong')) await screen.SetHiddenTouch();
       else screen.goToFirstScreen();
     },
 

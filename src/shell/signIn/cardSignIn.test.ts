@@ -28,7 +28,7 @@ async function onMainScreen(os: 'android' | 'ios' = 'android') {
   const t = signInRootForTest({ os, neighbours: { home, getTheToken: vi.fn() } });
   t.kit.nav.go('app.main');
   const enter = () =>
-    cardSignInOnMainEntry(t.root, { platform: t.kit.platform, services: t.kit, nav: t.kit.nav, alerts: t.alerts });
+    cardSignInOnMainEntry(t.root, { platform: t.kit.platform, services: t.kit, nav: t.kit.nav, popups: t.alerts });
   const entry = enter();
   await useNfcService(t.root, t.kit.platform).started;
   const cardLogins = () => t.requests.filter((r) => r.name === 'login_nfc');

@@ -9,7 +9,8 @@ import { hasValue } from '@/core/values';
 import { requestUrl } from '@/services/encoding';
 import type { Navigator } from '@/core/navigation';
 import { HOME_STATE } from '@/core/stateTable';
-import { createIonicAlerts, type Alerts } from './alerts';
+import type { Popups } from '@/core/popups';
+import { createIonicPopups } from '@/services/popups';
 import type { LoginRecord } from '@/core/replyShapes';
 import { firstRecord, isSignedIn } from './loginRecord';
 import { cardHex, useNfcService, type NfcRoot, type TagRecord } from './nfcService';
@@ -37,7 +38,7 @@ export interface CardDeps {
   services: Pick<Services, 'http' | 'loading' | 'AuthService'>;
   nav: Pick<Navigator, 'currentState'>;
   /** Defaults to Ionic's pop-ups. */
-  alerts?: Alerts;
+  popups?: Popups;
 }
 
 export interface CardEntry {
@@ -61,7 +62,7 @@ export function cardLoginUrl(appStr: string, id: readonly number[], deviceId: st
 
 export function cardSignInOnMainEntry(root: CardRoot, deps: CardDeps): CardEntry {
   const { platform, services } = deps;
-  const alerts = deps.alerts ?? createIonicAlerts();
+  const alerts = deps.popups ?? createIonicPopups();
   const nfc = useNfcService(root, platform);
   const android = platform.os === 'android';
 

@@ -14,7 +14,7 @@ async function entered() {
   const visits = vi.spyOn(app.services.mBookmark, 'saveData');
   const seen = recordRequests();
   const screen = birthSelectorCtrl(app);
-  screen.enter();
+  void app.enter('app.birthInfo', screen);
   await vi.advanceTimersByTimeAsync(0);
   return { app, screen, visits, seen };
 }
@@ -24,7 +24,7 @@ const names = (rows: readonly { fio?: string }[]) => rows.map((p) => p.fio);
 describe('the birthdays of the staff', () => {
   it('records the visit and asks with the keys in order and today, showing the first 11', async () => {
     const { app, screen, visits, seen } = await entered();
-    expect(visits.mock.calls).toEqual([[app.root.appStr2, 'app.birthInfo', VISIT_TITLE, app.root.token, '10101']]);
+    expect(visits.mock.calls).toEqual([[app.root.appStr2, 'app.birthInfo', VISIT_TITLE, app.root.token, 10101]]);
     expect(seen.filter((r) => r.name === 'list_plan_leave').map((r) => r.url.search)).toEqual([
       `?p_token=${app.root.token}&p_position_id=3001&p_person_id=10101&p_date=30.12.2026`,
     ]);

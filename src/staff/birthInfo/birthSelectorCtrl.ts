@@ -19,10 +19,6 @@ export function birthSelectorCtrl(ctx: AppContext) {
     }),
 
     enter() {
-      void root.setColorBar('black');
-      void services.mBookmark
-        .saveData(root.appStr2, 'app.birthInfo', VISIT_TITLE, root.token ?? '', String(root.person_id ?? ''))
-        .catch(() => undefined);
       screen.find.close();
       void screen.list.getdata(formatDate(new Date(), 'day'));
     },

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standin } from '../../../backend-standin/msw';
 import { deferred } from '@/testing/deferred';
 import { server } from '@/testing/msw';
@@ -10,7 +10,11 @@ import { AMBER, RED, TEAL } from './otifSeries';
 
 const LIST_ORG = 'http://standin.test/apex/a13403.xxhr_kelvask_mobapp2.list_org';
 
-afterEach(() => standin.reset());
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  standin.reset();
+});
 
 function setUp(flags: Record<string, unknown> = {}) {
   const app = signedInApp('boss', { depth: 1 });
@@ -37,7 +41,7 @@ function setUp(flags: Record<string, unknown> = {}) {
 describe('the workshop bonus screen', () => {
   it('asks workshop 132 with its keys in order, records the visit and fills the charts from the reply', async () => {
     const { app, seen, asked, screen } = setUp();
-    await screen.enter();
+    await app.enter('app.bonusOrg', screen);
     expect(asked()).toEqual([
       [
         ['p_top_org', '132'],
@@ -161,7 +165,7 @@ describe('the workshop bonus screen', () => {
     screen.selection.pick(3);
     await vi.waitFor(() => expect(screen.selection.name).toBe('Сталеплавильный цех'));
     slow.resolve();
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.advanceTimersByTimeAsync(20);
     expect(screen.selection.name).toBe('Сталеплавильный цех');
 
     const late = deferred();
@@ -171,7 +175,7 @@ describe('the workshop bonus screen', () => {
     screen.selection.pick(1);
     screen.leave();
     late.resolve();
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.advanceTimersByTimeAsync(20);
     expect(screen.selection.name).toBe('Сталеплавильный цех');
   });
 });

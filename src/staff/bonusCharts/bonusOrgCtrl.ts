@@ -90,16 +90,8 @@ export function bonusOrgCtrl(ctx: AppContext) {
         records(record().acc_org).length === 0,
     ),
     async enter() {
-      void root.setColorBar('black');
       screen.otifOpen = false;
       screen.claimOpen = false;
-      void services.mBookmark.saveData(
-        root.appStr2,
-        'app.bonusOrg',
-        VISIT_TITLE,
-        root.token ?? '',
-        root.person_id ?? '',
-      );
       await selection.start();
     },
     leave() {

@@ -150,7 +150,6 @@ export function bonusOrgPCtrl({ root, services, nav }: AppContext) {
     popupTable: computed((): ShiftTable => shiftTable(screen.popup?.tbl_d)),
 
     async enter() {
-      void root.setColorBar('black');
       const visit = visits.next();
       bonusReplies.drop();
       restore.cancel();

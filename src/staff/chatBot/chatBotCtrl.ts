@@ -108,17 +108,15 @@ export function chat_botCtrl(ctx: AppContext) {
     const count = piece.count;
     if (!manager || count === undefined) return;
     step = 'sending';
-    let refused: string | undefined;
-    try {
-      refused = await fileLeave(ctx, { count, first, manager });
-    } catch {
-      // mHttpGet has told the employee; the answer may be given again.
+    const filed = await fileLeave(ctx, { count, first, manager });
+    if (!filed) {
+      // The employee has been told; the answer may be given again.
       step = 'confirm';
       return;
     }
-    if (refused) {
+    if (filed.refused) {
       step = 'count';
-      say(refused);
+      say(filed.refused);
       return say(botTexts.restart);
     }
     say(botTexts.sent(first, last, textOf(manager.name)));
@@ -136,19 +134,14 @@ export function chat_botCtrl(ctx: AppContext) {
     typing: false,
 
     async enter() {
-      void root.setColorBar('black');
       screen.messages = [];
       screen.myId = textOf(root.person_id) || 'me';
       screen.data.message = '';
       step = 'over';
       closing = botTexts.noForm;
-      let asked: LeaveRequestForm | undefined;
-      try {
-        asked = await askLeaveForm({ root, services });
-      } catch {
-        return;
-      }
-      form = asked;
+      const asked = await askLeaveForm(ctx);
+      if (asked === undefined) return;
+      form = asked ?? undefined;
       piece.setLimits(form);
       const exist = textOf(form?.p_exist).trim();
       if (exist === '1') {
@@ -159,10 +152,6 @@ export function chat_botCtrl(ctx: AppContext) {
       } else {
         end(textOf(form?.p_msg).trim() || botTexts.noForm);
       }
-    },
-
-    leave() {
-      piece.drop();
     },
 
     /** "Отправить", or the return key. */

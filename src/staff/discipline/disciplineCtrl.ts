@@ -206,7 +206,6 @@ export function skdCtrl(ctx: AppContext) {
     skdtxt1: '',
     gr: {} as Record<string, unknown>,
     async enter() {
-      void root.setColorBar('black');
       screen.find.close();
       screen.staff = false;
       const graph = services.mHttpGet
@@ -240,7 +239,6 @@ export function skdStaffCtrl(ctx: AppContext) {
     find: searchFind(),
     countList: [] as ServerListRecord[],
     async enter() {
-      void ctx.root.setColorBar('black');
       screen.find.close();
       screen.countList = await askMonths(ctx);
     },
@@ -258,7 +256,6 @@ export function skdPersonBreachCtrl({ root, services }: AppContext) {
     days: [] as DayRecord[],
     loaded: false,
     async enter() {
-      void root.setColorBar('black');
       services.loading.showLoading();
       try {
         const reply = await services.mHttpGet.getdata(

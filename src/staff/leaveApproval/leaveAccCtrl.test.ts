@@ -4,7 +4,6 @@ import { standin } from '../../../backend-standin/msw';
 import { bossApp } from '@/testing/bossApp';
 import { deferred } from '@/testing/deferred';
 import { server } from '@/testing/msw';
-import { createRecordingAlerts } from '@/testing/testRoot';
 import { recordRequests } from '@/testing/testRequests';
 import { leaveAccCtrl, NO_ANSWER_TEXT, RESULT_TITLE } from './leaveAccCtrl';
 
@@ -14,9 +13,9 @@ afterEach(() => standin.reset());
 
 async function opened() {
   const app = bossApp();
-  const alerts = createRecordingAlerts();
+  const alerts = app.popups;
   const seen = recordRequests();
-  const screen = leaveAccCtrl(app, alerts);
+  const screen = leaveAccCtrl(app);
   await screen.enter();
   const keysOf = (name: string) => seen.filter((r) => r.name === name).map((r) => [...r.url.searchParams]);
   return { app, screen, alerts, keysOf };

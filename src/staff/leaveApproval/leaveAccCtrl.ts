@@ -2,11 +2,9 @@
 // here, and the history of earlier requests in groups, as the back end names them.
 import { reactive } from 'vue';
 import type { AppContext } from '@/core/appContext';
-import { latestOnly } from '@/core/latest';
 import type { LeaveAnswerReply, LeaveRequestList, LeaveRequestRow } from '@/core/replyShapes';
-import { isRecord, textOf } from '@/core/values';
+import { isRecord, optionalText, textOf } from '@/core/values';
 import { requestUrl } from '@/services/encoding';
-import { createIonicAlerts, type Alerts } from '@/shell/signIn/alerts';
 
 export const WAITING_GROUP = 'Требуется утверждение';
 export const RESULT_TITLE = 'Результат';
@@ -27,10 +25,7 @@ function groupsOf(reply: unknown): RequestGroup[] {
   }));
 }
 
-export function leaveAccCtrl({ root, services }: AppContext, alerts: Alerts = createIonicAlerts()) {
-  const { mHttpGet } = services;
-  const lists = latestOnly();
-
+export function leaveAccCtrl({ root, request, popups: alerts }: AppContext) {
   const screen = reactive({
     /** The waiting group, once one has come. */
     listPersReq: undefined as RequestGroup | undefined,
@@ -41,34 +36,24 @@ export function leaveAccCtrl({ root, services }: AppContext, alerts: Alerts = cr
     answering: false,
 
     async enter() {
-      void root.setColorBar('black');
       screen.listPersReq = undefined;
       screen.listOtherReq = [];
       screen.showR = false;
       await screen.getdata();
     },
 
-    leave() {
-      lists.drop();
-    },
-
     async getdata() {
-      const n = lists.next();
-      let reply: unknown;
-      try {
-        reply = await mHttpGet.getdata(
-          requestUrl(root.appStr2, 'list_leave_request', [
-            ['p_token', root.token],
-            ['p_position_id', root.positionId],
-            ['p_person_id', root.person_id],
-            ['p_date', ''],
-          ]),
-        );
-      } catch {
-        return;
-      }
-      if (!lists.isLatest(n)) return;
-      const groups = groupsOf(reply);
+      const groups = await request.read(
+        requestUrl(root.appStr2, 'list_leave_request', [
+          ['p_token', root.token],
+          ['p_position_id', root.positionId],
+          ['p_person_id', root.person_id],
+          ['p_date', ''],
+        ]),
+        groupsOf,
+        { key: 'requests' },
+      );
+      if (!groups) return;
       screen.listPersReq = groups.find((g) => g.title === WAITING_GROUP);
       screen.showR = screen.listPersReq !== undefined;
       screen.listOtherReq = groups.filter((g) => g.title !== WAITING_GROUP);
@@ -78,22 +63,22 @@ export function leaveAccCtrl({ root, services }: AppContext, alerts: Alerts = cr
     async setAnswerBoss(row: LeaveRequestRow, answer: 'Y' | 'N') {
       if (screen.answering) return;
       screen.answering = true;
-      let reply: unknown;
-      try {
-        reply = await mHttpGet.getdata(
-          requestUrl(root.appStr_request, 'put_answer_leave_req_mob', [
-            ['p_leave_request_id', row.request_id],
-            // The manager answers with the own session, never with a key of somebody else's.
-            ['p_token', root.token],
-            ['p_person_id', root.person_id],
-            ['p_answer', answer],
-          ]),
-        );
-      } catch {
+      // An answer is a write: its failure says so and keeps the request on the list to answer again.
+      const result = await request.write(
+        requestUrl(root.appStr_request, 'put_answer_leave_req_mob', [
+          ['p_leave_request_id', row.request_id],
+          // The manager answers with the own session, never with a key of somebody else's.
+          ['p_token', root.token],
+          ['p_person_id', root.person_id],
+          ['p_answer', answer],
+        ]),
+        (reply): LeaveAnswerReply => ({ msg: isRecord(reply) ? optionalText(reply.msg) : undefined }),
+        { key: 'answer' },
+      );
+      if (!result) {
         screen.answering = false;
         return;
       }
-      const result: LeaveAnswerReply = isRecord(reply) ? reply : {};
       screen.listPersReq = undefined;
       screen.listOtherReq = [];
       screen.showR = false;

@@ -5,15 +5,14 @@ import { standin } from '../../../backend-standin/msw';
 import { deferred } from '@/testing/deferred';
 import { server } from '@/testing/msw';
 import { signedInApp } from '@/testing/signedInApp';
-import { createRecordingAlerts } from '@/testing/testRoot';
 import { recordRequests } from '@/testing/testRequests';
 import { leaveDistrCtrl, NOT_SENT_TITLE, REFUSED_TEXT, SEND_FAILED_TEXT, SENT_TITLE } from './leaveDistrCtrl';
 import { MAX_MONTHS_TEXT, NO_MONTH_TEXT, SUM_TEXT, WARNING_TITLE } from './leaveDistrSteps';
 
 async function opened(login = 'demo') {
   const app = signedInApp(login, { depth: 2 });
-  const alerts = createRecordingAlerts();
-  const screen = leaveDistrCtrl(app, alerts);
+  const alerts = app.popups;
+  const screen = leaveDistrCtrl(app);
   const seen = recordRequests();
   await screen.enter();
   return { app, screen, alerts, seen };
@@ -98,7 +97,7 @@ describe('the plan offer', () => {
       }),
     );
     const app = signedInApp('demo');
-    const screen = leaveDistrCtrl(app, createRecordingAlerts());
+    const screen = leaveDistrCtrl(app);
     const first = screen.enter();
     await screen.enter();
     held.resolve();

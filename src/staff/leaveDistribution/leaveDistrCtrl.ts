@@ -8,7 +8,6 @@ import { latestOnly } from '@/core/latest';
 import type { LeavePlanOffer, LeavePlanSendReply } from '@/core/replyShapes';
 import { isRecord, textOf } from '@/core/values';
 import { multipartForm, requestUrl } from '@/services/encoding';
-import { createIonicAlerts, type Alerts } from '@/shell/signIn/alerts';
 import {
   checkMonths,
   checkParts,
@@ -48,7 +47,7 @@ function sendReply(data: unknown): LeavePlanSendReply | undefined {
   return undefined;
 }
 
-export function leaveDistrCtrl({ root, services }: AppContext, alerts: Alerts = createIonicAlerts()) {
+export function leaveDistrCtrl({ root, services, popups: alerts }: AppContext) {
   const offers = latestOnly();
   /** Counts the entries: a send answered after the employee left starts nothing on this screen. */
   let visit = 0;

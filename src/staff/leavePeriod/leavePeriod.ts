@@ -4,8 +4,7 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/core/appContext';
 import { formatDate } from '@/core/dates';
-import { latestOnly } from '@/core/latest';
-import type { LeaveRequestForm } from '@/core/replyShapes';
+import type { LeaveManager, LeaveRequestForm } from '@/core/replyShapes';
 import { hasValue, isRecord, textOf } from '@/core/values';
 import { requestUrl } from '@/services/encoding';
 
@@ -69,23 +68,55 @@ export interface TappedDay {
  * reply of the newest request through, so that dates never belong to an earlier count or day.
  */
 /** The leave request form's record (`get_RL_json`: its counts, month, managers); rejects when the request fails. */
-export async function askLeaveForm({
-  root,
-  services,
-}: Pick<AppContext, 'root' | 'services'>): Promise<LeaveRequestForm | undefined> {
-  const reply = await services.mHttpGet.getdata(
+const textOrNumber = (value: unknown): string | number | undefined =>
+  typeof value === 'string' || typeof value === 'number' ? value : undefined;
+const optionalText = (value: unknown): string | undefined => (hasValue(value) ? textOf(value) : undefined);
+
+function readManager(record: Record<string, unknown>): LeaveManager {
+  return {
+    personId: textOrNumber(record.personId),
+    positionId: textOrNumber(record.positionId),
+    name: optionalText(record.name),
+    proff: optionalText(record.proff),
+  };
+}
+
+/** The leave request form of a `get_RL_json` reply; null when the reply is no form record. */
+export function readLeaveForm(reply: unknown): LeaveRequestForm | null {
+  if (!isRecord(reply)) return null;
+  return {
+    p_exist: textOrNumber(reply.p_exist),
+    p_msg: optionalText(reply.p_msg),
+    list: Array.isArray(reply.list)
+      ? reply.list.filter(isRecord).map((r) => ({ v_name: optionalText(r.v_name), v_val: optionalText(r.v_val) }))
+      : undefined,
+    startM: optionalText(reply.startM),
+    startMText: optionalText(reply.startMText),
+    minCntDay: textOrNumber(reply.minCntDay),
+    maxCntDay: textOrNumber(reply.maxCntDay),
+    mgr: Array.isArray(reply.mgr) ? reply.mgr.filter(isRecord).map(readManager) : undefined,
+  };
+}
+
+/**
+ * Asks whether and how a leave request can be filed now: the form, null when the reply holds
+ * none, undefined when there is nothing to do (the request failed and the app stepped back, or a
+ * later entry overtook it).
+ */
+export function askLeaveForm({ root, request }: Pick<AppContext, 'root' | 'request'>) {
+  return request.read(
     requestUrl(root.appStr_request, 'get_RL_json', [
       ['p_token', root.token],
       ['p_person_id', root.person_id],
       ['p_position_id', root.positionId],
     ]),
+    readLeaveForm,
+    { key: 'leave form' },
   );
-  return isRecord(reply) ? (reply as LeaveRequestForm) : undefined;
 }
 
-export function leavePeriod({ root, services }: AppContext) {
-  const { mHttpGet, loading } = services;
-  const periods = latestOnly();
+export function leavePeriod({ root, services, request }: AppContext) {
+  const { loading } = services;
 
   const piece = reactive({
     minCntDay: '' as string,
@@ -114,36 +145,26 @@ export function leavePeriod({ root, services }: AppContext) {
      * overtaken by a later request, failed, or holds no period record.
      */
     async ask(at: TappedDay): Promise<LeaveDates | undefined> {
-      const n = periods.next();
       loading.showLoading();
-      let reply: unknown;
-      try {
-        reply = await mHttpGet.getdata(
-          requestUrl(root.appStr, 'get_leave_period', [
-            ['p_token', root.token],
-            ['p_person_id', root.person_id],
-            ['p_asg_id', root.assignment_id],
-            ['p_from', tappedDay(at.day, at.month, at.year)],
-            ['p_days', piece.countDay],
-            ['p_type', '1'],
-          ]),
-        );
-      } catch {
-        // The failure path of mHttpGet has told the employee.
-        return undefined;
-      }
-      if (!periods.isLatest(n)) return undefined;
+      const shift = await request.read(
+        requestUrl(root.appStr, 'get_leave_period', [
+          ['p_token', root.token],
+          ['p_person_id', root.person_id],
+          ['p_asg_id', root.assignment_id],
+          ['p_from', tappedDay(at.day, at.month, at.year)],
+          ['p_days', piece.countDay],
+          ['p_type', '1'],
+        ]),
+        (reply): unknown[] => (Array.isArray(reply) ? reply : []),
+        { key: 'period' },
+      );
+      if (!shift) return undefined;
       loading.hideLoading();
-      root.dataShift = Array.isArray(reply) ? reply : [];
+      root.dataShift = shift;
       root.CalcCalendar(root.NumYear, root.NumMon);
       const period: unknown = root.CalendarPeriod[0];
       if (!isRecord(period) || !hasValue(period.calendarIntervalTo)) return undefined;
       return { first: textOf(period.calendarIntervalFrom1), last: textOf(period.calendarIntervalTo) };
-    },
-
-    /** The screen is left: a period still on its way is not drawn. */
-    drop() {
-      periods.drop();
     },
   });
   return piece;

@@ -24,12 +24,15 @@ export function refusalOf(reply: unknown): string | undefined {
   return textOf(first.note).trim() || NOT_SENT_TEXT;
 }
 
+/** What became of a filing: taken by HR, or refused with the reason. */
+export type LeaveFiled = { refused: string | undefined };
+
 /**
- * Sends the request; resolves with the refusal's text, or undefined when HR took it. Rejects when
- * the request failed (mHttpGet has then told the employee).
+ * Sends the request. Undefined when it failed: the employee has been told, and the screen keeps
+ * every choice so that the request can be sent again.
  */
-export async function fileLeave({ root, services }: AppContext, filing: LeaveFiling): Promise<string | undefined> {
-  const reply = await services.mHttpGet.getdata(
+export function fileLeave({ root, request }: Pick<AppContext, 'root' | 'request'>, filing: LeaveFiling) {
+  return request.write(
     requestUrl(root.appStr, 'requestSpr', [
       ['p_token', root.token],
       ['p_person_id', root.person_id],
@@ -47,6 +50,7 @@ export async function fileLeave({ root, services }: AppContext, filing: LeaveFil
       ['p_param10', ''],
       ['p_position_id', root.positionId],
     ]),
+    (reply): LeaveFiled => ({ refused: refusalOf(reply) }),
+    { key: 'filing' },
   );
-  return refusalOf(reply);
 }

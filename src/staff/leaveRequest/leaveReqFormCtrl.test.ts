@@ -6,30 +6,13 @@ import { missingManagerMails } from '../../../backend-standin/sections/leave';
 import { deferred } from '@/testing/deferred';
 import { server } from '@/testing/msw';
 import { signedInApp } from '@/testing/signedInApp';
-import { createRecordingAlerts } from '@/testing/testRoot';
 import { recordRequests } from '@/testing/testRequests';
-import type { LeavePopups } from '../leavePeriod/leavePopups';
 import { FORM_TITLE, leaveReqFormCtrl, NO_COUNT_TEXT, NO_MGR_TEXT, NO_MGR_TITLE } from './leaveReqFormCtrl';
 
 const REQUEST = 'http://standin.test/apex/a13403.xxhr_kelvask_mobapp_request';
 const APP = 'http://standin.test/apex/a13403.xxhr_kelvask_mobapp';
 
 afterEach(() => standin.reset());
-
-function popups(confirmed = true) {
-  const alerts = createRecordingAlerts();
-  const asked: string[][] = [];
-  const p: LeavePopups & { shown: typeof alerts.shown; asked: string[][] } = {
-    ...alerts,
-    shown: alerts.shown,
-    asked,
-    async confirm(...args) {
-      asked.push(args);
-      return confirmed;
-    },
-  };
-  return p;
-}
 
 async function opened(options: { login?: string; confirmed?: boolean } = {}) {
   const login = options.login ?? 'demo';
@@ -38,10 +21,11 @@ async function opened(options: { login?: string; confirmed?: boolean } = {}) {
   vi.spyOn(app.root, 'setColorBar').mockResolvedValue(undefined);
   const back = vi.spyOn(app.root, 'Back').mockImplementation(() => undefined);
   const visits = vi.spyOn(app.services.mBookmark, 'saveData');
-  const pop = popups(options.confirmed);
+  const pop = app.popups;
+  pop.answer = options.confirmed ?? true;
   const seen = recordRequests();
-  const screen = leaveReqFormCtrl(app, pop);
-  await screen.enter();
+  const screen = leaveReqFormCtrl(app);
+  await app.enter('app.leaveReqForm', screen);
   const keysOf = (name: string) => seen.filter((r) => r.name === name).map((r) => [...r.url.searchParams]);
   return { app, screen, pop, seen, keysOf, back, visits };
 }
@@ -233,7 +217,13 @@ describe('the leave request form', () => {
 
     const yes = await opened();
     await yes.screen.notMgr();
-    expect(yes.pop.asked[0].slice(0, 2)).toEqual([NO_MGR_TITLE, NO_MGR_TEXT]);
+    expect(yes.pop.shown[0]).toEqual({
+      header: NO_MGR_TITLE,
+      message: NO_MGR_TEXT,
+      cancel: 'Отмена',
+      ok: 'Отправить сообщение',
+      tone: 'danger',
+    });
     const keys = yes.keysOf('mail_no_mgr')[0];
     expect(keys.map(([k]) => k)).toEqual(['p_person_id', 'p_token', 'p_position_id', 'p_org_id', 'p_mgr']);
     expect(JSON.parse(keys[4][1]).map((m: { personId: number }) => m.personId)).toEqual([10101, 10202]);

@@ -4,12 +4,10 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/core/appContext';
 import { formatDate, parseDate } from '@/core/dates';
-import { latestOnly } from '@/core/latest';
 import type { LeaveManager, LeaveRequestForm } from '@/core/replyShapes';
 import { isRecord, textOf } from '@/core/values';
 import { requestUrl } from '@/services/encoding';
 import { fileLeave } from './leaveFiling';
-import { createIonicLeavePopups, type LeavePopups } from '../leavePeriod/leavePopups';
 import { askLeaveForm, givenCount, isPlannedMonth, leavePeriod, plannedMonth } from '../leavePeriod/leavePeriod';
 
 export const FORM_TITLE = 'Заявка на отпуск';
@@ -41,15 +39,9 @@ function existOf(form: LeaveRequestForm | undefined): 0 | 1 | 2 | undefined {
 /** A "DD.MM.YYYY" day as the summary shows it: "01 февр. 2027". */
 const inWords = (day: string) => formatDate(parseDate(day), 'dayInWords');
 
-export function leaveReqFormCtrl(
-  ctx: AppContext,
-  popups: LeavePopups = createIonicLeavePopups(),
-  now: () => Date = () => new Date(),
-) {
-  const { root, services, nav } = ctx;
-  const { mHttpGet, mBookmark } = services;
+export function leaveReqFormCtrl(ctx: AppContext, now: () => Date = () => new Date()) {
+  const { root, nav, request, popups } = ctx;
   const piece = leavePeriod(ctx);
-  const forms = latestOnly();
 
   const start = () => ({
     dataServ: undefined as LeaveRequestForm | undefined,
@@ -75,15 +67,9 @@ export function leaveReqFormCtrl(
   }
 
   async function initForm(): Promise<void> {
-    const n = forms.next();
-    let asked: LeaveRequestForm | undefined;
-    try {
-      asked = await askLeaveForm({ root, services });
-    } catch {
-      return;
-    }
-    if (!forms.isLatest(n)) return;
-    const form = asked;
+    const asked = await askLeaveForm(ctx);
+    if (asked === undefined) return;
+    const form = asked ?? undefined;
     screen.dataServ = form;
     piece.setLimits(form);
     root.dataShift = [];
@@ -115,19 +101,9 @@ export function leaveReqFormCtrl(
     },
 
     async enter(): Promise<void> {
-      void root.setColorBar('black');
-      root.showDownMenu = 'N';
       root.dataShift = [];
       reset();
-      void mBookmark
-        .saveData(root.appStr2, 'app.leaveReqForm', FORM_TITLE, root.token ?? '', root.person_id ?? '')
-        .catch(() => undefined);
       await initForm();
-    },
-
-    leave(): void {
-      forms.drop();
-      piece.drop();
     },
 
     /** A calendar cell tapped, or the count changed after a tap. */
@@ -181,26 +157,23 @@ export function leaveReqFormCtrl(
     /** "Отсутствует в списке": tells HR that the approving manager is missing, then goes back. */
     async notMgr(): Promise<void> {
       if (screen.mailing) return;
-      const go = await popups.confirm(NO_MGR_TITLE, NO_MGR_TEXT, NO_MGR_CANCEL, NO_MGR_SEND);
+      const go = await popups.confirm(NO_MGR_TITLE, NO_MGR_TEXT, NO_MGR_CANCEL, NO_MGR_SEND, 'danger');
       if (!go || screen.mailing) return;
       screen.mailing = true;
-      try {
-        await mHttpGet.getdata(
-          requestUrl(root.appStr_request, 'mail_no_mgr', [
-            ['p_person_id', root.person_id],
-            ['p_token', root.token],
-            ['p_position_id', root.positionId],
-            ['p_org_id', root.ceh_id],
-            ['p_mgr', JSON.stringify(screen.dataServ?.mgr ?? [])],
-          ]),
-        );
-      } catch {
-        // mHttpGet has told the employee and gone back already.
-        screen.mailing = false;
-        return;
-      }
+      const sent = await request.write(
+        requestUrl(root.appStr_request, 'mail_no_mgr', [
+          ['p_person_id', root.person_id],
+          ['p_token', root.token],
+          ['p_position_id', root.positionId],
+          ['p_org_id', root.ceh_id],
+          ['p_mgr', JSON.stringify(screen.dataServ?.mgr ?? [])],
+        ]),
+        () => true,
+        { key: 'mail' },
+      );
       screen.mailing = false;
-      root.Back();
+      // A failed message keeps the form: the employee may send it again.
+      if (sent) root.Back();
     },
 
     /** "Отправить заявку". */
@@ -213,17 +186,15 @@ export function leaveReqFormCtrl(
         return;
       }
       screen.sending = true;
-      let refused: string | undefined;
-      try {
-        refused = await fileLeave(ctx, { count, first: screen.calendarIntervalFrom, manager: screen.mgr });
-      } catch {
+      const filed = await fileLeave(ctx, { count, first: screen.calendarIntervalFrom, manager: screen.mgr });
+      // A failed or refused request keeps every choice, so that it can be mended and sent again.
+      if (!filed) {
         screen.sending = false;
         return;
       }
-      if (refused) {
-        // The choices stay, so that the employee can mend the request and send it again.
+      if (filed.refused) {
         screen.sending = false;
-        await popups.alert('', refused);
+        await popups.alert('', filed.refused);
         return;
       }
       reset();

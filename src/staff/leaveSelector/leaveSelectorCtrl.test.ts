@@ -14,7 +14,7 @@ async function entered() {
   const app = bossApp();
   const seen = recordRequests();
   const screen = leaveSelectorCtrl(app);
-  screen.enter();
+  void app.enter('app.leavePSelector', screen);
   await vi.advanceTimersByTimeAsync(0);
   const asked = () => seen.map((r) => `${r.name} ${r.url.searchParams.get('p_date')}`);
   return { app, screen, asked };

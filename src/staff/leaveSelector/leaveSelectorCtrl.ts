@@ -43,8 +43,6 @@ export function leaveSelectorCtrl(ctx: AppContext) {
     pickerYear: 0,
 
     enter() {
-      void root.setColorBar('black');
-      root.showDownMenu = 'N';
       screen.find.close();
       screen.typeLeave = 0;
       screen.legend = [];

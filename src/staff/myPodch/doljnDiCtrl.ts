@@ -72,7 +72,6 @@ export function doljnDiCtrl({ root, services, nav }: AppContext) {
       // Back from the instructions: the list and the text stay as they were.
       if (screen.started) return;
       screen.started = true;
-      void root.setColorBar('black');
       screen.change('');
       first.start(FIRST_SEARCH_DELAY_MS, () => {
         services.loading.showLoading();

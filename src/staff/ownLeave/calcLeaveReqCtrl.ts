@@ -7,7 +7,6 @@ import type { LeaveReqReply, LeaveRequestForm } from '@/core/replyShapes';
 import { isRecord, textOf } from '@/core/values';
 import { requestUrl } from '@/services/encoding';
 import { listReply } from '@/services/replies';
-import { createIonicAlerts, type Alerts } from '@/shell/signIn/alerts';
 import { askLeaveForm, leavePeriod, tappedDay, type TappedDay } from '../leavePeriod/leavePeriod';
 import { NO_COUNT_TEXT } from '../leaveRequest/leaveReqFormCtrl';
 
@@ -18,13 +17,8 @@ export const NO_DAY_TEXT =
 
 export const NO_ANSWER_TEXT = 'Ответ не получен. Попробуйте еще раз';
 
-export function calcLeaveReqCtrl(
-  ctx: AppContext,
-  alerts: Alerts = createIonicAlerts(),
-  now: () => Date = () => new Date(),
-) {
-  const { root, services } = ctx;
-  const { mHttpGet, loading, mBookmark } = services;
+export function calcLeaveReqCtrl(ctx: AppContext, now: () => Date = () => new Date()) {
+  const { root, services, request, popups: alerts } = ctx;
   const piece = leavePeriod(ctx);
 
   const screen = reactive({
@@ -40,29 +34,17 @@ export function calcLeaveReqCtrl(
     },
 
     async enter() {
-      void root.setColorBar('black');
-      loading.hideLoading();
-      void mBookmark
-        .saveData(root.appStr2, 'app.calcLeave', CALC_VISIT_TITLE, root.token ?? '', root.person_id ?? '')
-        .catch(() => undefined);
+      services.loading.hideLoading();
       piece.setLimits(undefined);
       piece.countArr = [];
       root.dataShift = [];
       screen.tapped = undefined;
       screen.calendarIntervalTo = '';
-      let asked: LeaveRequestForm | undefined;
-      try {
-        asked = await askLeaveForm({ root, services });
-      } catch {
-        return;
-      }
-      piece.setLimits(asked);
+      const asked = await askLeaveForm(ctx);
+      if (asked === undefined) return;
+      piece.setLimits(asked ?? undefined);
       const today = now();
       root.CalcCalendar(today.getFullYear(), today.getMonth());
-    },
-
-    leave() {
-      piece.drop();
     },
 
     /** A count button tapped or a number typed: the shown last day stays until the next tap. */
@@ -91,21 +73,17 @@ export function calcLeaveReqCtrl(
       }
       if (screen.asking) return;
       screen.asking = true;
-      try {
-        const reply = await mHttpGet.getdata(
-          requestUrl(root.appStr_test, 'leave_req', [
-            ['p_token', root.token],
-            ['p_from', tappedDay(screen.tapped.day, screen.tapped.month, screen.tapped.year)],
-            ['p_col_dey', String(count)],
-          ]),
-        );
-        const answer: LeaveReqReply = (isRecord(reply) ? reply : listReply(reply)?.[0]) ?? {};
-        void alerts.alert('', textOf(answer.from).trim() || NO_ANSWER_TEXT);
-      } catch {
-        // mHttpGet has told the employee.
-      } finally {
-        screen.asking = false;
-      }
+      const from = await request.read(
+        requestUrl(root.appStr_test, 'leave_req', [
+          ['p_token', root.token],
+          ['p_from', tappedDay(screen.tapped.day, screen.tapped.month, screen.tapped.year)],
+          ['p_col_dey', String(count)],
+        ]),
+        (reply) => textOf((isRecord(reply) ? reply : listReply(reply)?.[0])?.from).trim(),
+        { key: 'end date' },
+      );
+      screen.asking = false;
+      if (from !== undefined) void alerts.alert('', from || NO_ANSWER_TEXT);
     },
   });
   return screen;

@@ -6,7 +6,6 @@ import { empRequestCtrl } from '@/cabinet/requests/requestMenuCtrl';
 import { deferred } from '@/testing/deferred';
 import { server } from '@/testing/msw';
 import { signedInApp } from '@/testing/signedInApp';
-import { createRecordingAlerts } from '@/testing/testRoot';
 import { recordRequests } from '@/testing/testRequests';
 import { NO_COUNT_TEXT } from '../leaveRequest/leaveReqFormCtrl';
 import { CALC_VISIT_TITLE, calcLeaveReqCtrl, NO_ANSWER_TEXT, NO_DAY_TEXT } from './calcLeaveReqCtrl';
@@ -44,7 +43,7 @@ describe('the leave menu', () => {
     const visits = vi.spyOn(app.services.mBookmark, 'saveData');
     const guarded = vi.spyOn(app.root, 'checkLogin');
     const menu = empRequestCtrl(app, leaveMenu);
-    menu.enter();
+    void app.enter('app.myMenuSendReqLeave', menu);
     expect([menu.title, app.root.status, app.root.showDownMenu, visits.mock.calls[0].slice(1, 3)]).toEqual([
       'Отпуск',
       1,
@@ -96,11 +95,11 @@ describe('the own leave', () => {
 describe('the end-date calculator', () => {
   async function opened(today = new Date(2024, 2, 1)) {
     const app = signedIn();
-    const alerts = createRecordingAlerts();
+    const alerts = app.popups;
     const visits = vi.spyOn(app.services.mBookmark, 'saveData');
     const seen = recordRequests();
-    const screen = calcLeaveReqCtrl(app, alerts, () => today);
-    await screen.enter();
+    const screen = calcLeaveReqCtrl(app, () => today);
+    await app.enter('app.calcLeave', screen);
     const keysOf = (name: string) =>
       seen.filter((r) => r.name === name).map((r) => Object.fromEntries(r.url.searchParams));
     return { app, screen, alerts, keysOf, visits };

@@ -3,7 +3,6 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/core/appContext';
 import { safeColour } from '@/core/calendar';
-import { latestOnly } from '@/core/latest';
 import type { LeaveEarnedRow, LeaveEntitlementRow, LeaveHistoryEntry } from '@/core/replyShapes';
 import { requestUrl } from '@/services/encoding';
 import { listReply } from '@/services/replies';
@@ -13,24 +12,18 @@ export const OVERVIEW_TITLE = 'Мой отпуск';
 /** A row's server colour, accepted only as a colour value. */
 export const colourOf = (row: { color?: unknown }) => safeColour(row.color);
 
-export function persLeavesCtrl({ root, services }: AppContext) {
-  const { mHttpGet, loading } = services;
-  const parts = { rights: latestOnly(), earned: latestOnly(), history: latestOnly() };
+export function persLeavesCtrl({ root, services, request }: AppContext) {
+  const { loading } = services;
 
   async function fill(
-    part: keyof typeof parts,
+    part: 'rights' | 'earned' | 'history',
     url: string,
     take: (rows: Record<string, unknown>[]) => void,
   ): Promise<void> {
-    const n = parts[part].next();
-    try {
-      const reply = await mHttpGet.getdata(url);
-      if (!parts[part].isLatest(n)) return;
-      take(listReply(reply) ?? []);
-      loading.hideLoading();
-    } catch {
-      // mHttpGet has told the employee.
-    }
+    const rows = await request.read(url, (reply) => listReply(reply) ?? [], { key: part });
+    if (!rows) return;
+    take(rows);
+    loading.hideLoading();
   }
 
   const screen = reactive({
@@ -41,7 +34,6 @@ export function persLeavesCtrl({ root, services }: AppContext) {
     historyEmpty: false,
 
     async enter() {
-      void root.setColorBar('black');
       loading.showLoading();
       const data1 = (type: string) =>
         requestUrl(root.appStr, 'leave_data1', [
@@ -56,10 +48,6 @@ export function persLeavesCtrl({ root, services }: AppContext) {
           screen.historyEmpty = rows.length === 0;
         }),
       ]);
-    },
-
-    leave() {
-      for (const part of Object.values(parts)) part.drop();
     },
   });
   return screen;

@@ -31,7 +31,7 @@ describe('the safety workshop and its sections', () => {
   it('with the all-workshops right: 132 first, then the picked one; a section is handed on with its name', async () => {
     const { app, seen, keys } = setUp('boss', { v_show_tb: 'Y', v_show_tb_all: 'Y', testCehArrTB: workshops });
     const screen = tbOrgCtrl(app);
-    await screen.enter();
+    await app.enter('app.TbOrg', screen);
     expect(keys('list_org_tb')).toEqual([['p_top_org=132', 'p_token', 'p_person_id=10101']]);
     expect(screen.sections.map((s) => s.id_org)).toEqual([13201, 13202, 13203, 13211, 13212, 13221, 13222]);
     screen.selection.pick(2);

@@ -54,8 +54,6 @@ export function tbOrgCtrl(ctx: AppContext) {
       records(selection.record?.acc_org).map((r) => ({ id_org: r.id_org, name: textOf(r.name) })),
     ),
     async enter() {
-      void root.setColorBar('black');
-      void services.mBookmark.saveData(root.appStr2, 'app.TbOrg', VISIT_TITLE, root.token ?? '', root.person_id ?? '');
       await selection.start();
     },
     leave() {
@@ -129,7 +127,6 @@ export function listTbTblCtrl({ root, services, nav }: AppContext) {
       })),
     ),
     async enter(): Promise<void> {
-      void root.setColorBar('black');
       screen.crew = crews[0]!;
       screen.records = [];
       screen.loaded = false;
@@ -209,7 +206,6 @@ export function orgBreachCtrl({ root, services }: AppContext) {
     days: [] as RemarkDay[],
     loaded: false,
     async enter() {
-      void root.setColorBar('black');
       screen.days = [];
       screen.loaded = false;
       const query: Partial<RemarksQuery> = root.tbParams ?? {};

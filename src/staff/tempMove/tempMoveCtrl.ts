@@ -4,7 +4,7 @@ import { reactive } from 'vue';
 import type { AppContext } from '@/core/appContext';
 import { formatDate } from '@/core/dates';
 import type { TempMoveRecord } from '@/core/replyShapes';
-import { isRecord } from '@/core/values';
+import { infoPairs, optionalText } from '@/core/values';
 import { listReply } from '@/services/replies';
 import { requestUrl } from '@/services/encoding';
 
@@ -13,34 +13,33 @@ export interface TempMoveRow extends TempMoveRecord {
   active?: 'Y' | 'N';
 }
 
-export function tempMoveCtrl({ root, services }: AppContext) {
+export function tempMoveCtrl({ root, request }: AppContext) {
   const screen = reactive({
     listTmp: [] as TempMoveRow[],
     loaded: false,
     startMon: '',
 
     async enter() {
-      void root.setColorBar('black');
       screen.startMon = formatDate(new Date(), 'day');
       screen.loaded = false;
-      let reply: unknown;
-      try {
-        reply = await services.mHttpGet.getdata(
-          requestUrl(root.appStr3, 'list_temp_asg', [
-            ['p_token', root.token],
-            ['p_position_id', root.positionId],
-            ['p_person_id', root.person_id],
-            ['p_date', screen.startMon],
-          ]),
-        );
-      } catch {
-        return;
-      }
-      screen.listTmp = (listReply(reply) ?? []).map((record) => ({
-        ...(record as TempMoveRecord),
-        arr_info: Array.isArray(record.arr_info) ? record.arr_info.filter(isRecord) : [],
-        active: 'N',
-      }));
+      const moves = await request.read(
+        requestUrl(root.appStr3, 'list_temp_asg', [
+          ['p_token', root.token],
+          ['p_position_id', root.positionId],
+          ['p_person_id', root.person_id],
+          ['p_date', screen.startMon],
+        ]),
+        (reply) =>
+          (listReply(reply) ?? []).map((record): TempMoveRow => ({
+            fio: optionalText(record.fio),
+            info: optionalText(record.info),
+            arr_info: infoPairs(record.arr_info),
+            active: 'N',
+          })),
+        { key: 'moves' },
+      );
+      if (!moves) return;
+      screen.listTmp = moves;
       screen.loaded = true;
     },
 

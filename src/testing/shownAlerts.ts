@@ -1,5 +1,5 @@
-// Unit tests of the health screens: the alerts a screen showed, as title and text.
-import type { RecordingPopups } from '@/testing/fakePopups';
+// Unit tests: the alerts a screen showed, as title and text.
+import type { RecordingPopups } from './fakePopups';
 
 export function shownAlerts(app: { popups: RecordingPopups }) {
   return {
