@@ -1,6 +1,12 @@
 import { createAnimation } from '@ionic/vue';
 import { createRouter, createWebHashHistory } from '@ionic/vue-router';
-import type { RouteRecordRaw, Router } from 'vue-router';
+import type {
+  RouteLocationNormalizedLoaded,
+  RouteLocationRaw,
+  RouteRecordRaw,
+  Router,
+  RouterHistory,
+} from 'vue-router';
 import type { GoOptions, Navigator, StateParams } from './navigation';
 import { findState, HOME_STATE, stateTable, type StateEntry } from './stateTable';
 import { pageFor, type AppPages } from './pages';
@@ -29,20 +35,30 @@ export function childPath(entry: StateEntry): string {
   return entry.path.slice(1).replace(/(:[A-Za-z_]+)$/, optional ? '$1?' : '$1');
 }
 
-export function buildRoutes(pages: AppPages): RouteRecordRaw[] {
+/** The name of the frame's record, the parent of every state's. */
+const FRAME_ROUTE = 'app';
+
+function stateRoute(pages: AppPages, entry: StateEntry): RouteRecordRaw {
+  return {
+    path: childPath(entry),
+    name: entry.name,
+    component: pageFor(pages, entry.name),
+    meta: { rebuild: entry.rebuild },
+  };
+}
+
+/** The routes of the app, with the records of `states` (every state unless told otherwise). */
+export function buildRoutes(pages: AppPages, states: readonly StateEntry[] = stateTable): RouteRecordRaw[] {
   return [
     { path: '/', redirect: HOME_ADDRESS },
     {
       path: '/app',
+      name: FRAME_ROUTE,
       component: pages.frame,
+      // "/app" itself opens the main screen; the record is named only because its parent is.
       children: [
-        { path: '', redirect: HOME_ADDRESS },
-        ...stateTable.map<RouteRecordRaw>((entry) => ({
-          path: childPath(entry),
-          name: entry.name,
-          component: pageFor(pages, entry.name),
-          meta: { rebuild: entry.rebuild },
-        })),
+        { path: '', name: `${FRAME_ROUTE}:home`, redirect: HOME_ADDRESS },
+        ...states.map((entry) => stateRoute(pages, entry)),
       ],
     },
     // An address that matches no state opens the main screen.
@@ -50,8 +66,76 @@ export function buildRoutes(pages: AppPages): RouteRecordRaw[] {
   ];
 }
 
-export function createAppRouter(pages: AppPages): Router {
-  return createRouter({ history: createWebHashHistory(), routes: buildRoutes(pages) });
+/**
+ * The first part of a state's own path ("/EmpMenu/myData": "empmenu"), as the router compares it
+ * (letter case aside). States that could match the same address share it, as every own path
+ * begins with a fixed part: a list and its detail, a state with and without its parameter.
+ */
+function firstPart(ownPath: string): string {
+  return (ownPath.split('/')[1] ?? '').toLowerCase();
+}
+
+const statesByFirstPart = new Map<string, StateEntry[]>();
+for (const entry of stateTable) {
+  const key = firstPart(entry.path);
+  statesByFirstPart.set(key, [...(statesByFirstPart.get(key) ?? []), entry]);
+}
+
+/** The first part below "/app" of an address ("/app/EmpMenu/myData?x": "empmenu"); "" for none. */
+function firstPartOf(address: string): string {
+  const path = `/${address.replace(/^#/, '').replace(/^\//, '')}`.split(/[?#]/)[0];
+  const parts = path.split('/');
+  if (parts[1]?.toLowerCase() !== FRAME_ROUTE) return '';
+  try {
+    return decodeURIComponent(parts[2] ?? '').toLowerCase();
+  } catch {
+    return '';
+  }
+}
+
+/** The states not added yet whose addresses begin like `address`, marked as added. */
+function statesToAdd(address: string, added: Set<string>): StateEntry[] {
+  const part = firstPartOf(address);
+  if (added.has(part)) return [];
+  added.add(part);
+  return statesByFirstPart.get(part) ?? [];
+}
+
+/** The address a navigation names, as far as it tells which states it may reach. */
+function addressOf(to: RouteLocationRaw): string {
+  if (typeof to === 'string') return to;
+  if ('path' in to && typeof to.path === 'string') return to.path;
+  const entry = 'name' in to && typeof to.name === 'string' ? findState(to.name) : undefined;
+  return entry ? `/app${entry.path}` : '';
+}
+
+/**
+ * The router of the app. Compiling the records of all the states costs the start more than the
+ * first screen needs, so only the main screen's and the start address's come with it; the records
+ * of the states whose address begins like the one a navigation names are added just before the
+ * router resolves it: a push, a replace, a resolve by a link, a change of the address in the
+ * browser (typed, a bookmark, Back and Forward). Every address reaches the state it reaches with
+ * the whole table, as the router ranks records by their path, not by the order they came in.
+ */
+export function createAppRouter(pages: AppPages, makeHistory: () => RouterHistory = createWebHashHistory): Router {
+  const added = new Set<string>();
+  let addFor: (address: string) => void = () => undefined;
+  // Set up before the history, so that it runs before the router's own listener of the same event.
+  if (typeof window !== 'undefined') window.addEventListener('popstate', () => addFor(window.location.hash));
+  const history = makeHistory();
+  const startStates = [HOME_ADDRESS, history.location].flatMap((address) => statesToAdd(address, added));
+  const router = createRouter({ history, routes: buildRoutes(pages, startStates) });
+  addFor = (address) => {
+    for (const entry of statesToAdd(address, added)) router.addRoute(FRAME_ROUTE, stateRoute(pages, entry));
+  };
+  const { push, replace, resolve } = router;
+  router.push = (to) => (addFor(addressOf(to)), push(to));
+  router.replace = (to) => (addFor(addressOf(to)), replace(to));
+  router.resolve = ((to: RouteLocationRaw, current?: RouteLocationNormalizedLoaded) => {
+    addFor(addressOf(to));
+    return resolve(to, current);
+  }) as Router['resolve'];
+  return router;
 }
 
 /**
