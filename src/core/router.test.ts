@@ -71,11 +71,13 @@ describe('the app router, which compiles a state when an address first needs it'
     notReady: noPage,
     sections: { shell: {}, cabinet: {}, staff: {}, health: {}, info: {} },
   };
-  const memoryAt = (address: string) => () => {
-    const history = createMemoryHistory();
-    history.replace(address);
-    return history;
-  };
+  const memoryAt = (address: string) => ({
+    makeHistory: () => {
+      const history = createMemoryHistory();
+      history.replace(address);
+      return history;
+    },
+  });
 
   // Every state's address, with and without its parameter, in other letter cases and with a
   // trailing slash, and addresses that name no state.

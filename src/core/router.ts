@@ -109,6 +109,21 @@ function addressOf(to: RouteLocationRaw): string {
   return entry ? `/app${entry.path}` : '';
 }
 
+/** The path a hash address names ("#app/main", "#/app/main": "/app/main"). */
+function hashPath(hash: string): string {
+  return `/${hash.replace(/^#/, '').replace(/^\//, '')}`;
+}
+
+export interface AppRouterOptions {
+  /** The router's history; the address bar's hash by default. */
+  makeHistory?: () => RouterHistory;
+  /**
+   * Shows an address that changed in the browser without the router (typed, a bookmark, a link,
+   * `location.hash`), once the browser's history is back on the router's own entry.
+   */
+  onForeignAddress?: (address: string) => void;
+}
+
 /**
  * The router of the app. Compiling the records of all the states costs the start more than the
  * first screen needs, so only the main screen's and the start address's come with it; the records
@@ -116,13 +131,38 @@ function addressOf(to: RouteLocationRaw): string {
  * router resolves it: a push, a replace, a resolve by a link, a change of the address in the
  * browser (typed, a bookmark, Back and Forward). Every address reaches the state it reaches with
  * the whole table, as the router ranks records by their path, not by the order they came in.
+ *
+ * An address changed in the browser is a history entry the router did not make (it has no state
+ * of the router's). Taken as the router takes it, in place of the entry before it, the view stack
+ * would lose its count and keep the screen it shows. Instead the browser steps back over that
+ * entry unseen and `onForeignAddress` shows the address as the app's own navigation would.
  */
-export function createAppRouter(pages: AppPages, makeHistory: () => RouterHistory = createWebHashHistory): Router {
+export function createAppRouter(pages: AppPages, options: AppRouterOptions = {}): Router {
   const added = new Set<string>();
   let addFor: (address: string) => void = () => undefined;
+  const inBrowser = typeof window !== 'undefined';
+  let foreign: string | undefined;
   // Set up before the history, so that it runs before the router's own listener of the same event.
-  if (typeof window !== 'undefined') window.addEventListener('popstate', () => addFor(window.location.hash));
-  const history = makeHistory();
+  if (inBrowser) {
+    window.addEventListener('popstate', (event) => {
+      addFor(window.location.hash);
+      if (event.state !== null || !options.onForeignAddress || foreign !== undefined) return;
+      event.stopImmediatePropagation();
+      foreign = hashPath(window.location.hash);
+      // Back to the router's own entry, without telling the router's listeners.
+      history.go(-1, false);
+    });
+  }
+  const history = (options.makeHistory ?? createWebHashHistory)();
+  // After the router's own listener, which lets the step back pass unseen.
+  if (inBrowser) {
+    window.addEventListener('popstate', () => {
+      if (foreign === undefined) return;
+      const address = foreign;
+      foreign = undefined;
+      options.onForeignAddress?.(address);
+    });
+  }
   const startStates = [HOME_ADDRESS, history.location].flatMap((address) => statesToAdd(address, added));
   const router = createRouter({ history, routes: buildRoutes(pages, startStates) });
   addFor = (address) => {
@@ -136,6 +176,18 @@ export function createAppRouter(pages: AppPages, makeHistory: () => RouterHistor
     return resolve(to, current);
   }) as Router['resolve'];
   return router;
+}
+
+/**
+ * Shows an address as a navigation of the app would: the main screen as the root of the view
+ * history (also for an address that names no state), any other screen over the one on view.
+ */
+export function showAddress(router: Router, ion: IonNavManager, address: string): void {
+  const route = router.resolve(address);
+  const landing =
+    route.matched.length === 0 || route.matched.some((r) => r.redirect) ? router.resolve(HOME_ADDRESS) : route;
+  if (landing.fullPath === router.currentRoute.value.fullPath) return;
+  ion.handleNavigate(landing.fullPath, 'push', landing.name === HOME_STATE ? 'root' : 'forward');
 }
 
 /**
