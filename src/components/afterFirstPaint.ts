@@ -1,18 +1,34 @@
 // The first screen of a start paints its frame and title bar before its content: the content is
 // built in a task of its own once that first frame is on screen, so the page shows sooner and the
-// work is split in two shorter tasks. Later entries build everything at once, as a screen that
+// work is split in two shorter tasks. Any later entry builds everything at once, as a screen that
 // comes in with a transition must not show up empty.
-import { ref, type Ref } from 'vue';
+import { ref, watch, type Ref } from 'vue';
 
-let firstPainted = false;
+/** Runs `then` in a task after the next frame has painted (a frame callback runs before its paint). */
+function afterNextPaint(then: () => void): void {
+  requestAnimationFrame(() => setTimeout(then, 0));
+}
 
-/** True at once, except for the first screen of the run: false until its first frame is painted. */
-export function afterFirstPaint(): Ref<boolean> {
-  const shown = ref(firstPainted);
-  if (!firstPainted) {
-    firstPainted = true;
-    // A frame callback runs before that frame paints; the task it queues runs after it.
-    requestAnimationFrame(() => setTimeout(() => (shown.value = true), 0));
+/** Whether the page has painted anything yet. */
+const painted = () => performance.getEntriesByType('paint').length > 0;
+
+/**
+ * True at once, except on the screen built before the page's first paint: false until that paint.
+ * `drawn` runs once the content is built and on screen, for work that must not hold it up.
+ */
+export function afterFirstPaint(drawn?: () => void): Ref<boolean> {
+  const shown = ref(painted());
+  if (!shown.value) afterNextPaint(() => (shown.value = true));
+  if (drawn) {
+    const stop = watch(
+      shown,
+      (now) => {
+        if (!now) return;
+        afterNextPaint(drawn);
+        queueMicrotask(() => stop());
+      },
+      { immediate: true },
+    );
   }
   return shown;
 }
