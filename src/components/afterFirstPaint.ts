@@ -9,8 +9,10 @@ function afterNextPaint(then: () => void): void {
   requestAnimationFrame(() => setTimeout(then, 0));
 }
 
-/** Whether the page has painted anything yet. */
-const painted = () => performance.getEntriesByType('paint').length > 0;
+let deferredOnce = false;
+
+/** Whether the page has painted anything yet (also where the browser does not report paints). */
+const painted = () => deferredOnce || performance.getEntriesByType('paint').length > 0;
 
 /**
  * True at once, except on the screen built before the page's first paint: false until that paint.
@@ -18,7 +20,10 @@ const painted = () => performance.getEntriesByType('paint').length > 0;
  */
 export function afterFirstPaint(drawn?: () => void): Ref<boolean> {
   const shown = ref(painted());
-  if (!shown.value) afterNextPaint(() => (shown.value = true));
+  if (!shown.value) {
+    deferredOnce = true;
+    afterNextPaint(() => (shown.value = true));
+  }
   if (drawn) {
     const stop = watch(
       shown,
