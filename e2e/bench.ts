@@ -157,7 +157,9 @@ interface DialogLoad {
 /**
  * A phone that nobody has signed in on: the sign-in check a second after start opens the SMS
  * dialog. The files the dialog needs are fetched while the app waits for the check, so that none
- * is asked for once it fires.
+ * is asked for once it fires. The files that count are the app's own chunks, styles and pictures:
+ * Ionic's shared helpers ("p-" chunks), which the page fetches when it is first idle, are not the
+ * dialog's.
  */
 async function signInDialogOnce(browser: Browser, app: Subject, rate: number): Promise<DialogLoad> {
   const context = await browser.newContext({
@@ -189,7 +191,8 @@ async function signInDialogOnce(browser: Browser, app: Subject, rate: number): P
     const files: { url: string; startedAt: number }[] = [];
     page.on('requestfinished', (request) => {
       const url = new URL(request.url());
-      if (url.origin === new URL(app.server.url).origin && /^\/(assets|img)\//.test(url.pathname)) {
+      const own = /^\/(assets|img)\//.test(url.pathname) && !/^\/assets\/p-[\w-]+\.js$/.test(url.pathname);
+      if (url.origin === new URL(app.server.url).origin && own) {
         files.push({ url: url.pathname, startedAt: request.timing().startTime });
       }
     });
@@ -200,11 +203,11 @@ async function signInDialogOnce(browser: Browser, app: Subject, rate: number): P
     const onViewAt = await readyMoment(page);
     // Whatever the opening still asks for has been asked for by now.
     await page.waitForTimeout(300);
-    const checkAt = await page.evaluate(() => (window as unknown as { benchCheckAt?: number }).benchCheckAt ?? 0);
+    const checkAt = await page.evaluate(() => (window as unknown as { benchCheckAt: number }).benchCheckAt);
     return {
       onViewMs,
       afterCheckMs: onViewAt - checkAt,
-      lateFiles: files.filter((f) => checkAt > 0 && f.startedAt >= checkAt).map((f) => f.url),
+      lateFiles: files.filter((f) => f.startedAt >= checkAt).map((f) => f.url),
     };
   } finally {
     await context.close();
@@ -418,7 +421,9 @@ async function main() {
       );
     }
     const late = [...new Set(RATES.flatMap((rate) => dialogs[rate].flatMap((d) => d.lateFiles)))];
-    figures.push(`files asked for once the sign-in check fired: ${late.length === 0 ? 'none' : late.join(', ')}`);
+    figures.push(
+      `files of the sign-in dialog asked for once its check fired: ${late.length === 0 ? 'none' : late.join(', ')}`,
+    );
     budgets.push({
       ok: late.length === 0,
       text: `${late.length} files of the sign-in dialog asked for after its timer (budget 0)`,
