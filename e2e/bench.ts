@@ -1,12 +1,13 @@
 // Start-up benchmark of the built app side by side with a bare page of the same stack (e2e/baseline/),
 // both served by the same server and loaded in turns in one headless Chromium, pinned to the same
-// cores where the machine allows it. Prints both, the ratios app/baseline, and the budgets.
+// cores where the machine allows it. Prints both, the ratios app/baseline, the app's own figures
+// (the sign-in dialog, the heap over repeated passes) and the budgets.
 // `npm run bench` (builds the app first); BENCH_LOADS sets the loads per page and speed (default 9).
 import { execFileSync } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
 import { startServer, type RunningServer } from '../backend-standin/server';
 import { findBrowser, launchBrowser, NoBrowserError } from './browser';
@@ -15,11 +16,21 @@ import { signIn } from './harness';
 const ROOT = path.resolve(import.meta.dirname, '..');
 const LOADS = Math.max(1, Number(process.env.BENCH_LOADS ?? 9));
 const RATES = [1, 4] as const;
-/** Passes of taps for the heap growth; BENCH_PASSES sets more, to see whether a growth levels off. */
-const PASSES = Math.max(3, Number(process.env.BENCH_PASSES ?? 10));
+/**
+ * Passes of taps for the heap growth, read over the last third: the first passes grow while V8
+ * compiles and optimises the code they run, which levels off. BENCH_PASSES sets another count.
+ */
+const PASSES = Math.max(6, Number(process.env.BENCH_PASSES ?? 30));
 
 /** Budgets of the app, checked against each run. */
 const BUDGET = { readyRatioAt4x: 1.25, requests: 12, jsGzipKiB: 190, heapPerPassKiB: 20 };
+
+/** A phone's user agent without the phone bridge: the app opens the SMS sign-in a second after start. */
+const PHONE_AGENT =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0 Mobile Safari/537.36';
+const SIGN_IN_DIALOG = '[data-testid="loginSMS-dialog-modal"]';
+/** The app's sign-in check waits this long after start. */
+const SIGN_IN_CHECK_MS = 1000;
 
 interface Subject {
   name: 'app' | 'baseline';
@@ -63,25 +74,23 @@ async function loadOnce(browser: Browser, subject: Subject, rate: number): Promi
       });
       localStorage.setItem('noAnim', 'Y');
     });
+    await watchReady(context, subject.ready);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     let counting = true;
-    let requests = 0;
-    const bodies: Promise<{ kind: 'js' | 'css' | 'other'; raw: number; gzip: number }>[] = [];
-    page.on('request', () => {
-      if (counting) requests += 1;
-    });
+    const bodies: Promise<{ startedAt: number; kind: 'js' | 'css' | 'other'; raw: number; gzip: number }>[] = [];
     page.on('response', (response) => {
       if (!counting) return;
       const url = response.url();
-      const kind = /\.js(\?|$)/.test(url) ? 'js' : /\.css(\?|$)/.test(url) ? 'css' : 'other';
+      const kind: 'js' | 'css' | 'other' = /\.js(\?|$)/.test(url) ? 'js' : /\.css(\?|$)/.test(url) ? 'css' : 'other';
+      const startedAt = response.request().timing().startTime;
       bodies.push(
         response
           .body()
-          .then((body) => ({ kind, raw: body.length, gzip: gzipSync(body).length }) as const)
-          .catch(() => ({ kind, raw: 0, gzip: 0 }) as const),
+          .then((body) => ({ startedAt, kind, raw: body.length, gzip: gzipSync(body).length }))
+          .catch(() => ({ startedAt, kind, raw: 0, gzip: 0 })),
       );
     });
     const start = Date.now();
@@ -89,6 +98,9 @@ async function loadOnce(browser: Browser, subject: Subject, rate: number): Promi
     await page.locator(subject.ready).first().waitFor({ state: 'visible' });
     const readyMs = Date.now() - start;
     counting = false;
+    // What the page asked for until its first frame with the row on view: what comes after (the
+    // sign-in dialog fetched while the app waits for its sign-in check) is no part of the start.
+    const readyAt = await readyMoment(page);
     const longTaskMs = await page.evaluate(() => {
       const readyAt = performance.now();
       const tasks = (window as unknown as { benchLongTasks: PerformanceEntry[] }).benchLongTasks;
@@ -96,12 +108,107 @@ async function loadOnce(browser: Browser, subject: Subject, rate: number): Promi
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const heapBytes = await heapUsed(page);
-    const loaded = await Promise.all(bodies);
+    const loaded = (await Promise.all(bodies)).filter((l) => l.startedAt <= readyAt);
+    const requests = loaded.length;
     const total = (kind: 'js' | 'css') =>
       loaded
         .filter((l) => l.kind === kind)
         .reduce((n, l) => ({ raw: n.raw + l.raw, gzip: n.gzip + l.gzip }), { raw: 0, gzip: 0 });
     return { readyMs, requests, longTaskMs, heapBytes, js: total('js'), css: total('css') };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Notes, in the page, the wall-clock time of the first frame whose callbacks find `selector` on
+ * view (a box of its own, not hidden): that frame paints it.
+ */
+async function watchReady(context: BrowserContext, selector: string): Promise<void> {
+  // A script as text: the page gets it as written (the test runner's transform would name functions with a helper the page has not).
+  await context.addInitScript({
+    content: `(() => {
+      const look = () => {
+        const el = document.querySelector(${JSON.stringify(selector)});
+        const box = el && el.getBoundingClientRect();
+        if (box && box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden') {
+          window.benchReadyAt = performance.timeOrigin + performance.now();
+        } else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    })();`,
+  });
+}
+
+async function readyMoment(page: Page): Promise<number> {
+  await page.waitForFunction(() => (window as unknown as { benchReadyAt?: number }).benchReadyAt !== undefined);
+  return page.evaluate(() => (window as unknown as { benchReadyAt: number }).benchReadyAt);
+}
+
+interface DialogLoad {
+  /** From the start of the load to the sign-in dialog on view. */
+  onViewMs: number;
+  /** From the sign-in check's timer to the first frame with the dialog on view. */
+  afterCheckMs: number;
+  /** Files of the app (code, styles, pictures) asked for once the sign-in check had fired. */
+  lateFiles: string[];
+}
+
+/**
+ * A phone that nobody has signed in on: the sign-in check a second after start opens the SMS
+ * dialog. The files the dialog needs are fetched while the app waits for the check, so that none
+ * is asked for once it fires. The files that count are the app's own chunks, styles and pictures:
+ * Ionic's shared helpers ("p-" chunks), which the page fetches when it is first idle, are not the
+ * dialog's.
+ */
+async function signInDialogOnce(browser: Browser, app: Subject, rate: number): Promise<DialogLoad> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    locale: 'ru-RU',
+    userAgent: PHONE_AGENT,
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    // The moment the sign-in check's timer fires: the only timer of that length at start.
+    await context.addInitScript({
+      content: `(() => {
+        localStorage.setItem('noAnim', 'Y');
+        const set = window.setTimeout;
+        window.setTimeout = (fn, delay, ...rest) => {
+          if (delay !== ${SIGN_IN_CHECK_MS} || window.benchCheckAt !== undefined || typeof fn !== 'function') return set(fn, delay, ...rest);
+          return set((...args) => {
+            window.benchCheckAt = performance.timeOrigin + performance.now();
+            fn(...args);
+          }, delay, ...rest);
+        };
+      })();`,
+    });
+    await watchReady(context, SIGN_IN_DIALOG);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const files: { url: string; startedAt: number }[] = [];
+    page.on('requestfinished', (request) => {
+      const url = new URL(request.url());
+      const own = /^\/(assets|img)\//.test(url.pathname) && !/^\/assets\/p-[\w-]+\.js$/.test(url.pathname);
+      if (url.origin === new URL(app.server.url).origin && own) {
+        files.push({ url: url.pathname, startedAt: request.timing().startTime });
+      }
+    });
+    const start = Date.now();
+    await page.goto(`${app.server.url}/`);
+    await page.locator(SIGN_IN_DIALOG).waitFor({ state: 'visible' });
+    const onViewMs = Date.now() - start;
+    const onViewAt = await readyMoment(page);
+    // Whatever the opening still asks for has been asked for by now.
+    await page.waitForTimeout(300);
+    const checkAt = await page.evaluate(() => (window as unknown as { benchCheckAt: number }).benchCheckAt);
+    return {
+      onViewMs,
+      afterCheckMs: onViewAt - checkAt,
+      lateFiles: files.filter((f) => f.startedAt >= checkAt).map((f) => f.url),
+    };
   } finally {
     await context.close();
   }
@@ -165,9 +272,13 @@ function splitSnapshot(s: HeapSnapshot): HeapSplit {
   return split;
 }
 
+/** The passes whose growth counts: the last third, after the warm-up. */
+const lastThird = (passes: number) => ({ from: passes - 1 - Math.floor(passes / 3), to: passes - 1 });
+
 /**
- * Heap after each of ten passes of taps through the main screen, two menus and the search, signed
- * in as the demo employee: a screen that keeps what it no longer shows grows the heap every pass.
+ * Heap after each pass of taps through the main screen, two menus and the search, signed in as
+ * the demo employee: a screen that keeps what it no longer shows grows the heap every pass.
+ * Snapshots at the start and the end of the last third split its growth by kind.
  */
 async function heapPerPass(
   browser: Browser,
@@ -202,7 +313,8 @@ async function heapPerPass(
       await page.getByTestId('fndApp-search-input').waitFor();
       await home();
       heaps.push(await heapUsed(page));
-      if (pass === 1 || pass === PASSES - 1) split.push(await heapSplit(page));
+      const { from, to } = lastThird(PASSES);
+      if (pass === from || pass === to) split.push(await heapSplit(page));
     }
     return { heaps, split: [split[0], split[1]] };
   } finally {
@@ -254,6 +366,11 @@ async function main() {
         for (const s of order) loads[`${s.name}@${rate}`].push(await loadOnce(browser, s, rate));
       }
     }
+    const dialogs: Record<number, DialogLoad[]> = {};
+    for (const rate of RATES) {
+      dialogs[rate] = [];
+      for (let i = 0; i < LOADS; i++) dialogs[rate].push(await signInDialogOnce(browser, subjects[0], rate));
+    }
     const { heaps, split } = await heapPerPass(browser, subjects[0]);
 
     const row = (label: string, app: string, base: string, ratio = '') =>
@@ -291,35 +408,68 @@ async function main() {
         m(b1, (l) => l.requests),
       ),
     );
-    const growth = (heaps[heaps.length - 1] - heaps[1]) / (heaps.length - 2);
-    const grown = (kind: keyof HeapSplit) => (split[1][kind] - split[0][kind]) / (heaps.length - 2);
-    console.log(
-      `  heap after each of ${PASSES} passes (main screen, two menus, search): ${heaps.map((h) => kib(h)).join(', ')}`,
+
+    // The app's own figures, one line each; a figure with a budget adds its line to the budgets.
+    const figures: string[] = [];
+    const budgets: { ok: boolean; text: string }[] = [];
+    for (const rate of RATES) {
+      const q = quartiles(dialogs[rate].map((d) => d.onViewMs));
+      const afterCheck = median(dialogs[rate].map((d) => d.afterCheckMs));
+      figures.push(
+        `sign-in dialog on view at ${rate}x, phone, nobody signed in (q1 / median / q3): ${q.map(ms).join(' / ')}, ` +
+          `${ms(afterCheck)} after its check fired (main screen ready: ${ms(median(loads[`app@${rate}`].map((l) => l.readyMs)))})`,
+      );
+    }
+    const late = [...new Set(RATES.flatMap((rate) => dialogs[rate].flatMap((d) => d.lateFiles)))];
+    figures.push(
+      `files of the sign-in dialog asked for once its check fired: ${late.length === 0 ? 'none' : late.join(', ')}`,
     );
-    console.log(
-      `  growth per pass after the second: ${kib(growth)} in all; by kind (snapshots): page objects ${kib(grown('objects'))}, ` +
-        `compiled code ${kib(grown('code'))}, browser records ${kib(grown('browser'))}`,
+    budgets.push({
+      ok: late.length === 0,
+      text: `${late.length} files of the sign-in dialog asked for after its timer (budget 0)`,
+    });
+
+    const perPass = (a: number, b: number, passes: number) => (b - a) / passes;
+    const third = lastThird(PASSES);
+    const thirdPasses = third.to - third.from;
+    const afterSecond = perPass(heaps[1], heaps[heaps.length - 1], heaps.length - 2);
+    const inLastThird = perPass(heaps[third.from], heaps[third.to], thirdPasses);
+    const grown = (kind: keyof HeapSplit) => perPass(split[0][kind], split[1][kind], thirdPasses);
+    figures.push(
+      `heap after each of ${PASSES} passes (main screen, two menus, search): ${heaps.map((h) => kib(h)).join(', ')}`,
     );
+    figures.push(
+      `heap growth per pass: ${kib(afterSecond)} after the second pass, ${kib(inLastThird)} over the last third ` +
+        `(passes ${third.from + 1} to ${third.to + 1}); of the last third by kind (snapshots): ` +
+        `page objects ${kib(grown('objects'))}, compiled code ${kib(grown('code'))}, browser records ${kib(grown('browser'))}`,
+    );
+    console.log('');
+    for (const figure of figures) console.log(`  ${figure}`);
 
     const ready4 = median(loads['app@4'].map((l) => l.readyMs)) / median(loads['baseline@4'].map((l) => l.readyMs));
     const requests = m(a1, (l) => l.requests);
     const jsGzip = m(a1, (l) => l.js.gzip) / 1024;
+    budgets.unshift(
+      {
+        ok: ready4 <= BUDGET.readyRatioAt4x,
+        text: `ready at 4x ${ready4.toFixed(2)}x the baseline (budget ≤ ${BUDGET.readyRatioAt4x}x)`,
+      },
+      { ok: requests <= BUDGET.requests, text: `${requests} requests until ready (budget ≤ ${BUDGET.requests})` },
+      {
+        ok: jsGzip <= BUDGET.jsGzipKiB,
+        text: `initial JS ${jsGzip.toFixed(1)} KiB gzip (budget ≤ ${BUDGET.jsGzipKiB} KiB)`,
+      },
+      {
+        ok: inLastThird / 1024 <= BUDGET.heapPerPassKiB,
+        text: `heap growth ${(inLastThird / 1024).toFixed(1)} KiB per pass over the last third (budget ≤ ${BUDGET.heapPerPassKiB} KiB)`,
+      },
+      {
+        ok: grown('objects') / 1024 <= BUDGET.heapPerPassKiB,
+        text: `of it, the page's objects ${(grown('objects') / 1024).toFixed(1)} KiB per pass (budget ≤ ${BUDGET.heapPerPassKiB} KiB)`,
+      },
+    );
     console.log('\nBudgets of the app:');
-    console.log(
-      `  ${verdict(ready4 <= BUDGET.readyRatioAt4x)}  ready at 4x ${ready4.toFixed(2)}x the baseline (budget ≤ ${BUDGET.readyRatioAt4x}x)`,
-    );
-    console.log(
-      `  ${verdict(requests <= BUDGET.requests)}  ${requests} requests until ready (budget ≤ ${BUDGET.requests})`,
-    );
-    console.log(
-      `  ${verdict(jsGzip <= BUDGET.jsGzipKiB)}  initial JS ${jsGzip.toFixed(1)} KiB gzip (budget ≤ ${BUDGET.jsGzipKiB} KiB)`,
-    );
-    console.log(
-      `  ${verdict(growth / 1024 <= BUDGET.heapPerPassKiB)}  heap growth ${(growth / 1024).toFixed(1)} KiB per pass after the second (budget ≤ ${BUDGET.heapPerPassKiB} KiB)`,
-    );
-    console.log(
-      `  ${verdict(grown('objects') / 1024 <= BUDGET.heapPerPassKiB)}  of it, the page's objects ${(grown('objects') / 1024).toFixed(1)} KiB per pass (budget ≤ ${BUDGET.heapPerPassKiB} KiB)`,
-    );
+    for (const budget of budgets) console.log(`  ${verdict(budget.ok)}  ${budget.text}`);
   } finally {
     await browser?.close();
     for (const s of servers) await s.close();

@@ -24,22 +24,37 @@ const SIDE_MENU_PICTURES = [
 const ownPicture = (names: string[]) => (address: string) =>
   names.some((name) => address.endsWith(`/img/svg/${name}.svg`));
 
-/** Opens the app and keeps every address the page asks for, split at the moment the first screen shows. */
+/**
+ * Opens the app and keeps every address the page asks for, and those it asked for before the first
+ * frame that shows the first screen (seen in the page: the test's own look comes a little later, when
+ * the page may already fetch what comes after the first screen).
+ */
 async function startWatched() {
   // A page of its own, watched from its very first request (no cache, no earlier load).
-  const early: string[] = [];
   const all: string[] = [];
-  let ready = false;
   const opened = await app.open('', {
-    beforeLoad: (page) =>
-      page.on('request', (request) => {
-        const address = request.url().replace(app.url, '');
-        all.push(address);
-        if (!ready) early.push(address);
-      }),
+    beforeLoad: (page) => {
+      page.on('request', (request) => all.push(request.url().replace(app.url, '')));
+      void page.addInitScript({
+        content: `(() => {
+          const look = () => {
+            const el = document.querySelector(${JSON.stringify(FIRST_SCREEN)});
+            const box = el && el.getBoundingClientRect();
+            if (box && box.width > 0 && box.height > 0) window.firstScreenAt = performance.now();
+            else requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        })();`,
+      });
+    },
   });
   await opened.page.waitForSelector(FIRST_SCREEN, { state: 'visible' });
-  ready = true;
+  await opened.page.waitForFunction(() => 'firstScreenAt' in window);
+  const early = await opened.page.evaluate(() => {
+    const shownAt = (window as unknown as { firstScreenAt: number }).firstScreenAt;
+    const asked = performance.getEntriesByType('resource').filter((e) => e.startTime <= shownAt);
+    return ['/', ...asked.map((e) => new URL(e.name).pathname + new URL(e.name).search)];
+  });
   return { ...opened, early, all };
 }
 

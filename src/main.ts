@@ -26,7 +26,13 @@ import { createIonicPopups } from './services/popups';
 import { loadIonicConfig } from './core/frameworkSettings';
 import { installLinkRule, openExternalKey } from './core/linkRule';
 import type { Navigator } from './core/navigation';
-import { createAppRouter, createNavigator, reportFailedNavigations, type IonNavManager } from './core/router';
+import {
+  createAppRouter,
+  createNavigator,
+  reportFailedNavigations,
+  showAddress,
+  type IonNavManager,
+} from './core/router';
 import { runStartupStep } from './shell/startup/startupStep';
 import { watchWindowSize } from './shell/startup/windowSize';
 
@@ -50,7 +56,9 @@ async function start(): Promise<void> {
   void runStartupStep(scope, platform, { onPushNotice: (n) => (pushHandler ? pushHandler(n) : earlyNotices.push(n)) });
   watchWindowSize(scope);
 
-  const router = createAppRouter(appPages);
+  // Set once the router is in the app; no address changes in the browser before that.
+  let ion: IonNavManager | undefined;
+  const router = createAppRouter(appPages, { onForeignAddress: (address) => ion && showAddress(router, ion, address) });
   // The toast is there once the services are; a screen can fail to load only after that.
   let toast: CToast | undefined;
   reportFailedNavigations(router, (error) => {
@@ -60,10 +68,8 @@ async function start(): Promise<void> {
   const app = createApp(App)
     .use(IonicVue, await loadIonicConfig(platform))
     .use(router);
-  const nav: Navigator = createNavigator(
-    router,
-    app.runWithContext(() => inject<IonNavManager>('navManager')!),
-  );
+  ion = app.runWithContext(() => inject<IonNavManager>('navManager')!);
+  const nav: Navigator = createNavigator(router, ion);
   router.afterEach(() => hideLoadingOnStateChange());
 
   const services = createServices({ scope, platform, nav, hosts });

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createMemoryHistory, createRouter } from 'vue-router';
-import { reportFailedNavigations } from './router';
+import { createMemoryHistory, createRouter, type Router } from 'vue-router';
+import type { AppPages } from './pages';
+import { buildRoutes, createAppRouter, reportFailedNavigations, stateAddress } from './router';
+import { stateParam, stateTable } from './stateTable';
 
 describe('a screen whose code cannot load', () => {
   it('is reported once, leaves the app where it was, and loads on the next try', async () => {
@@ -59,5 +61,67 @@ describe('the addresses of a list and of its detail', () => {
       ],
     });
     expect(router.resolve(address).name).toBe(state);
+  });
+});
+
+describe('the app router, which compiles a state when an address first needs it', () => {
+  const noPage = async () => ({ render: () => null });
+  const pages: AppPages = {
+    frame: noPage,
+    notReady: noPage,
+    sections: { shell: {}, cabinet: {}, staff: {}, health: {}, info: {} },
+  };
+  const memoryAt = (address: string) => ({
+    makeHistory: () => {
+      const history = createMemoryHistory();
+      history.replace(address);
+      return history;
+    },
+  });
+
+  // Every state's address, with and without its parameter, in other letter cases and with a
+  // trailing slash, and addresses that name no state.
+  const addresses = [
+    ...stateTable.flatMap((entry) => {
+      const bare = stateAddress(entry);
+      return stateParam(entry) ? [bare, stateAddress(entry, { [stateParam(entry)!]: 'П 1' })] : [bare];
+    }),
+    '/app/FNDAPP',
+    '/app/EmpMenu/myData/',
+    '/app/empmenu/EduList/5501',
+    '/app/noSuchScreen',
+    '/app/EmpMenu/noSuchScreen',
+    '/app',
+    '/',
+    '/elsewhere/deep',
+  ];
+
+  it.each(addresses)('%s lands where the whole table lands, kept or rebuilt alike', async (address) => {
+    const landing = async (router: Router) => {
+      await router.push(address);
+      const { name, fullPath, params, meta } = router.currentRoute.value;
+      return { name, fullPath, params, meta };
+    };
+    const wholeTable = createRouter({ history: createMemoryHistory(), routes: buildRoutes(pages) });
+    const expected = await landing(wholeTable);
+    expect(expected.name).toBeDefined();
+    expect(await landing(createAppRouter(pages, memoryAt('/')))).toEqual(expected);
+  });
+
+  it('resolves a state by name, for a link, before its address was ever visited', () => {
+    const router = createAppRouter(pages, memoryAt('/'));
+    expect(router.resolve({ name: 'app.myDoc', params: { id_section: '105' } }).fullPath).toBe('/app/myDoc/105');
+    expect(router.resolve('/app/EmpMenu/EduList/5501').name).toBe('app.EduDetailList');
+  });
+
+  it.each([
+    ['/', ['app.main'], ['app.myData', 'app.myDoc']],
+    ['/app/myDoc/105', ['app.main', 'app.myDoc'], ['app.myData']],
+    ['/app/EmpMenu/EduList/5501', ['app.main', 'app.EduList', 'app.EduDetailList', 'app.myData'], ['app.myDoc']],
+  ])('started at %s, compiles only the main screen and the start address', (start, compiled, notYet) => {
+    const router = createAppRouter(pages, memoryAt(start));
+    expect(compiled.filter((name) => !router.hasRoute(name))).toEqual([]);
+    expect(notYet.filter((name) => router.hasRoute(name))).toEqual([]);
+    expect(router.getRoutes().length).toBeLessThan(stateTable.length / 2);
   });
 });

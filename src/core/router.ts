@@ -1,6 +1,12 @@
 import { createAnimation } from '@ionic/vue';
 import { createRouter, createWebHashHistory } from '@ionic/vue-router';
-import type { RouteRecordRaw, Router } from 'vue-router';
+import type {
+  RouteLocationNormalizedLoaded,
+  RouteLocationRaw,
+  RouteRecordRaw,
+  Router,
+  RouterHistory,
+} from 'vue-router';
 import type { GoOptions, Navigator, StateParams } from './navigation';
 import { findState, HOME_STATE, stateTable, type StateEntry } from './stateTable';
 import { pageFor, type AppPages } from './pages';
@@ -29,20 +35,30 @@ export function childPath(entry: StateEntry): string {
   return entry.path.slice(1).replace(/(:[A-Za-z_]+)$/, optional ? '$1?' : '$1');
 }
 
-export function buildRoutes(pages: AppPages): RouteRecordRaw[] {
+/** The name of the frame's record, the parent of every state's. */
+const FRAME_ROUTE = 'app';
+
+function stateRoute(pages: AppPages, entry: StateEntry): RouteRecordRaw {
+  return {
+    path: childPath(entry),
+    name: entry.name,
+    component: pageFor(pages, entry.name),
+    meta: { rebuild: entry.rebuild },
+  };
+}
+
+/** The routes of the app, with the records of `states` (every state unless told otherwise). */
+export function buildRoutes(pages: AppPages, states: readonly StateEntry[] = stateTable): RouteRecordRaw[] {
   return [
     { path: '/', redirect: HOME_ADDRESS },
     {
       path: '/app',
+      name: FRAME_ROUTE,
       component: pages.frame,
+      // "/app" itself opens the main screen; the record is named only because its parent is.
       children: [
-        { path: '', redirect: HOME_ADDRESS },
-        ...stateTable.map<RouteRecordRaw>((entry) => ({
-          path: childPath(entry),
-          name: entry.name,
-          component: pageFor(pages, entry.name),
-          meta: { rebuild: entry.rebuild },
-        })),
+        { path: '', name: `${FRAME_ROUTE}:home`, redirect: HOME_ADDRESS },
+        ...states.map((entry) => stateRoute(pages, entry)),
       ],
     },
     // An address that matches no state opens the main screen.
@@ -50,8 +66,128 @@ export function buildRoutes(pages: AppPages): RouteRecordRaw[] {
   ];
 }
 
-export function createAppRouter(pages: AppPages): Router {
-  return createRouter({ history: createWebHashHistory(), routes: buildRoutes(pages) });
+/**
+ * The first part of a state's own path ("/EmpMenu/myData": "empmenu"), as the router compares it
+ * (letter case aside). States that could match the same address share it, as every own path
+ * begins with a fixed part: a list and its detail, a state with and without its parameter.
+ */
+function firstPart(ownPath: string): string {
+  return (ownPath.split('/')[1] ?? '').toLowerCase();
+}
+
+const statesByFirstPart = new Map<string, StateEntry[]>();
+for (const entry of stateTable) {
+  const key = firstPart(entry.path);
+  statesByFirstPart.set(key, [...(statesByFirstPart.get(key) ?? []), entry]);
+}
+
+/** The first part below "/app" of an address ("/app/EmpMenu/myData?x": "empmenu"); "" for none. */
+function firstPartOf(address: string): string {
+  const path = `/${address.replace(/^#/, '').replace(/^\//, '')}`.split(/[?#]/)[0];
+  const parts = path.split('/');
+  if (parts[1]?.toLowerCase() !== FRAME_ROUTE) return '';
+  try {
+    return decodeURIComponent(parts[2] ?? '').toLowerCase();
+  } catch {
+    return '';
+  }
+}
+
+/** The states not added yet whose addresses begin like `address`, marked as added. */
+function statesToAdd(address: string, added: Set<string>): StateEntry[] {
+  const part = firstPartOf(address);
+  if (added.has(part)) return [];
+  added.add(part);
+  return statesByFirstPart.get(part) ?? [];
+}
+
+/** The address a navigation names, as far as it tells which states it may reach. */
+function addressOf(to: RouteLocationRaw): string {
+  if (typeof to === 'string') return to;
+  if ('path' in to && typeof to.path === 'string') return to.path;
+  const entry = 'name' in to && typeof to.name === 'string' ? findState(to.name) : undefined;
+  return entry ? `/app${entry.path}` : '';
+}
+
+/** The path a hash address names ("#app/main", "#/app/main": "/app/main"). */
+function hashPath(hash: string): string {
+  return `/${hash.replace(/^#/, '').replace(/^\//, '')}`;
+}
+
+export interface AppRouterOptions {
+  /** The router's history; the address bar's hash by default. */
+  makeHistory?: () => RouterHistory;
+  /**
+   * Shows an address that changed in the browser without the router (typed, a bookmark, a link,
+   * `location.hash`), once the browser's history is back on the router's own entry.
+   */
+  onForeignAddress?: (address: string) => void;
+}
+
+/**
+ * The router of the app. Compiling the records of all the states costs the start more than the
+ * first screen needs, so only the main screen's and the start address's come with it; the records
+ * of the states whose address begins like the one a navigation names are added just before the
+ * router resolves it: a push, a replace, a resolve by a link, a change of the address in the
+ * browser (typed, a bookmark, Back and Forward). Every address reaches the state it reaches with
+ * the whole table, as the router ranks records by their path, not by the order they came in.
+ *
+ * An address changed in the browser is a history entry the router did not make (it has no state
+ * of the router's). Taken as the router takes it, in place of the entry before it, the view stack
+ * would lose its count and keep the screen it shows. Instead the browser steps back over that
+ * entry unseen and `onForeignAddress` shows the address as the app's own navigation would.
+ */
+export function createAppRouter(pages: AppPages, options: AppRouterOptions = {}): Router {
+  const added = new Set<string>();
+  let addFor: (address: string) => void = () => undefined;
+  const inBrowser = typeof window !== 'undefined';
+  let foreign: string | undefined;
+  // Set up before the history, so that it runs before the router's own listener of the same event.
+  if (inBrowser) {
+    window.addEventListener('popstate', (event) => {
+      addFor(window.location.hash);
+      if (event.state !== null || !options.onForeignAddress || foreign !== undefined) return;
+      event.stopImmediatePropagation();
+      foreign = hashPath(window.location.hash);
+      // Back to the router's own entry, without telling the router's listeners.
+      history.go(-1, false);
+    });
+  }
+  const history = (options.makeHistory ?? createWebHashHistory)();
+  // After the router's own listener, which lets the step back pass unseen.
+  if (inBrowser) {
+    window.addEventListener('popstate', () => {
+      if (foreign === undefined) return;
+      const address = foreign;
+      foreign = undefined;
+      options.onForeignAddress?.(address);
+    });
+  }
+  const startStates = [HOME_ADDRESS, history.location].flatMap((address) => statesToAdd(address, added));
+  const router = createRouter({ history, routes: buildRoutes(pages, startStates) });
+  addFor = (address) => {
+    for (const entry of statesToAdd(address, added)) router.addRoute(FRAME_ROUTE, stateRoute(pages, entry));
+  };
+  const { push, replace, resolve } = router;
+  router.push = (to) => (addFor(addressOf(to)), push(to));
+  router.replace = (to) => (addFor(addressOf(to)), replace(to));
+  router.resolve = ((to: RouteLocationRaw, current?: RouteLocationNormalizedLoaded) => {
+    addFor(addressOf(to));
+    return resolve(to, current);
+  }) as Router['resolve'];
+  return router;
+}
+
+/**
+ * Shows an address as a navigation of the app would: the main screen as the root of the view
+ * history (also for an address that names no state), any other screen over the one on view.
+ */
+export function showAddress(router: Router, ion: IonNavManager, address: string): void {
+  const route = router.resolve(address);
+  const landing =
+    route.matched.length === 0 || route.matched.some((r) => r.redirect) ? router.resolve(HOME_ADDRESS) : route;
+  if (landing.fullPath === router.currentRoute.value.fullPath) return;
+  ion.handleNavigate(landing.fullPath, 'push', landing.name === HOME_STATE ? 'root' : 'forward');
 }
 
 /**

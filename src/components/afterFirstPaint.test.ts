@@ -1,0 +1,57 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
+
+// The paints the browser reports: none until the test says the first one happened.
+let paints: PerformanceEntry[] = [];
+
+beforeEach(() => {
+  vi.resetModules();
+  paints = [];
+  vi.spyOn(performance, 'getEntriesByType').mockImplementation((type) => (type === 'paint' ? paints : []));
+  vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+});
+afterEach(() => vi.useRealTimers());
+
+async function fresh() {
+  return (await import('./afterFirstPaint')).afterFirstPaint;
+}
+
+/** One frame: its callbacks run, then it paints, then the tasks it queued run. */
+async function frame() {
+  vi.advanceTimersToNextFrame();
+  paints = [{ name: 'first-paint' } as PerformanceEntry];
+  // A task queued with no delay runs a millisecond later on the fake clock.
+  await vi.advanceTimersByTimeAsync(1);
+  await nextTick();
+}
+
+describe('the content of the first screen of a start', () => {
+  it('waits for the first paint, and what must follow it runs once the content is on screen', async () => {
+    const afterFirstPaint = await fresh();
+    const drawn = vi.fn();
+    const shown = afterFirstPaint(drawn);
+    expect(shown.value).toBe(false);
+    await frame();
+    expect(shown.value).toBe(true);
+    expect(drawn).not.toHaveBeenCalled();
+    await frame();
+    expect(drawn).toHaveBeenCalledTimes(1);
+    await frame();
+    expect(drawn).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the page has painted', () => (paints = [{ name: 'first-paint' } as PerformanceEntry])],
+    ['a screen of the start already waited (a browser that reports no paints)', () => undefined],
+  ])('is built at once on a later entry, when %s', async (_case, before) => {
+    const afterFirstPaint = await fresh();
+    afterFirstPaint();
+    before();
+    const drawn = vi.fn();
+    const shown = afterFirstPaint(drawn);
+    expect(shown.value).toBe(true);
+    await frame();
+    expect(drawn).toHaveBeenCalledTimes(1);
+  });
+});
