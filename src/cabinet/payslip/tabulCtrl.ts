@@ -6,7 +6,6 @@ import type { AppContext } from '@/core/appContext';
 import { isEmailAddress } from '@/core/email';
 import { delayedRun, latestOnly } from '@/core/latest';
 import { changedPick, defaultRecord, sentValue, serverList, type ServerListRecord } from '@/core/serverList';
-import { parseDate } from '@/core/dates';
 import { textOf } from '@/core/values';
 import { requestUrl } from '@/services/encoding';
 import { createIonicAlerts, type Alerts } from '@/shell/signIn/alerts';
@@ -18,7 +17,6 @@ export const NARROW_TEXT = 'font-size: .85em';
 export const NORMAL_TEXT = 'font-size: 1em';
 export const NO_MAIL_TITLE = 'Почта не определена, для внесения почты зайдите в настройки';
 export const BAD_MAIL_TITLE = 'Почта внесена неверно, для изменения почты зайдите в настройки';
-export const RANGE_REFUSED_TEXT = 'Месяц (по) не может быть раньше месяца (с)';
 
 export const sentTitle = (from: string, to: string, mail: string) =>
   `Расчетный листок с ${from} по ${to} отправлен на электронную почту ${mail}`;
@@ -29,14 +27,8 @@ export interface TabulOptions {
   contentWidth?: () => number;
 }
 
-/** A month bound as a date, when its `param` is a day or a month the app can read. */
-function boundDate(record: ServerListRecord | undefined): Date | undefined {
-  const text = sentValue(record, 'param');
-  return parseDate(text) ?? parseDate(`01.${text}`);
-}
-
 export function tabulCtrl({ root, services }: AppContext, options: TabulOptions = {}) {
-  const { mHttpGet, loading, cToast } = services;
+  const { mHttpGet, loading } = services;
   const alerts = options.alerts ?? createIonicAlerts();
   const firstFetch = delayedRun();
   const payslips = latestOnly();
@@ -71,13 +63,6 @@ export function tabulCtrl({ root, services }: AppContext, options: TabulOptions 
       ready = true;
       void getTabul().catch(() => undefined);
     });
-  }
-
-  /** A To month earlier than the From month cannot be a range. */
-  function rangeRefused(from: ServerListRecord | undefined, to: ServerListRecord | undefined): boolean {
-    const a = boundDate(from);
-    const b = boundDate(to);
-    return a !== undefined && b !== undefined && b < a;
   }
 
   const screen = reactive({
@@ -125,14 +110,12 @@ export function tabulCtrl({ root, services }: AppContext, options: TabulOptions 
       await startTabul();
     },
 
+    // The range goes to the back end as chosen, a From month after the To month included: the
+    // back end answers for any pair of months.
     /** "Месяц (с)" picked. */
     onchangeFrom(id: number) {
       const picked = changedPick(screen.months, screen.from, id);
       if (!picked) return;
-      if (rangeRefused(picked, screen.to)) {
-        void cToast.show(RANGE_REFUSED_TEXT);
-        return;
-      }
       screen.from = picked;
       void getTabul().catch(() => undefined);
     },
@@ -141,10 +124,6 @@ export function tabulCtrl({ root, services }: AppContext, options: TabulOptions 
     onchangeTo(id: number) {
       const picked = changedPick(screen.months, screen.to, id);
       if (!picked) return;
-      if (rangeRefused(screen.from, picked)) {
-        void cToast.show(RANGE_REFUSED_TEXT);
-        return;
-      }
       screen.to = picked;
       void getTabul().catch(() => undefined);
     },
