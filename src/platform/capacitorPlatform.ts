@@ -93,6 +93,7 @@ export function createCapacitorPlatform(os: 'android' | 'ios'): Platform {
   return {
     os,
     hasPlugins: true,
+    hasProtectedStore: true,
     // The bridge is injected before the page's scripts run; ready means the page itself is in.
     ready: pageLoaded,
 

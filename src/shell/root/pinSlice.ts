@@ -58,6 +58,8 @@ export interface PinMembers {
   cntClickTouch: number;
   /** "Y" while a fingerprint binding is kept on the device (the settings toggle). */
   enterOnTouch: 'Y' | 'N';
+  /** The device can keep a PIN: the side menu offers to set one. */
+  readonly pinOffered: boolean;
   openPin(): void;
   closePin(): void;
   onPinLogin(): Promise<void>;
@@ -206,6 +208,7 @@ export function createPinSlice(root: PinRoot, deps: PinDeps): PinMembers {
     pwd: { NewPin: '' },
     cntClickTouch: 0,
     enterOnTouch: 'N',
+    pinOffered: platform.hasProtectedStore,
     openPin() {
       root.Screenstr1 = '';
       void root.DisplayPos.setPortrait();
