@@ -1,6 +1,7 @@
 // The phone apps' settings (Android and iOS), read by the Capacitor CLI (`npx cap sync`) and
 // copied into the native projects. `npm run build:phone` fills `webDir`.
 import type { CapacitorConfig } from '@capacitor/cli';
+import type { KeyboardResize } from '@capacitor/keyboard';
 
 /** The address scheme whose links open the app (an accident document: "mykelvask://ns?p=<id>"). */
 export const LAUNCH_SCHEME = 'mykelvask';
@@ -26,7 +27,7 @@ const config: CapacitorConfig = {
     // The start-up step sets the Android look (light content below the bar, "#0450a9").
     StatusBar: { overlaysWebView: false, style: 'LIGHT', backgroundColor: '#0450a9' },
     // The app runs full screen with the status bar shown: the web view still shrinks for the keyboard.
-    Keyboard: { resize: 'native', resizeOnFullScreen: true },
+    Keyboard: { resize: 'native' as KeyboardResize, resizeOnFullScreen: true },
     // A notice that arrives while the app is open shows the app's own pop-up, not a system banner too.
     PushNotifications: { presentationOptions: ['badge', 'sound'] },
   },
