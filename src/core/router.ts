@@ -4,6 +4,7 @@ import type { RouteRecordRaw, Router } from 'vue-router';
 import type { GoOptions, Navigator, StateParams } from './navigation';
 import { findState, HOME_STATE, stateTable, type StateEntry } from './stateTable';
 import { pageFor, type AppPages } from './pages';
+import { retryingPage } from './pageRetry';
 import { dropKeptScreens, reloadCurrentScreen } from './useScreen';
 
 export const HOME_ADDRESS = '/app/main';
@@ -40,7 +41,7 @@ export function buildRoutes(pages: AppPages): RouteRecordRaw[] {
         ...stateTable.map<RouteRecordRaw>((entry) => ({
           path: childPath(entry),
           name: entry.name,
-          component: pageFor(pages, entry.name),
+          component: retryingPage(pageFor(pages, entry.name)),
           meta: { rebuild: entry.rebuild },
         })),
       ],
