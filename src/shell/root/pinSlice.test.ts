@@ -187,13 +187,17 @@ describe('setting a PIN', () => {
     expect(t.requests.filter((r) => r.name === 'ins_pin')).toEqual([]);
   });
 
-  it('an accepted PIN is kept in the protected store only, with the person; the dialog closes', async () => {
+  it('an accepted PIN is kept in the protected store only, with the person, and starts with all its tries; the dialog closes', async () => {
     const t = phone();
     await signedIn(t);
+    // Four wrong tries of the PIN set before.
+    t.platform.secrets.set('pin_fails', '4');
     t.root.PassOpen();
     await t.root.SetPin('2468', '2468');
     expect(t.alerts.shown).toEqual([{ header: PIN_SET_TITLE, message: PIN_SET_TEXT }]);
     expect(t.platform.secrets.get('pass_pin')).toBe('2468');
+    // The new PIN gets all five tries.
+    expect(t.platform.secrets.has('pin_fails')).toBe(false);
     expect(t.platform.prefs.get('emp')).toBe('10201');
     expect([...t.platform.prefs.values()]).not.toContain('2468');
     expect(t.root.modalPass.isOpen).toBe(false);
