@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -220,6 +220,34 @@ describe('compression', () => {
   it('reads weights whatever the spacing and letter case', () => {
     expect(chooseEncoding(' GZIP ; Q=1 , BR ; q=0 ')).toBe('gzip');
     expect(chooseEncoding(undefined)).toBeUndefined();
+  });
+});
+
+describe('framing', () => {
+  it.each([
+    ['the page', '/', {}, 200],
+    ['a bundle, compressed', `/assets/index-${HASH}.js`, { 'accept-encoding': 'br' }, 200],
+    ['a missing file', '/assets/missing.css', {}, 404],
+    ['a stand-in procedure', '/apex/a13403.xxhr_kelvask_mobapp2.show_array_org_to_tb', {}, 200],
+    ['a request for another host name', '/', { host: 'evil.example' }, 400],
+  ])("%s may be framed by no site: frame-ancestors 'none'", async (_, p, headers, status) => {
+    const reply = await raw(open.url, p, headers);
+    expect(reply.status).toBe(status);
+    expect(reply.headers['content-security-policy']).toBe("frame-ancestors 'none'");
+  });
+
+  it("the start page's own policy admits frames from no data address", async () => {
+    const page = await readFile(path.join(import.meta.dirname, '..', 'index.html'), 'utf8');
+    const policy = /http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(page)?.[1] ?? '';
+    const directives = new Map(
+      policy
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .map(([n, ...v]) => [n, v]),
+    );
+    expect(directives.get('frame-src')).toEqual(["'self'", 'http:', 'https:', 'capacitor:']);
+    expect(directives.get('frame-src')).not.toContain('data:');
+    expect(directives.get('object-src')).toEqual(["'none'"]);
   });
 });
 

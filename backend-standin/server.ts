@@ -175,11 +175,15 @@ export function isOwnHost(host: string | undefined, port: number): boolean {
   return [`127.0.0.1:${port}`, `localhost:${port}`, `[::1]:${port}`].includes(name);
 }
 
+export const FRAME_POLICY = "frame-ancestors 'none'";
+
 export function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const standin = createStandin({ testControls: options.testControls ?? false });
   const distDir = options.distDir ? path.resolve(options.distDir) : undefined;
 
   const server = createServer((req, res) => {
+    // No page of this server may be shown inside another site's frame (a meta tag cannot say it).
+    res.setHeader('content-security-policy', FRAME_POLICY);
     if (!isOwnHost(req.headers.host, (server.address() as AddressInfo).port)) {
       res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8', connection: 'close' }).end('Unknown host');
       return;

@@ -12,6 +12,7 @@ import { build } from 'vite';
 import { startServer, type RunningServer } from '../backend-standin/server';
 import { findBrowser, launchBrowser, NoBrowserError } from './browser';
 import { signIn } from './harness';
+import { TEAM_CHART_LONG_TASK_BUDGET_MS, teamChartLongTasks } from './benchTeamChart';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const LOADS = Math.max(1, Number(process.env.BENCH_LOADS ?? 9));
@@ -468,6 +469,13 @@ async function main() {
         text: `of it, the page's objects ${(grown('objects') / 1024).toFixed(1)} KiB per pass (budget ≤ ${BUDGET.heapPerPassKiB} KiB)`,
       },
     );
+    // The team leave chart's full month, drawn at 4x: the best of its tries against the budget.
+    const chart = await teamChartLongTasks(browser, servers[0].url);
+    const chartBest = Math.min(...chart);
+    budgets.push({
+      ok: chartBest <= TEAM_CHART_LONG_TASK_BUDGET_MS,
+      text: `team chart's longest task at 4x ${ms(chartBest)}, best of ${chart.map(ms).join(', ')} (budget ≤ ${TEAM_CHART_LONG_TASK_BUDGET_MS} ms)`,
+    });
     console.log('\nBudgets of the app:');
     for (const budget of budgets) console.log(`  ${verdict(budget.ok)}  ${budget.text}`);
   } finally {

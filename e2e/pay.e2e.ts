@@ -34,10 +34,14 @@ test('the payslip: the HR notice, a range of months, the table, the glossary and
   await page.screenshot({ path: 'e2e/screenshots/payslip-range.png', fullPage: true });
   await noViolations(page, '[data-testid="myTabul-page"]');
 
-  // A To month before the From month is refused and the range stays.
+  // A To month before the From month goes to the back end as chosen, and its answer shows.
   await page.getByTestId('myTabul-to-select').locator('select').selectOption({ label: 'Сентябрь 2026' });
-  await page.getByText('Месяц (по) не может быть раньше месяца (с)').waitFor();
-  assert.equal(await page.getByTestId('myTabul-to-select').locator('select').inputValue(), '1');
+  await page.getByTestId('myTabul-payslip-html').getByText('Нет данных за выбранный период').waitFor();
+  assert.equal(await page.getByTestId('myTabul-to-select').locator('select').inputValue(), '4');
+  await page.getByTestId('myTabul-to-select').locator('select').selectOption({ label: 'Декабрь 2026' });
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="myTabul-payslip-html"] caption').length === 3,
+  );
 
   assert.equal(await page.getByTestId('myTabul-mail-button').innerText(), 'ОТПРАВКА НА ПОЧТУ S.IVANOV@KELVASK.EXAMPLE');
   await page.getByTestId('myTabul-mail-button').click();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { test, useTestApp, type PlayedPhone } from './harness';
+import { arrivedAt, test, useTestApp, type PlayedPhone } from './harness';
 
 const app = useTestApp();
 
@@ -239,14 +239,23 @@ test('the side menu\'s "Установить ПИН-код" binds a PIN: two ent
   assert.deepEqual(errors, []);
 });
 
-test('in a desktop browser "Вход по СМС" leads to the SMS sign-in, which ends in the wizard', async () => {
+test('in a desktop browser "Вход по СМС" signs in straight to the main screen, and no PIN is offered', async () => {
   const { page, errors } = await app.open();
   await page.getByTestId('login2-sms-button').click();
   await page.getByTestId('loginSMS-title-text').waitFor();
   await press(page, 'loginSMS', DEMO_PHONE);
   await page.getByTestId('loginSMSpass-prompt-text').waitFor();
   await press(page, 'loginSMSpass', await app.smsCode(DEMO_PHONE));
-  await page.waitForURL(/#\/app\/setPin$/);
-  assert.equal(await page.evaluate(() => window.kelvaskStandin.root.person_id), 10201);
+  // No protected store here: a PIN could never be bound, so the wizard is skipped. The main
+  // screen was on view before, so the address alone cannot tell: wait for the sign-in, then give
+  // a navigation to the wizard time to show.
+  await page.waitForFunction(() => window.kelvaskStandin.root.person_id === 10201);
+  await page.waitForTimeout(1000);
+  await arrivedAt(page, /#\/app\/main$/);
+  assert.equal(await page.getByTestId('setPin-page').count(), 0);
+  await page.locator('.ion-page:not(.ion-page-hidden)').last().getByRole('button', { name: 'Меню' }).click();
+  await page.getByTestId('sidemenu-phone-item').waitFor();
+  assert.equal(await page.getByTestId('sidemenu-pin-item').count(), 0);
+  assert.equal(await page.getByText('Установить ПИН-код').count(), 0);
   assert.deepEqual(errors, []);
 });

@@ -66,3 +66,39 @@ test('the schedules: own brigade, switch brigade and month, star a schedule, fav
   ]);
   assert.deepEqual(errors, []);
 });
+
+test('every shift time in the calendar shows whole, at the phone width and on a desktop', async () => {
+  const { page, errors } = await app.signedIn('demo');
+  await page.waitForFunction(() => Boolean(window.kelvaskStandin.root.token));
+  await page.evaluate(() => window.kelvaskStandin.nav.go('app.myShedule'));
+  await arrivedAt(page, /#\/app\/myShedule$/);
+  await page.waitForFunction(() => window.kelvaskStandin.root.ShiftTitleTop.includes('бригада 3'));
+  await page.getByTestId('app-loading-overlay').waitFor({ state: 'detached' });
+  const shed = page.getByTestId('myShedule-page');
+  for (const width of [360, 412, 1280]) {
+    await page.setViewportSize({ width, height: 860 });
+    await page.waitForFunction((w) => window.innerWidth === w, width);
+    // Each label's text must lie inside its own box and inside its day cell: nothing clipped.
+    const cut = await shed.locator('.calendar-time').evaluateAll((labels) =>
+      labels
+        .filter((l) => l.textContent !== '')
+        .filter((l) => {
+          const cell = l.closest('.calendar-cell')!.getBoundingClientRect();
+          const box = l.getBoundingClientRect();
+          return (
+            l.scrollWidth > l.clientWidth ||
+            l.scrollHeight > l.clientHeight ||
+            box.left < cell.left ||
+            box.right > cell.right ||
+            box.bottom > cell.bottom
+          );
+        })
+        .map((l) => l.textContent),
+    );
+    const times = await shed.locator('.calendar-time').allTextContents();
+    assert.ok(times.filter((t) => /^\d\d:\d\d-\d\d:\d\d$/.test(t)).length > 10, times.join(' '));
+    assert.deepEqual(cut, [], `cut off at ${width} px`);
+    await page.screenshot({ path: `e2e/screenshots/schedules-times-${width}.png` });
+  }
+  assert.deepEqual(errors, []);
+});

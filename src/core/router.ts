@@ -10,6 +10,7 @@ import type {
 import type { GoOptions, Navigator, StateParams } from './navigation';
 import { findState, HOME_STATE, stateTable, type StateEntry } from './stateTable';
 import { pageFor, type AppPages } from './pages';
+import { retryingPage } from './pageRetry';
 import { dropKeptScreens, reloadCurrentScreen } from './useScreen';
 
 export const HOME_ADDRESS = '/app/main';
@@ -42,7 +43,7 @@ function stateRoute(pages: AppPages, entry: StateEntry): RouteRecordRaw {
   return {
     path: childPath(entry),
     name: entry.name,
-    component: pageFor(pages, entry.name),
+    component: retryingPage(pageFor(pages, entry.name)),
     meta: { rebuild: entry.rebuild },
   };
 }

@@ -93,6 +93,8 @@ export function createCapacitorPlatform(os: 'android' | 'ios'): Platform {
   return {
     os,
     hasPlugins: true,
+    // Without the plug-in's native side no PIN could be kept.
+    hasProtectedStore: Capacitor.isPluginAvailable('SecureStorage'),
     // The bridge is injected before the page's scripts run; ready means the page itself is in.
     ready: pageLoaded,
 

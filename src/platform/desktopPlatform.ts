@@ -26,6 +26,7 @@ export function createDesktopPlatform(
   return {
     os: 'web',
     hasPlugins: false,
+    hasProtectedStore: false,
     ready: () => Promise.resolve(),
 
     device: { getId: missing('device') },

@@ -13,9 +13,9 @@ export interface FakeOptions {
   os?: OsName;
   hasPlugins?: boolean;
   /** Services that behave as missing (reject with ServiceMissing). */
-  missing?: Array<keyof Omit<Platform, 'os' | 'hasPlugins' | 'ready'>>;
+  missing?: Array<keyof Omit<Platform, 'os' | 'hasPlugins' | 'hasProtectedStore' | 'ready'>>;
   /** Services that fail with an error of their own. */
-  failing?: Array<keyof Omit<Platform, 'os' | 'hasPlugins' | 'ready'>>;
+  failing?: Array<keyof Omit<Platform, 'os' | 'hasPlugins' | 'hasProtectedStore' | 'ready'>>;
   deviceId?: string;
   biometryAvailable?: boolean;
   /** What the fingerprint dialog answers: confirmed (true) or not (false, the default). */
@@ -91,6 +91,7 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
   const fake: FakePlatform = {
     os,
     hasPlugins: options.hasPlugins ?? os !== 'web',
+    hasProtectedStore: !options.missing?.includes('secureStore'),
     ready: () => readyGate,
     calls,
     biometryConfirms: options.biometryConfirms ?? false,

@@ -76,6 +76,11 @@ export interface Platform {
   readonly os: OsName;
   /** The phone bridge's plug-in collection is present (a real phone). */
   readonly hasPlugins: boolean;
+  /**
+   * A protected store (key store or key chain) is there to keep the PIN and the fingerprint
+   * binding. Without one no PIN can be bound, so the app offers none.
+   */
+  readonly hasProtectedStore: boolean;
   /** Resolves when the platform reports ready. */
   ready(): Promise<void>;
 

@@ -49,6 +49,23 @@ describe('opener.wnd', () => {
     expect(s.snackbar).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a local file', 'file:///data/data/ru.xxkelvask.mykelvask/files/secret.pdf', false],
+    ['a content address', 'content://com.android.providers.downloads/1', false],
+    ['a script', 'javascript:alert(1)', false],
+    ['another scheme', 'ftp://standin.test/a.pdf', false],
+    ['an address relative to the page', '/docs/a.pdf', false],
+    ['https in capitals', 'HTTPS://standin.test/a.pdf', true],
+    ['plain http', 'http://standin.test/a.pdf', true],
+  ])('a phone with %s: downloaded only when it is a web address', async (_name, url, web) => {
+    const s = servicesForTest({ platform: { os: 'android' } });
+    await s.opener.wnd(url, 'a.pdf', 'application/pdf');
+    expect(s.loading.state.visible).toBe(false);
+    expect(s.platform.called('files', 'download').map(([u]) => u)).toEqual(web ? [url] : []);
+    expect(s.platform.called('toast', 'show')).toEqual(web ? [] : [[DOWNLOAD_FAILED_TOAST]]);
+    expect(s.platform.called('browser', 'open')).toEqual([]);
+  });
+
   it('desktop with an empty address: the indicator goes and nothing opens', async () => {
     const s = servicesForTest({ platform: { os: 'web', missing: ['files', 'browser'] } });
     await s.opener.wnd('', 'a.pdf', 'application/pdf');

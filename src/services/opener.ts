@@ -88,6 +88,9 @@ export function createOpener({ platform, loading, toast, openExternal }: OpenerD
       try {
         await platform.ready();
         const folder = await platform.files.documentFolder();
+        // The native download would fetch any scheme (a local file, a content address): only web
+        // addresses are fetched, as only they open in the browser.
+        if (!isWebAddress(url)) throw new Error('not a web address');
         saved = await platform.files.download(encodeWholeAddress(url), folder + safeFileName(fileName, type));
       } catch (e) {
         loading.hideLoading();

@@ -10,7 +10,6 @@ import {
   NARROW_TEXT,
   NO_MAIL_TITLE,
   NORMAL_TEXT,
-  RANGE_REFUSED_TEXT,
   sentTitle,
   tabulCtrl,
 } from './tabulCtrl';
@@ -130,23 +129,25 @@ describe('choosing the range', () => {
     expect(s.screen.html).toContain('Ноябрь 2026');
   });
 
+  // Months: 1 Декабрь, 2 Ноябрь, 3 Октябрь 2026. Both orders of the bounds go out as chosen.
   it.each([
-    ['a To month before the From month', 'to', 3],
-    ['a From month after the To month', 'from', 1],
-  ] as const)('%s is refused with a message and sends nothing', async (_, bound, id) => {
+    ['a To month before the From month', 'to', 3, ['01.11.2026', '01.10.2026'], ['Ноябрь 2026', 'Октябрь 2026']],
+    ['a From month after the To month', 'from', 1, ['01.12.2026', '01.11.2026'], ['Декабрь 2026', 'Ноябрь 2026']],
+    ['a To month after the From month', 'to', 1, ['01.11.2026', '01.12.2026'], ['Ноябрь 2026', 'Декабрь 2026']],
+    ['a From month before the To month', 'from', 3, ['01.10.2026', '01.11.2026'], ['Октябрь 2026', 'Ноябрь 2026']],
+  ] as const)('%s is sent as chosen, with no message', async (_, bound, id, sent, shown) => {
     const payslips = record(`${APP}.get_tabuls`);
     const s = setUp('popova');
     await opened(s);
     s.screen.onchangeFrom(2);
     s.screen.onchangeTo(2);
     await vi.advanceTimersByTimeAsync(0);
-    const before = payslips.length;
     if (bound === 'to') s.screen.onchangeTo(id);
     else s.screen.onchangeFrom(id);
     await vi.advanceTimersByTimeAsync(0);
-    expect(payslips).toHaveLength(before);
-    expect(s.toasts()).toEqual([RANGE_REFUSED_TEXT]);
-    expect([s.screen.from?.name, s.screen.to?.name]).toEqual(['Ноябрь 2026', 'Ноябрь 2026']);
+    expect(payslips.map((k) => [k.p_period_from, k.p_period_to]).at(-1)).toEqual(sent);
+    expect(s.toasts()).toEqual([]);
+    expect([s.screen.from?.name, s.screen.to?.name]).toEqual(shown);
   });
 
   it('a slower answer for an earlier range never replaces the newer one', async () => {

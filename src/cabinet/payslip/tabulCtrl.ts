@@ -6,7 +6,6 @@ import type { AppContext } from '@/core/appContext';
 import { isEmailAddress } from '@/core/email';
 import { delayedRun } from '@/core/latest';
 import { changedPick, defaultRecord, sentValue, serverList, type ServerListRecord } from '@/core/serverList';
-import { parseDate } from '@/core/dates';
 import { isRecord, textOf } from '@/core/values';
 import { requestUrl } from '@/services/encoding';
 
@@ -17,7 +16,6 @@ export const NARROW_TEXT = 'font-size: .85em';
 export const NORMAL_TEXT = 'font-size: 1em';
 export const NO_MAIL_TITLE = 'Почта не определена, для внесения почты зайдите в настройки';
 export const BAD_MAIL_TITLE = 'Почта внесена неверно, для изменения почты зайдите в настройки';
-export const RANGE_REFUSED_TEXT = 'Месяц (по) не может быть раньше месяца (с)';
 
 export const sentTitle = (from: string, to: string, mail: string) =>
   `Расчетный листок с ${from} по ${to} отправлен на электронную почту ${mail}`;
@@ -27,12 +25,6 @@ export interface TabulOptions {
   contentWidth?: () => number;
 }
 
-/** A month bound as a date, when its `param` is a day or a month the app can read. */
-function boundDate(record: ServerListRecord | undefined): Date | undefined {
-  const text = sentValue(record, 'param');
-  return parseDate(text) ?? parseDate(`01.${text}`);
-}
-
 /** The `rezalt` of a mail reply's first record. */
 function mailResult(reply: unknown): unknown {
   const record = Array.isArray(reply) ? reply[0] : reply;
@@ -40,7 +32,7 @@ function mailResult(reply: unknown): unknown {
 }
 
 export function tabulCtrl({ root, services, request, popups: alerts }: AppContext, options: TabulOptions = {}) {
-  const { loading, cToast } = services;
+  const { loading } = services;
   const firstFetch = delayedRun();
   /** The first payslip's 400 ms have passed: from then on every change of a bound fetches. */
   let ready = false;
@@ -73,13 +65,6 @@ export function tabulCtrl({ root, services, request, popups: alerts }: AppContex
       ready = true;
       void getTabul();
     });
-  }
-
-  /** A To month earlier than the From month cannot be a range. */
-  function rangeRefused(from: ServerListRecord | undefined, to: ServerListRecord | undefined): boolean {
-    const a = boundDate(from);
-    const b = boundDate(to);
-    return a !== undefined && b !== undefined && b < a;
   }
 
   const screen = reactive({
@@ -128,14 +113,12 @@ export function tabulCtrl({ root, services, request, popups: alerts }: AppContex
       await startTabul();
     },
 
+    // The range goes to the back end as chosen, a From month after the To month included: the
+    // back end answers for any pair of months.
     /** "Месяц (с)" picked. */
     onchangeFrom(id: number) {
       const picked = changedPick(screen.months, screen.from, id);
       if (!picked) return;
-      if (rangeRefused(picked, screen.to)) {
-        void cToast.show(RANGE_REFUSED_TEXT);
-        return;
-      }
       screen.from = picked;
       void getTabul().catch(() => undefined);
     },
@@ -144,10 +127,6 @@ export function tabulCtrl({ root, services, request, popups: alerts }: AppContex
     onchangeTo(id: number) {
       const picked = changedPick(screen.months, screen.to, id);
       if (!picked) return;
-      if (rangeRefused(screen.from, picked)) {
-        void cToast.show(RANGE_REFUSED_TEXT);
-        return;
-      }
       screen.to = picked;
       void getTabul().catch(() => undefined);
     },

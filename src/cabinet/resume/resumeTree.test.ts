@@ -212,8 +212,13 @@ describe('the check before sending', () => {
       'empty',
     ],
     [
-      'a catastrophic pattern is not run: the value passes',
+      'a pattern that would backtrack without end runs at once and refuses the value',
       { REQUIRED: true, VALUE: 'aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa!', REGEXP: '^(a+)+$' },
+      'mismatch',
+    ],
+    [
+      'a pattern with a back-reference is no pattern: filled passes',
+      { REQUIRED: true, VALUE: 'ab', REGEXP: '^(a)\\1$' },
       undefined,
     ],
     ['a hidden required field is not checked', { REQUIRED: true, VALUE: '', BOSS_VASIBLE: false }, undefined],

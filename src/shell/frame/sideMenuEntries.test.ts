@@ -17,6 +17,7 @@ function menuRoot(extra: Partial<SideMenuRoot> = {}) {
     isAndroid: false,
     optionsOffered: false,
     updateOffered: false,
+    pinOffered: true,
     ...jobs,
     ...extra,
   };
@@ -27,7 +28,12 @@ const keys = (root: SideMenuRoot) => sideMenuEntries(root, IDP_PAGE).map((e) => 
 
 describe('side menu entries', () => {
   it.each([
-    ['a desktop browser, settings not offered', {}, ['pin', 'phone', 'adpass', 'restart', 'carousel']],
+    [
+      'a desktop browser: no protected store, no PIN entry',
+      { pinOffered: false },
+      ['phone', 'adpass', 'restart', 'carousel'],
+    ],
+    ['a phone, settings not offered', {}, ['pin', 'phone', 'adpass', 'restart', 'carousel']],
     [
       'Android, settings and update not offered',
       { isAndroid: true },
@@ -59,6 +65,7 @@ describe('side menu entries', () => {
       isAndroid: true,
       optionsOffered: true,
       updateOffered: true,
+      pinOffered: true,
       ...jobs,
     };
     for (const entry of sideMenuEntries(root, IDP_PAGE)) entry.act();

@@ -23,6 +23,7 @@ export type SideMenuRoot = Pick<
   | 'OptionOpen'
   | 'optionsOffered'
   | 'PassOpen'
+  | 'pinOffered'
   | 'updateApp'
   | 'updateOffered'
 >;
@@ -45,7 +46,8 @@ export function sideMenuEntries(root: SideMenuRoot, passwordPage = passwordChang
       key: 'pin',
       text: 'Установить ПИН-код',
       picture: 'img/svg/set-pin.svg',
-      shown: !!root.devuuid,
+      // Without a protected store the PIN could never be bound: the row would only fail.
+      shown: !!root.devuuid && root.pinOffered,
       act: () => root.PassOpen(),
     },
     {

@@ -21,6 +21,7 @@ import {
   IOS_TOUCH_REQUEST,
   NO_TOUCH_ANDROID_TEXT,
   NO_TOUCH_IOS_TEXT,
+  PIN_DROPPED_TEXT,
   PIN_UNDEFINED_TEXT,
   PIN_WRONG_TEXT,
   TOUCH_BIND_FAILED_TEXT,
@@ -116,6 +117,61 @@ describe('the PIN pad', () => {
   });
 });
 
+describe('wrong PINs in a row', () => {
+  const RIGHT = '2468';
+  const WRONG = '1357';
+
+  async function typed(t: ReturnType<typeof phone>, pin: string) {
+    t.root.PinStage = 'Y';
+    t.root.str1 = '';
+    for (const key of pin) t.root.enterCalcNum(key);
+    await settle();
+  }
+
+  // Columns: what else the device keeps, wrong tries counted before, the PINs typed, whether the
+  // PIN is dropped, and the count kept afterwards.
+  it.each([
+    ['five wrong: the PIN and its person dropped, the SMS dialog opens', '', 0, Array(5).fill(WRONG), true, null],
+    ['four wrong before a restart, the fifth after it', '', 4, [WRONG], true, null],
+    [
+      'four wrong, then the right one: signed in, the count starts anew',
+      '',
+      0,
+      [...Array(4).fill(WRONG), RIGHT],
+      false,
+      null,
+    ],
+    ['the right one, then four wrong: the PIN stays', '', 0, [RIGHT, ...Array(4).fill(WRONG)], false, '4'],
+    ['five wrong with a fingerprint binding kept: its person stays', 'touch', 0, Array(5).fill(WRONG), true, null],
+  ] as const)('%s', async (_, kept, before, pins, dropped, count) => {
+    const t = phone();
+    t.platform.secrets.set('pass_pin', RIGHT);
+    t.platform.prefs.set('emp', '10201');
+    if (kept === 'touch') t.platform.secrets.set('pass_tid', TID);
+    if (before) t.platform.secrets.set('pin_fails', String(before));
+    bindDevice(standin.state, 'P', 10201, DEVICE, `${RIGHT}-${DEVICE}`);
+    await vi.advanceTimersByTimeAsync(1000);
+    for (const pin of pins) await typed(t, pin);
+    const messages = t.alerts.shown.map((a) => a.message);
+    const rights = pins.filter((p) => p === RIGHT).length;
+    expect(t.requests.filter((r) => r.name === 'login')).toHaveLength(rights);
+    expect(t.platform.secrets.get('pin_fails') ?? null).toBe(count);
+    if (!dropped) {
+      expect(messages).toEqual(Array(pins.length - rights).fill(PIN_WRONG_TEXT));
+      expect(t.platform.secrets.get('pass_pin')).toBe(RIGHT);
+      expect(t.platform.prefs.get('emp')).toBe('10201');
+      return;
+    }
+    expect(messages).toEqual([...Array(pins.length - 1).fill(PIN_WRONG_TEXT), PIN_DROPPED_TEXT]);
+    expect(t.platform.secrets.has('pass_pin')).toBe(false);
+    expect(t.platform.prefs.get('emp')).toBe(kept === 'touch' ? '10201' : undefined);
+    expect([t.root.modalSMS.isOpen, t.root.PinStage, t.root.loginData.passwordPin]).toEqual([true, 'N', '']);
+    // The right PIN no longer signs in: there is none on the device.
+    await typed(t, RIGHT);
+    expect(t.requests.filter((r) => r.name === 'login')).toHaveLength(0);
+  });
+});
+
 describe('setting a PIN', () => {
   it.each([
     ['123', '123', PIN_LENGTH_TEXT],
@@ -131,13 +187,17 @@ describe('setting a PIN', () => {
     expect(t.requests.filter((r) => r.name === 'ins_pin')).toEqual([]);
   });
 
-  it('an accepted PIN is kept in the protected store only, with the person; the dialog closes', async () => {
+  it('an accepted PIN is kept in the protected store only, with the person, and starts with all its tries; the dialog closes', async () => {
     const t = phone();
     await signedIn(t);
+    // Four wrong tries of the PIN set before.
+    t.platform.secrets.set('pin_fails', '4');
     t.root.PassOpen();
     await t.root.SetPin('2468', '2468');
     expect(t.alerts.shown).toEqual([{ header: PIN_SET_TITLE, message: PIN_SET_TEXT }]);
     expect(t.platform.secrets.get('pass_pin')).toBe('2468');
+    // The new PIN gets all five tries.
+    expect(t.platform.secrets.has('pin_fails')).toBe(false);
     expect(t.platform.prefs.get('emp')).toBe('10201');
     expect([...t.platform.prefs.values()]).not.toContain('2468');
     expect(t.root.modalPass.isOpen).toBe(false);

@@ -20,7 +20,15 @@ import {
   touchIsActive,
 } from '../signIn/bindings';
 import { CODE_DIGITS } from '../signIn/keypad';
-import { PASS_PIN_KEY, PASS_TID_KEY, readKey, removeKey } from '../signIn/storageKeys';
+import {
+  EMP_KEY,
+  PASS_PIN_KEY,
+  PASS_TID_KEY,
+  PIN_FAILS_KEY,
+  readKey,
+  removeKey,
+  writeKey,
+} from '../signIn/storageKeys';
 import type { DialogFlag } from './dialogFlag';
 import type { SessionMembers } from './sessionSlice';
 import type { SmsMembers } from './smsSlice';
@@ -28,6 +36,10 @@ import type { DisplayPos } from './displayPos';
 
 export const PIN_WRONG_TEXT = 'ПИН-код не верен';
 export const PIN_UNDEFINED_TEXT = 'ПИН-код не определен';
+/** Wrong PINs in a row after which the stored PIN is dropped. */
+export const PIN_TRIES = 5;
+export const PIN_DROPPED_TEXT =
+  'ПИН-код введен неверно 5 раз подряд и удален с устройства. Войдите по СМС и установите ПИН-код заново';
 export const TOUCH_BIND_FAILED_TEXT = 'Привязка устройства по отпечатку не выполнена';
 // "Отсутвует" is the text the employees know; it stays as it is.
 export const NO_TOUCH_ANDROID_TEXT =
@@ -59,6 +71,8 @@ export interface PinMembers {
   cntClickTouch: number;
   /** "Y" while a fingerprint binding is kept on the device (the settings toggle). */
   enterOnTouch: 'Y' | 'N';
+  /** The device can keep a PIN: the side menu offers to set one. */
+  readonly pinOffered: boolean;
   openPin(): void;
   closePin(): void;
   onPinLogin(): Promise<void>;
@@ -77,7 +91,7 @@ export interface PinMembers {
 
 interface PinNeighbours
   extends
-    Pick<SessionMembers, 'loginData' | 'doLogin'>,
+    Pick<SessionMembers, 'loginData' | 'doLogin' | 'ShowSMSAutch'>,
     Pick<SmsMembers, 'str1' | 'Screenstr1' | 'PinStage' | 'SmsStage2'> {
   DisplayPos: DisplayPos;
   setColorBar(color: string): unknown;
@@ -150,11 +164,19 @@ export function createPinSlice(root: PinRoot, deps: PinDeps): PinMembers {
     await onTouchLogin();
   }
 
+  /** Forgets the PIN and its count; its person too, unless a fingerprint binding still needs it. */
+  async function dropPin(): Promise<void> {
+    await removeKey(platform, PASS_PIN_KEY);
+    await removeKey(platform, PIN_FAILS_KEY);
+    if ((await readKey(platform, PASS_TID_KEY)) === null) await removeKey(platform, EMP_KEY);
+  }
+
   async function onPinLogin(): Promise<void> {
     await platform.ready().catch(() => undefined);
     const typed = root.loginData.passwordPin ?? '';
     const stored = await readKey(platform, PASS_PIN_KEY);
     if (stored !== null && stored.length === CODE_DIGITS && stored === typed) {
+      await removeKey(platform, PIN_FAILS_KEY);
       root.loginData.emp = (await readKey(platform, 'emp')) ?? '';
       root.loginData.pass_pin = `${stored}-${root.devuuid}`;
       await root.doLogin('P');
@@ -166,6 +188,18 @@ export function createPinSlice(root: PinRoot, deps: PinDeps): PinMembers {
       return;
     }
     if (stored !== null && stored.length === CODE_DIGITS) {
+      // The PIN is compared here, never on the back end, so its lock cannot stop guessing: the
+      // device counts the wrong tries itself, across starts, and gives up the PIN after the last.
+      const fails = (Number(await readKey(platform, PIN_FAILS_KEY)) || 0) + 1;
+      if (fails >= PIN_TRIES) {
+        await dropPin();
+        root.loginData.passwordPin = '';
+        await alerts.alert(ERROR_TITLE, PIN_DROPPED_TEXT);
+        root.ShowSMSAutch();
+        root.Screenstr1 = '';
+        return;
+      }
+      await writeKey(platform, PIN_FAILS_KEY, String(fails));
       await alerts.alert(ERROR_TITLE, PIN_WRONG_TEXT);
       root.PinStage = 'Y';
       root.SmsStage2 = 'N';
@@ -207,6 +241,7 @@ export function createPinSlice(root: PinRoot, deps: PinDeps): PinMembers {
     pwd: { NewPin: '' },
     cntClickTouch: 0,
     enterOnTouch: 'N',
+    pinOffered: platform.hasProtectedStore,
     openPin() {
       root.Screenstr1 = '';
       void root.DisplayPos.setPortrait();

@@ -6,7 +6,7 @@ import type { Platform } from '@/platform/platform';
 import type { Http } from '@/services/http';
 import { requestUrl } from '@/services/encoding';
 import { firstRecord } from './loginRecord';
-import { EMP_KEY, PASS_PIN_KEY, PASS_TID_KEY, readKey, writeKey } from './storageKeys';
+import { EMP_KEY, PASS_PIN_KEY, PASS_TID_KEY, PIN_FAILS_KEY, readKey, removeKey, writeKey } from './storageKeys';
 
 export const ERROR_TITLE = 'Ошибка';
 export const PIN_SET_TITLE = 'ПИН-код установлен';
@@ -103,6 +103,8 @@ async function register(
   }
   await writeKey(deps.platform, keys.store, secret);
   await writeKey(deps.platform, EMP_KEY, String(root.person_id ?? ''));
+  // A new PIN starts with all its tries: wrong ones typed for the old PIN do not count against it.
+  if (way === 'pin') await removeKey(deps.platform, PIN_FAILS_KEY);
   return true;
 }
 

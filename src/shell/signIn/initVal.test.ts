@@ -8,6 +8,7 @@ import { server } from '@/testing/msw';
 import { createInitVal } from './initVal';
 import type { LoginRecord } from '@/core/replyShapes';
 import { deferred } from '@/testing/deferred';
+import type { FakeOptions } from '@/platform/fakePlatform';
 
 const APP = 'http://standin.test/apex/a13403.xxhr_kelvask_mobapp';
 const PHOTO = 'http://standin.test/api/SmallPhoto?id=';
@@ -23,8 +24,8 @@ afterEach(() => {
  * setVal on the real root on the stand-in, with `overrides` as its values before the sign-in and
  * a recorded carousel loader; `log` lists the follow-ups in the order they were sent.
  */
-function setUp(overrides: Partial<AppCtrl> = {}) {
-  const { root, services: kit } = appForTest();
+function setUp(overrides: Partial<AppCtrl> = {}, platform?: FakeOptions) {
+  const { root, services: kit } = appForTest({ platform });
   const log: string[] = [];
   const http: Http = (request) => {
     log.push(new URL(request.url).pathname.split('.').pop()!);
@@ -169,6 +170,16 @@ describe('follow-up requests', () => {
       file_di_name: 'di_3101.pdf',
       productiv_cnt: 3,
     });
+  });
+
+  it.each<[string, FakeOptions, string]>([
+    ['a phone with a protected store: the PIN wizard', { os: 'android' }, 'app.setPin'],
+    ['a desktop browser: the first screen', { os: 'web', missing: ['secureStore'] }, 'app.main'],
+    ['a phone whose protected store is missing: the first screen', { os: 'ios', missing: ['secureStore'] }, 'app.main'],
+  ])('an SMS sign-in on %s', async (_, platform, state) => {
+    const t = setUp({}, platform);
+    await t.setVal([demo], 'SMS');
+    expect(t.kit.nav.gone.map((g) => g.state)).toEqual([state]);
   });
 
   it.each(['PIN/T/L', 'NFC'])('kind %s opens no screen', async (kind) => {

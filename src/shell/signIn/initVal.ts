@@ -15,6 +15,7 @@ import type { Http } from '@/services/http';
 import type { StaffPhoto } from '@/services/staffPhoto';
 import type { Navigator } from '@/core/navigation';
 import { isPictureAddress } from '@/core/pictureRule';
+import { HOME_STATE } from '@/core/stateTable';
 import {
   POSITION_ENTITLEMENTS,
   copyLoginRecord,
@@ -57,7 +58,7 @@ export interface InitValDeps {
   http: Http;
   staffPhoto: StaffPhoto;
   hosts: Pick<HostSet, 'staffPhotoAddress'>;
-  platform: Pick<Platform, 'preferences' | 'secureStore'>;
+  platform: Pick<Platform, 'preferences' | 'secureStore' | 'hasProtectedStore'>;
   nav: Pick<Navigator, 'go'>;
 }
 
@@ -210,7 +211,9 @@ export function createInitVal(deps: InitValDeps): InitVal {
 
       // Sent one after another without waiting for each other; the replies come in any order.
       const followUps = [avatar(), entitlements(), carousel()];
-      if (kind === 'SMS') deps.nav.go(SET_PIN_STATE);
+      // The PIN wizard follows an SMS sign-in where a PIN can be kept; elsewhere it could never
+      // end, so the first screen comes at once, as after the wizard on a phone without a fingerprint.
+      if (kind === 'SMS') deps.nav.go(deps.platform.hasProtectedStore ? SET_PIN_STATE : HOME_STATE);
       followUps.push(productivity());
       await Promise.allSettled(followUps);
     },

@@ -5,7 +5,7 @@ import { readKey, storageKeys, writeKey, type StorageKey } from './storageKeys';
 it.each(Object.keys(storageKeys) as StorageKey[])('%s is written to and read from its own store only', async (key) => {
   const platform = createFakePlatform();
   await writeKey(platform, key, 'v');
-  const secret = key === 'pass_pin' || key === 'pass_tid';
+  const secret = ['pass_pin', 'pass_tid', 'pin_fails'].includes(key);
   expect(platform.secrets.has(key)).toBe(secret);
   expect(platform.prefs.has(key)).toBe(!secret);
   expect(await readKey(platform, key)).toBe('v');

@@ -15,6 +15,8 @@ export const PASS_PIN_KEY = 'pass_pin';
 export const EMP_KEY = 'emp';
 /** The fingerprint binding identifier. */
 export const PASS_TID_KEY = 'pass_tid';
+/** Wrong PINs typed in a row since the last right one (kept across starts, beside the PIN). */
+export const PIN_FAILS_KEY = 'pin_fails';
 /** Address of the avatar picture shown last, shown again at the next start. */
 export const URL_PHOTO_KEY = 'urlPhoto';
 /** "standart" (staff photo through the proxy) or "custom" (own picture). */
@@ -29,6 +31,7 @@ export const storageKeys = {
   [PASS_PIN_KEY]: 'secureStore',
   [EMP_KEY]: 'preferences',
   [PASS_TID_KEY]: 'secureStore',
+  [PIN_FAILS_KEY]: 'secureStore',
   [URL_PHOTO_KEY]: 'preferences',
   [URL_PHOTO_TYPE_KEY]: 'preferences',
   [NO_ANIM_KEY]: 'preferences',
