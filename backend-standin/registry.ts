@@ -25,6 +25,8 @@ import { teamSection } from './sections/team';
 import { uploadsSection } from './sections/uploads';
 import { vacanciesSection } from './sections/vacancies';
 import { bankSection } from './sections/bank';
+import { docsSection } from './sections/docs';
+import { newsSection } from './sections/news';
 
 export const sections: readonly Section[] = [
   sessionSection,
@@ -50,6 +52,8 @@ export const sections: readonly Section[] = [
   indicatorsSection,
   bonusPositionsSection,
   resumeSection,
+  docsSection,
+  newsSection,
 ];
 
 export interface Tables {
