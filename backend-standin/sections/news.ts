@@ -2,7 +2,7 @@
 // texts, the portal's news and announcements (paged by `p_from`, five rows a page, newest
 // first), the hardware subsidiary's news, the club's news, matches and transfers.
 
-import { APP, APP2, APP3, type Procedure, type Section } from '../section';
+import { APP, APP2, APP3, type Procedure, type ProcedureContext, type Section } from '../section';
 
 export interface OfficialNews {
   lnk: string;
@@ -153,7 +153,7 @@ export const transfers = [
   { name: 'Олег Ветров', t: 'Вратарь', v_dt: '10.12.2026', position: 'Резерв', club: 'Металлург', type: '' },
 ];
 
-const open = (run: Procedure['run']): Procedure => ({ access: 'public', run }) as Procedure;
+const open = (run: (ctx: ProcedureContext) => unknown): Procedure => ({ access: 'public', run });
 const own = (run: () => unknown): Procedure => ({ access: 'own', run });
 
 export const newsSection: Section = {

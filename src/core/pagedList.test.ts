@@ -23,6 +23,23 @@ function pagesOf(sizes: Array<number | 'unreadable'>) {
   return { list, asked };
 }
 
+/** A list whose every page waits for the test to give it. */
+function heldPages() {
+  const replies: Array<Deferred<Row[]>> = [];
+  const list = pagedList<Row, number>({
+    first: 0,
+    ask: () => {
+      const d = deferred<Row[]>();
+      replies.push(d);
+      return d.promise;
+    },
+    after: (rows) => rows[rows.length - 1].id,
+  });
+  return { list, replies };
+}
+
+const five = () => Array.from({ length: 5 }, (_, i) => ({ id: i }));
+
 async function scrollToEnd(list: { loadMore(): Promise<void> }, times = 6) {
   for (let i = 0; i < times; i++) await list.loadMore();
 }
@@ -56,16 +73,7 @@ describe('a list that grows as it is scrolled', () => {
   });
 
   it('a new start drops the page an earlier start still has on its way', async () => {
-    const replies: Array<Deferred<Row[]>> = [];
-    const list = pagedList<Row, number>({
-      first: 0,
-      ask: () => {
-        const d = deferred<Row[]>();
-        replies.push(d);
-        return d.promise;
-      },
-      after: (rows) => rows[rows.length - 1].id,
-    });
+    const { list, replies } = heldPages();
     const older = list.start();
     const newer = list.start();
     replies[1].resolve([{ id: 2 }]);
@@ -76,18 +84,9 @@ describe('a list that grows as it is scrolled', () => {
   });
 
   it('a later page of an earlier search is not appended after a new search', async () => {
-    const replies: Array<Deferred<Row[]>> = [];
-    const list = pagedList<Row, number>({
-      first: 0,
-      ask: () => {
-        const d = deferred<Row[]>();
-        replies.push(d);
-        return d.promise;
-      },
-      after: (rows) => rows[rows.length - 1].id,
-    });
+    const { list, replies } = heldPages();
     const first = list.start();
-    replies[0].resolve(Array.from({ length: 5 }, (_, i) => ({ id: i })));
+    replies[0].resolve(five());
     await first;
     const more = list.loadMore();
     const search = list.start();
@@ -99,19 +98,10 @@ describe('a list that grows as it is scrolled', () => {
   });
 
   it('asks one page at a time however often the scroll reports its end', async () => {
-    const replies: Array<Deferred<Row[]>> = [];
-    const list = pagedList<Row, number>({
-      first: 0,
-      ask: () => {
-        const d = deferred<Row[]>();
-        replies.push(d);
-        return d.promise;
-      },
-      after: (rows) => rows[rows.length - 1].id,
-    });
+    const { list, replies } = heldPages();
     const first = list.start();
     void list.loadMore();
-    replies[0].resolve(Array.from({ length: 5 }, (_, i) => ({ id: i })));
+    replies[0].resolve(five());
     await first;
     const a = list.loadMore();
     const b = list.loadMore();

@@ -21,22 +21,35 @@ export interface PageSource<Row, Position> {
   after(rows: readonly Row[], position: Position): Position;
 }
 
-export function pagedList<Row, Position>(source: PageSource<Row, Position>) {
+export interface PagedList<Row, Position> {
+  rows: Row[];
+  position: Position;
+  /** True once a page came back empty or unreadable: nothing more is asked. */
+  end: boolean;
+  /** The scroll element at the list's end is there while this holds. */
+  moredata: boolean;
+  /** The first page has come (a list still empty then is empty indeed). */
+  loaded: boolean;
+  /** Empties the list and asks the first page, with the overlay. */
+  start(): Promise<void>;
+  /** The list was scrolled to its end: the next page, when the rule allows one. */
+  loadMore(): Promise<void>;
+  /** The screen is left: a page still on its way is not appended. */
+  drop(): void;
+}
+
+export function pagedList<Row, Position>(source: PageSource<Row, Position>): PagedList<Row, Position> {
   const pages = latestOnly();
   /** A page on its way: the scroll asks for no other meanwhile. */
   let asking = false;
 
   const list = reactive({
-    rows: [] as Row[],
-    position: source.first as Position,
-    /** True once a page came back empty or unreadable: nothing more is asked. */
+    rows: [],
+    position: source.first,
     end: false,
-    /** The scroll element at the list's end is there while this holds. */
     moredata: true,
-    /** The first page has come (a list still empty then is empty indeed). */
     loaded: false,
 
-    /** Empties the list and asks the first page, with the overlay. */
     async start(): Promise<void> {
       const n = pages.next();
       list.rows = [];
@@ -57,7 +70,6 @@ export function pagedList<Row, Position>(source: PageSource<Row, Position>) {
       if (rows.length > 0) list.position = source.after(rows, source.first);
     },
 
-    /** The list was scrolled to its end: the next page, when the rule allows one. */
     async loadMore(): Promise<void> {
       if (asking || list.end || list.rows.length <= MORE_AFTER_ROWS) return;
       const n = pages.next();
@@ -75,11 +87,10 @@ export function pagedList<Row, Position>(source: PageSource<Row, Position>) {
       list.position = source.after(rows, at);
     },
 
-    /** The screen is left: a page still on its way is not appended. */
     drop(): void {
       pages.next();
       asking = false;
     },
-  });
+  } as PagedList<Row, Position>) as PagedList<Row, Position>;
   return list;
 }
