@@ -15,7 +15,7 @@ const HOOK_TIMEOUT_MS = 60_000;
 
 /** A browser test, with its time limit. */
 export function test(name: string, fn: () => Promise<void>): void {
-  nodeTest(name, { timeout: TEST_TIMEOUT_MS }, fn);
+  void nodeTest(name, { timeout: TEST_TIMEOUT_MS }, fn);
 }
 
 export interface Opened {

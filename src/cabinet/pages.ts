@@ -27,8 +27,8 @@ export const cabinetPages: PageTable = {
   'app.dookReq': () => import('./campVoucher/DookReqPage.vue'),
   'app.dookList': () => import('./campVoucher/DookListPage.vue'),
   'app.dookReqInfo': () => import('./campVoucher/DookReqInfoPage.vue'),
-  // The leave menu runs on the requests menu's logic; its screens are the staff section's.
-  'app.myMenuSendReqLeave': () => import('../staff/ownLeave/LeaveMenuPage.vue'),
+  // The leave menu runs on the requests menu's logic; the screens it leads to are the staff section's.
+  'app.myMenuSendReqLeave': () => import('./requests/LeaveMenuPage.vue'),
   // ---- end of requests ----
   // Personal and career records
   'app.myData': () => import('./records/EmpDataPage.vue'),

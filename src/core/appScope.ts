@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { BaseAddresses } from '@/services/baseAddresses';
+import type { BaseAddresses } from './baseAddresses';
 import type { VacancyRecord } from './replyShapes';
 
 /** Calendar input shared by the schedule, leave and booking screens (filled by the host screen). */

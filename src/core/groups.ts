@@ -32,3 +32,20 @@ export function infoGroups(reply: unknown): InfoGroup[] {
 export function rowsOf(group: InfoGroup): InfoRow[] {
   return Array.isArray(group.info) ? group.info.filter(isRecord).map((r) => r as InfoRow) : [];
 }
+
+// The HR records' replies made into one form the record pages draw (see the records screens' readers).
+
+export interface RecordRow extends InfoRow {
+  /** A heading row with lines under it (assignments, courses) instead of label and value. */
+  lines?: string[];
+  /** Key of the detail screen a tappable row opens. */
+  key?: string;
+}
+
+export interface RecordGroup {
+  heading: string;
+  note: string;
+  /** The small line is drawn (also when empty, where the screen always draws it). */
+  showNote: boolean;
+  rows: RecordRow[];
+}

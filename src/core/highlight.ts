@@ -8,24 +8,31 @@ const END = '#endf';
 const OPEN = '<span class="yellow">';
 const CLOSE = '</span>';
 
+/** A piece of a marked text: plain, or inside a hit. */
+export interface MarkedPart {
+  text: string;
+  marked: boolean;
+}
+
+/** The pieces of a marked text, in order, without the marks; a mark left open runs to the end. */
+export function highlightParts(value: unknown): MarkedPart[] {
+  const text = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+  const parts: MarkedPart[] = [];
+  let marked = false;
+  for (const piece of text.split(/(#startf|#endf)/)) {
+    if (piece === START) marked = true;
+    else if (piece === END) marked = false;
+    else if (piece !== '') parts.push({ text: piece, marked });
+  }
+  return parts;
+}
+
 /** Safe HTML of a marked text: the text escaped, the marks as highlight spans. */
 export function highlightMarks(value: unknown): string {
-  const text = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-  const escaped = text.replace(/[&<>"']/g, (c) => escapes[c]);
-  let out = '';
-  let open = false;
-  for (const piece of escaped.split(/(#startf|#endf)/)) {
-    if (piece === START) {
-      if (!open) out += OPEN;
-      open = true;
-    } else if (piece === END) {
-      if (open) out += CLOSE;
-      open = false;
-    } else {
-      out += piece;
-    }
-  }
-  return open ? out + CLOSE : out;
+  const escape = (text: string) => text.replace(/[&<>"']/g, (c) => escapes[c]);
+  return highlightParts(value)
+    .map((p) => (p.marked ? OPEN + escape(p.text) + CLOSE : escape(p.text)))
+    .join('');
 }
 
 /** The plain text of a marked text: the marks dropped, nothing else changed. */

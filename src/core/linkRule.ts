@@ -3,7 +3,7 @@
 // ("#app/...") and relative ones navigate as usual. Server HTML is left to ServerHtml, which
 // hands its links to the showing screen's exLink.
 import type { InjectionKey } from 'vue';
-import { encodeWholeAddress } from '@/services/encoding';
+import { encodeWholeAddress } from './encoding';
 
 /** Opens an address outside the app (the root screen's openFileIAP). */
 export type OpenExternal = (url: string, target: string) => void;

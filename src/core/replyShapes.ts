@@ -384,3 +384,9 @@ export interface LeaveHistoryEntry {
 export interface LeaveReqReply {
   from?: string;
 }
+
+/** A workshop of the indicator screens' lists (`show_array_org_to_bonus`, `show_array_org_to_tb`). */
+export interface Workshop {
+  id: string | number;
+  name: string;
+}

@@ -3,7 +3,7 @@ import {
   backgroundOf,
   chartDays,
   dayColours,
-  stripHtml,
+  stripCells,
   emptyPaging,
   firstPage,
   loadMore,
@@ -175,12 +175,11 @@ describe('chart days', () => {
   });
 });
 
-describe('the day strip markup', () => {
+describe('the day strip', () => {
   it('has a cell per day, the colour only on leave days', () => {
-    const html = stripHtml(chartDays('12.2026', 31).slice(0, 2), ['#096fc7', undefined]);
-    expect(html).toBe(
-      '<span class="day-cell" role="img" data-coloured="Y" style="background-color: #096fc7" data-d="1" data-w="Вт" aria-label="1 Вт, отпуск"></span>' +
-        '<span class="day-cell" role="img" data-d="2" data-w="Ср" aria-label="2 Ср"></span>',
-    );
+    expect(stripCells(chartDays('12.2026', 31).slice(0, 2), ['#096fc7', undefined])).toEqual([
+      { day: 1, weekday: 'Вт', colour: '#096fc7', label: '1 Вт, отпуск' },
+      { day: 2, weekday: 'Ср', label: '2 Ср' },
+    ]);
   });
 });

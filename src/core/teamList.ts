@@ -142,22 +142,24 @@ export function chartDays(mon: unknown, maxDay: number): { day: number; weekday:
   }));
 }
 
-/**
- * The day strip of one person as markup: a cell per day of `days`, its number and weekday as
- * data drawn by the style sheet, the leave colour (a checked colour value, see `backgroundOf`) as
- * its background. Built as one string because a month of the whole team is hundreds of cells.
- */
-export function stripHtml(
+/** One day cell of a person's strip. */
+export interface StripCell {
+  day: number;
+  weekday: string;
+  /** The leave colour (a checked colour value, see `backgroundOf`), on leave days only. */
+  colour?: string;
+  label: string;
+}
+
+/** The day strip of one person: a cell per day of `days`, the leave colour on leave days. */
+export function stripCells(
   days: readonly { day: number; weekday: string }[],
   colours: readonly (string | undefined)[],
-): string {
-  let html = '';
-  for (let at = 0; at < days.length; at += 1) {
-    const { day, weekday } = days[at];
+): StripCell[] {
+  return days.map(({ day, weekday }, at) => {
     const colour = colours[at];
-    html += colour
-      ? `<span class="day-cell" role="img" data-coloured="Y" style="background-color: ${colour}" data-d="${day}" data-w="${weekday}" aria-label="${day} ${weekday}, отпуск"></span>`
-      : `<span class="day-cell" role="img" data-d="${day}" data-w="${weekday}" aria-label="${day} ${weekday}"></span>`;
-  }
-  return html;
+    return colour
+      ? { day, weekday, colour, label: `${day} ${weekday}, отпуск` }
+      : { day, weekday, label: `${day} ${weekday}` };
+  });
 }

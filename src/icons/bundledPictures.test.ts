@@ -32,16 +32,17 @@ describe('bundledPicture', () => {
 });
 
 describe('BundledPicture', () => {
-  it('draws a bundled picture inline at the size asked, keeping the classes put on it', () => {
+  it('draws a bundled picture from the code (no request) at the size asked, keeping the classes put on it', () => {
     const wrapper = mount(BundledPicture, {
       props: { src: 'img/svg/find.svg', width: 24, height: 24 },
       attrs: { class: 'tab-picture' },
     });
-    expect(wrapper.find('img').exists()).toBe(false);
-    const svg = wrapper.find('svg');
-    expect(svg.exists()).toBe(true);
-    expect(svg.attributes('stroke')).toBe('#858FAA');
-    expect((wrapper.element as HTMLElement).style.width).toBe('24px');
+    const src = wrapper.find('img').attributes('src') ?? '';
+    const prefix = 'data:image/svg+xml;charset=utf-8,';
+    expect(src.startsWith(prefix)).toBe(true);
+    expect(decodeURIComponent(src.slice(prefix.length))).toBe(bundledPicture('img/svg/find.svg'));
+    expect(decodeURIComponent(src)).toContain('stroke="#858FAA"');
+    expect(wrapper.attributes('width')).toBe('24');
     expect(wrapper.classes()).toContain('tab-picture');
   });
 

@@ -1,21 +1,8 @@
 // Server addresses of the app. This is the one place that knows host names: every other module
 // gets its addresses from the HostSet built here.
 
-/** Base addresses of the server packages (no trailing point). */
-export interface BaseAddresses {
-  appStrSrv: string;
-  appStr: string;
-  appStr2: string;
-  appStr3: string;
-  appStr_request: string;
-  appStr_test: string;
-  appStr_sms: string;
-  appStr_kvp: string;
-  appStr_doc: string;
-  appStr_resume_nept: string;
-  appStr_vac_nept: string;
-  appStr_med_zizozu: string;
-}
+import type { BaseAddresses } from '@/core/baseAddresses';
+export type { BaseAddresses };
 
 /** Hosts of the company's servers, by role. */
 export interface HostConfig {

@@ -13,7 +13,7 @@ import { createHtmlFactory, type HtmlFactory } from './htmlFactory';
 import { createHttp, type FetchLike, type Http } from './http';
 import { loading as sharedLoading, type Loading } from './loading';
 import { createMBookmark, type MBookmark } from './mBookmark';
-import { createMHttp, type MHttpGet, type MHttpPost } from './mHttp';
+import { createMHttp, type MHttp, type MHttpGet, type MHttpPost } from './mHttp';
 import { createOpenExternal, createOpener, type OpenExternal, type Opener, type OpenWindow } from './opener';
 import { createStaffPhoto, type StaffPhoto } from './staffPhoto';
 import { createXmlSource, type XmlSource } from './xmlSource';
@@ -47,6 +47,8 @@ export interface Services {
   ReAutchService: ReAutchService;
   mHttpGet: MHttpGet;
   mHttpPost: MHttpPost;
+  /** A screen's request on the wrappers' counter and rules that never rejects (the screens' request helper stands on it). */
+  ask: MHttp['ask'];
   /** An outside address in the system browser (http and https only). */
   openExternal: OpenExternal;
   opener: Opener;
@@ -70,7 +72,7 @@ export function createServices(deps: ServiceDeps): Services {
   const cToast = createCToast(platform, deps.snackbar);
   const AuthService = createAuthService(events);
   const ReAutchService = createReAutchService({ nav, toast: cToast, auth: AuthService });
-  const { mHttpGet, mHttpPost } = createMHttp({
+  const { mHttpGet, mHttpPost, ask } = createMHttp({
     scope,
     http,
     loading,
@@ -92,6 +94,7 @@ export function createServices(deps: ServiceDeps): Services {
     ReAutchService,
     mHttpGet,
     mHttpPost,
+    ask,
     openExternal,
     opener: createOpener({ platform, loading, toast: cToast, openExternal }),
     delServ: createDelServ(platform),
@@ -103,4 +106,9 @@ export function createServices(deps: ServiceDeps): Services {
     staffPhoto: createStaffPhoto(mHttpPost),
     appServ: createAppServ({ hosts, platform, http }),
   };
+}
+
+declare module '@/core/appContext' {
+  // The services every screen receives in its context are these.
+  interface AppServices extends Services {}
 }

@@ -1,23 +1,10 @@
 // The HR records' replies, each of its own shape, made into one form the record pages draw:
 // groups with a heading, an optional small line and rows. A reply or a part that is not of the
 // expected shape gives nothing for that part; nothing is shown in its place.
-import type { InfoRow } from '@/core/groups';
+import type { RecordGroup, RecordRow } from '@/core/groups';
 import { isRecord, textOf } from '@/core/values';
 
-export interface RecordRow extends InfoRow {
-  /** A heading row with lines under it (assignments, courses) instead of label and value. */
-  lines?: string[];
-  /** Key of the detail screen a tappable row opens. */
-  key?: string;
-}
-
-export interface RecordGroup {
-  heading: string;
-  note: string;
-  /** The small line is drawn (also when empty, where the screen always draws it). */
-  showNote: boolean;
-  rows: RecordRow[];
-}
+export type { RecordGroup, RecordRow };
 
 type Rec = Record<string, unknown>;
 

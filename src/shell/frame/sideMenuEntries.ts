@@ -3,7 +3,7 @@
 import type { AppCtrl } from '../root/appCtrl';
 import { passwordChangeAddress } from '../root/navigationSlice';
 
-export { SIDE_MENU_ID } from './sideMenuId';
+export { SIDE_MENU_ID } from '@/core/sideMenuId';
 
 export interface SideMenuEntry {
   /** data-testid: "sidemenu-<key>-item". */

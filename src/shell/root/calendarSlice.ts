@@ -8,42 +8,15 @@ import {
   NO_ACTIVE,
   type CalendarCell,
   type CalendarPeriodEntry,
+  type CalendarMembers,
   type CalendarPointEntry,
+  type RecalcShift,
 } from '@/core/calendar';
 
 /** How long a tapped arrow or day shows its flash. */
 export const FLASH_MS = 500;
 
-/** A calendar screen's optional hook, run by the arrows after the month moved. */
-export type RecalcShift = () => unknown;
-
-export interface CalendarMembers {
-  CalendarArray: CalendarCell[][];
-  /** The month shown, 0 (January) to 11. */
-  NumMon: number;
-  NumYear: number;
-  NameMon: string;
-  namedayOfWeek: string[];
-  ShiftTitleTop: string;
-  CalendarPeriod: CalendarPeriodEntry[];
-  CalendarPoint: CalendarPointEntry[];
-  /** Info line of the tapped day: its date, its title, its holiday. */
-  CInfro1: string;
-  CInfro2: string;
-  CInfro3: string;
-  /** "btn_l", "btn_r" or a day number while it flashes; -100500 otherwise. */
-  activeMenu: string | number;
-  /** Rebuilds the grid from `dataShift`; `month` -1 and 12 roll over into the next or previous year. */
-  CalcCalendar(year: number | string, month: number): void;
-  showCalendarInfo(day: number | ''): void;
-  setActive(item: string | number): void;
-  /** Left arrow: the month before, then the screen's hook, then the flash. */
-  calendarPrev(recalcShift?: RecalcShift): void;
-  /** Right arrow: the month after, then the screen's hook, then the flash. */
-  calendarNext(recalcShift?: RecalcShift): void;
-  /** Day cell: the screen's own handler with the day, then the flash. */
-  calendarTapDay(day: number, onDay?: (day: number) => unknown): void;
-}
+export type { CalendarMembers, RecalcShift };
 
 export interface CalendarDeps {
   /** The device's clock: decides which cell is today and what month an unreadable request shows. */

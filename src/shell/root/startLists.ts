@@ -1,6 +1,7 @@
 // Values the root screen fixes when it starts, for the screens that read them later: the
 // platform's name, the app version, the pickers' fixed lists, the start date, and the two
 // workshop lists of the indicator screens.
+import type { Workshop } from '@/core/replyShapes';
 import { addDays } from 'date-fns';
 import type { OsName, Platform } from '@/platform/platform';
 import type { AppScope } from '@/core/appScope';
@@ -17,10 +18,7 @@ export interface PickRecord {
   param: string;
 }
 
-export interface Workshop {
-  id: string | number;
-  name: string;
-}
+export type { Workshop };
 
 export type PlatformName = 'Android' | 'IOS' | 'Other';
 

@@ -10,7 +10,7 @@ import { createRecordingAlerts } from '@/testing/testRoot';
 import { recordRequests } from '@/testing/testRequests';
 import { NO_COUNT_TEXT } from '../leaveRequest/leaveReqFormCtrl';
 import { CALC_VISIT_TITLE, calcLeaveReqCtrl, NO_ANSWER_TEXT, NO_DAY_TEXT } from './calcLeaveReqCtrl';
-import { leaveMenu } from './leaveMenu';
+import { leaveMenu } from '@/cabinet/requests/leaveMenu';
 import { colourOf, persLeavesCtrl } from './persLeavesCtrl';
 
 const APP = 'http://standin.test/apex/a13403.xxhr_kelvask_mobapp';

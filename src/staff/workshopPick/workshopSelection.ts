@@ -7,7 +7,7 @@ import type { AppContext } from '@/core/appContext';
 import { latestOnly } from '@/core/latest';
 import { recordAt } from '@/core/serverList';
 import { isRecord, textOf } from '@/core/values';
-import type { Workshop } from '@/shell/root/startLists';
+import type { Workshop } from '@/core/replyShapes';
 
 /** The workshop the picker holds on every visit. */
 export const DEFAULT_WORKSHOP = 132;

@@ -1,5 +1,5 @@
 // The leave menu: every leave screen in one place, on the requests menu's logic.
-import type { RequestMenu } from '@/cabinet/requests/requestMenuCtrl';
+import type { RequestMenu } from './requestMenuCtrl';
 
 export const leaveMenu: RequestMenu = {
   title: 'Отпуск',
