@@ -38,7 +38,7 @@ describe('state table', () => {
     ['app.fav', '/favorites', true],
     ['app.fndApp', '/fndapp', false],
   ])('%s has own path %s (rebuilt: %s)', (name, path, rebuild) => {
-    expect(findState(name)).toEqual({ name, path, rebuild });
+    expect(findState(name)).toMatchObject({ name, path, rebuild });
   });
 
   it('names the parameter of each state that carries one', () => {

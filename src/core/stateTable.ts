@@ -338,6 +338,19 @@ const entries: Partial<Record<ShortName, EntryFields>> = {
   payinfo: { colorBar: 'black' },
   tabelinfo: { colorBar: 'black' },
   truckReq: { colorBar: 'black' },
+  myDoc: { colorBar: 'white', tabBar: true },
+  myNews: { colorBar: 'white' },
+  konstitut: { colorBar: 'black' },
+  myNewsKELVASK: { colorBar: 'black', visit: 'Новости Кельваск' },
+  'myNewsKELVASK-full': { colorBar: 'black' },
+  myNewsPortal: { colorBar: 'black', visit: 'Новости с портала Кельваск' },
+  myNewsPortalPreview: { colorBar: 'black' },
+  myNewsPortalOb: { colorBar: 'black', visit: 'Объявления с портала Кельваск' },
+  myNewsPortalObPreview: { colorBar: 'black' },
+  newsBoltek: { colorBar: 'black', visit: 'Новости Кельваск-Болтек' },
+  myNewsHK: { colorBar: 'black', visit: 'Новости ХК Тормаль' },
+  game: { colorBar: 'black' },
+  transfers: { colorBar: 'black' },
 };
 
 function ownPath(short: string): string {

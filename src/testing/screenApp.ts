@@ -1,15 +1,13 @@
-// A screen test's usual start: an employee signed in with one screen behind, the status bar
-// spied on, and every request recorded; and a link element of shown server HTML.
-import { vi } from 'vitest';
+// A screen test's usual start: an employee signed in with one screen behind and every request
+// recorded; and a link element of shown server HTML.
 import type { AppOptions } from './app';
 import { signedInApp } from './signedInApp';
 import { recordRequests } from './testRequests';
 
 export function screenApp(options: AppOptions = {}, login = 'demo') {
   const app = signedInApp(login, { depth: 1, ...options });
-  const setColorBar = vi.spyOn(app.root, 'setColorBar').mockImplementation(async () => undefined);
   const seen = recordRequests();
-  return { app, seen, setColorBar };
+  return { app, seen };
 }
 
 /** A tapped link of server HTML as the delegated handler hands it to exLink. */

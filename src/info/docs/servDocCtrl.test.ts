@@ -20,20 +20,20 @@ afterEach(() => {
 function setUp(section: string, options: AppOptions = {}) {
   const app = signedInApp('demo', { depth: 1, ...options });
   app.root.tax_id = '5902';
-  const setColorBar = vi.spyOn(app.root, 'setColorBar').mockImplementation(async () => undefined);
   const seen = recordRequests();
   const screen = servDocCtrl(app, () => section);
+  const enter = () => app.enter('app.myDoc', screen);
   const toasts = () => app.platform.called('toast', 'show').map((a) => a[0]);
   const downloads = () => app.platform.called('files', 'download');
-  return { app, screen, seen, setColorBar, toasts, downloads };
+  return { app, screen, seen, enter, toasts, downloads };
 }
 
 describe('a document section', () => {
   it('on entry: a light bar and the tab bar, the storage permission asked, the section asked with its keys in order', async () => {
-    const { app, screen, seen, setColorBar } = setUp('1');
+    const { app, screen, seen, enter } = setUp('1');
     app.root.showDownMenu = 'N';
-    await screen.enter();
-    expect(setColorBar).toHaveBeenCalledWith('white');
+    await enter();
+    expect(app.colorBar.mock.calls).toEqual([['white']]);
     expect(app.root.showDownMenu).toBe('Y');
     expect(app.platform.called('files', 'askStoragePermission')).toHaveLength(1);
     const [ask] = seen;
@@ -54,28 +54,30 @@ describe('a document section', () => {
   });
 
   it('a refused storage permission and a missing permission service change nothing', async () => {
-    const { screen } = setUp('1', { platform: { failing: ['files'] } });
-    await screen.enter();
+    const { screen, enter } = setUp('1', { platform: { failing: ['files'] } });
+    await enter();
     expect(screen.title).toBe('ОТ, ПБ и Э');
   });
 
   it('an empty reply leaves the screen empty, without a title', async () => {
-    const { screen } = setUp('777');
-    await screen.enter();
+    const { screen, enter } = setUp('777');
+    await enter();
     expect([screen.title, screen.docx, screen.docList]).toEqual(['', [], []]);
   });
 
   it('a reply of a section left behind is not shown', async () => {
-    const { screen } = setUp('1');
-    const entering = screen.enter();
-    screen.leave();
+    const t = setUp('1');
+    const { screen } = t;
+    const { app } = t;
+    const entering = t.enter();
+    app.leave(screen);
     await entering;
     expect(screen.title).toBe('');
   });
 
   it('a tapped group folds the deeper entries below it, and unfolds them all again', async () => {
-    const { screen } = setUp('1');
-    await screen.enter();
+    const { screen, enter } = setUp('1');
+    await enter();
     screen.show(0);
     expect(screen.docList.map((e) => e.visible_section + e.visibleDoc)).toEqual(['YN', 'NN', 'NN', 'YY', 'YY', 'YN']);
     screen.show(0);
@@ -89,8 +91,8 @@ describe('the actions of a row', () => {
     ['a sub-section opens a new screen of the same kind', 'section'],
     ['a screen of the app named by the server opens without parameters', 'state'],
   ])('%s', async (_name, kind) => {
-    const { app, screen, downloads } = setUp('1');
-    await screen.enter();
+    const { app, screen, downloads, enter } = setUp('1');
+    await enter();
     const fields = {
       file: screen.docList[0].doc[0],
       section: screen.docList[2],

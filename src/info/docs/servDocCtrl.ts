@@ -4,7 +4,6 @@
 // starts the code scanner, whose code finds an accident's document.
 import { reactive } from 'vue';
 import type { AppContext } from '@/core/appContext';
-import { latestOnly } from '@/core/latest';
 import { textOf } from '@/core/values';
 import { requestUrl } from '@/services/encoding';
 import { listReply } from '@/services/replies';
@@ -21,19 +20,10 @@ import {
 export const SCAN_PROMPT = 'Поместите код в область сканирования';
 export const ACCIDENT_NOT_FOUND = 'Информация о несчастном случае не найдена';
 
-export function servDocCtrl({ root, services, platform, nav }: AppContext, idSection: () => unknown) {
-  const { mHttpGet, opener, cToast } = services;
-  const asks = latestOnly();
+export function servDocCtrl({ root, services, platform, nav, request }: AppContext, idSection: () => unknown) {
+  const { opener, cToast } = services;
   /** The scanner is open or its code is being looked up: a second tap opens nothing. */
   let scanning = false;
-
-  async function ask(url: string): Promise<Record<string, unknown>[] | undefined> {
-    try {
-      return listReply(await mHttpGet.getdata(url));
-    } catch {
-      return undefined; // The request service has told the employee and gone back.
-    }
-  }
 
   const screen = reactive({
     title: '',
@@ -42,12 +32,9 @@ export function servDocCtrl({ root, services, platform, nav }: AppContext, idSec
     docList: [] as DocEntry[],
 
     async enter() {
-      const n = asks.next();
-      void root.setColorBar('white');
-      root.showDownMenu = 'Y';
       // Asked for the downloads' sake; the answer changes nothing.
       void platform.files.askStoragePermission().catch(() => undefined);
-      const reply = await ask(
+      const section = await request.read(
         requestUrl(root.appStr, 'get_doc_json', [
           ['p_id_section', textOf(idSection())],
           ['p_token', root.token],
@@ -55,12 +42,9 @@ export function servDocCtrl({ root, services, platform, nav }: AppContext, idSec
           ['p_ceh', textOf(root.ceh_id)],
           ['p_tax', textOf(root.tax_id)],
         ]),
+        readSection,
       );
-      if (!reply || !asks.isLatest(n)) return;
-      Object.assign(screen, readSection(reply));
-    },
-    leave() {
-      asks.drop();
+      if (section) Object.assign(screen, section);
     },
 
     /** A group heading was tapped: it folds or unfolds the deeper entries below it. */
@@ -111,12 +95,14 @@ export function servDocCtrl({ root, services, platform, nav }: AppContext, idSec
         if (text === null) return; // Closed without a code.
         const code = scannedCode(text);
         root.p_pass_doc = code;
-        const records = await ask(
+        const records = await request.read(
           requestUrl(root.appStr3, 'show_ns', [
             ['ns_id', code],
             ['p_person_id', textOf(root.person_id)],
             ['p_token', root.token],
           ]),
+          listReply,
+          { key: 'scan' },
         );
         if (!records) return;
         const first = records[0];

@@ -40,7 +40,8 @@ function setUp(type = 'NEWS') {
   const starts = () =>
     t.seen.filter((r) => r.url.pathname === '/generate_rss_konst.php').map((r) => r.url.searchParams.get('ID_START'));
   const toasts = () => t.app.platform.called('toast', 'show').map((a) => a[0]);
-  return { ...t, screen, starts, toasts };
+  const enter = () => t.app.enter('app.konstitut', screen);
+  return { ...t, screen, starts, toasts, enter };
 }
 
 async function scrollToEnd(screen: { loadMoreK(): Promise<void> }) {
@@ -49,9 +50,9 @@ async function scrollToEnd(screen: { loadMoreK(): Promise<void> }) {
 
 describe('the portal feed', () => {
   it('asks the stand-in feed with its keys in order and no token; pages to its end; the title goes to the root', async () => {
-    const { app, screen, seen, setColorBar, starts } = setUp('NEWS');
-    await screen.enter();
-    expect(setColorBar).toHaveBeenCalledWith('black');
+    const { app, screen, seen, starts, enter } = setUp('NEWS');
+    await enter();
+    expect(app.colorBar.mock.calls).toEqual([['black']]);
     expect([...seen[0].url.searchParams.entries()]).toEqual([
       ['ID_START', '0'],
       ['LIMIT', '5'],

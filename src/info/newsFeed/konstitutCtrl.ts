@@ -54,7 +54,6 @@ export function konstitutCtrl({ root, services, nav }: AppContext, idSection: ()
     iconI: '',
 
     enter() {
-      void root.setColorBar('black');
       screen.titleI = '';
       screen.iconI = '';
       return feed.start();

@@ -16,18 +16,17 @@ afterEach(() => {
 function setUp(options: AppOptions = {}) {
   const app = signedInApp('demo', { depth: 1, ...options });
   const checkLogin = vi.spyOn(app.root, 'checkLogin').mockImplementation(() => undefined);
-  const setColorBar = vi.spyOn(app.root, 'setColorBar').mockImplementation(async () => undefined);
   const screen = newsCtrl(app, () => 0.4242);
   const row = (heading: string) => newsMenuRows.find((r) => r.heading === heading)!;
   const opened = () => app.platform.called('browser', 'open').map((a) => a[0]);
-  return { app, screen, checkLogin, setColorBar, row, opened };
+  return { app, screen, checkLogin, row, opened };
 }
 
 describe('the news menu', () => {
-  it('shows its five rows in order; on entry a light bar, the storage permission asked, the overlay hidden', () => {
-    const { app, screen, setColorBar } = setUp();
+  it('shows its five rows in order; on entry a light bar, the storage permission asked, the overlay hidden', async () => {
+    const { app, screen } = setUp();
     app.services.loading.showLoading();
-    screen.enter();
+    await app.enter('app.myNews', screen);
     expect(screen.rows.map((r) => [r.heading, r.subtitle])).toEqual([
       ['Официальные новости', 'Корпоративный сайт'],
       ['Плавнет', 'Информационный бюллетень'],
@@ -35,7 +34,7 @@ describe('the news menu', () => {
       ['Объявления с портала', 'Ежедневный выпуск'],
       ['Новости Кельваск-Болтек', 'Официальные новости'],
     ]);
-    expect(setColorBar).toHaveBeenCalledWith('white');
+    expect(app.colorBar.mock.calls).toEqual([['white']]);
     expect(app.platform.called('files', 'askStoragePermission')).toHaveLength(1);
     expect(app.services.loading.state.visible).toBe(false);
   });

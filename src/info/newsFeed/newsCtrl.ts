@@ -68,7 +68,6 @@ export function newsCtrl({ root, services, platform, nav }: AppContext, random: 
   return reactive({
     rows: newsMenuRows,
     enter() {
-      void root.setColorBar('white');
       // Asked for the bulletin's sake; the answer changes nothing.
       void platform.files.askStoragePermission().catch(() => undefined);
       loading.hideLoading();

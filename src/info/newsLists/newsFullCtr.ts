@@ -1,14 +1,31 @@
 // An official news item in full: its title, date and hour, and its text.
 import { computed, reactive } from 'vue';
 import type { AppContext } from '@/core/appContext';
-import { latestOnly } from '@/core/latest';
 import { isRecord, textOf } from '@/core/values';
 import { encodeWholeAddress, requestUrl } from '@/services/encoding';
 
 export const LOADING_HEADING = 'Идет загрузка...';
 
-export function newsFullCtr({ root, services }: AppContext, id: () => unknown) {
-  const asks = latestOnly();
+interface FullNews {
+  title: string;
+  pubDate: string;
+  pubHour: string;
+  description: string;
+}
+
+/** One record, not a list; anything else cannot be read. A dead session's record shows nothing. */
+function readFullNews(reply: unknown): FullNews | undefined {
+  if (!isRecord(reply)) throw new Error('no news record');
+  if ('res' in reply && !('title' in reply)) return undefined;
+  return {
+    title: textOf(reply.title),
+    pubDate: textOf(reply.pubDate),
+    pubHour: textOf(reply.pubHour),
+    description: textOf(reply.description),
+  };
+}
+
+export function newsFullCtr({ root, request }: AppContext, id: () => unknown) {
   const screen = reactive({
     title: LOADING_HEADING,
     pubDate: '',
@@ -22,23 +39,9 @@ export function newsFullCtr({ root, services }: AppContext, id: () => unknown) {
     })),
     loaded: false,
     async enter() {
-      const n = asks.next();
-      void root.setColorBar('black');
-      let reply: unknown;
-      try {
-        reply = await services.mHttpGet.getdata(requestUrl(root.appStr2, 'newsfull', [['p_id', textOf(id())]]));
-      } catch {
-        return; // The request service has told the employee.
-      }
-      if (!asks.isLatest(n) || !isRecord(reply) || 'res' in reply) return;
-      screen.title = textOf(reply.title);
-      screen.pubDate = textOf(reply.pubDate);
-      screen.pubHour = textOf(reply.pubHour);
-      screen.description = textOf(reply.description);
-      screen.loaded = true;
-    },
-    leave() {
-      asks.drop();
+      const news = await request.read(requestUrl(root.appStr2, 'newsfull', [['p_id', textOf(id())]]), readFullNews);
+      if (!news) return;
+      Object.assign(screen, news, { loaded: true });
     },
     /** A link of the text opens outside the app, its address encoded as a whole. */
     exLink(link: HTMLAnchorElement) {

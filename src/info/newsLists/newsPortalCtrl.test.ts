@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standin } from '../../../backend-standin/msw';
 import { linkTo, screenApp } from '@/testing/screenApp';
-import { deferred } from '@/testing/deferred';
 import { newsPortalCtrl, newsPortalObCtrl, newsPortalObDetailCtrl } from './newsPortalCtrl';
 import { newsFullCtr, LOADING_HEADING } from './newsFullCtr';
 
@@ -34,11 +33,11 @@ describe('the portal lists', () => {
 
   it('only the first page shows the overlay', async () => {
     const { app } = setUp();
-    const getdata = vi.spyOn(app.services.mHttpGet, 'getdata');
+    const read = vi.spyOn(app.request, 'read');
     const screen = newsPortalCtrl(app);
     await screen.enter();
     await screen.loadMore();
-    expect(getdata.mock.calls.map((c) => c[1])).toEqual([undefined, 'N']);
+    expect(read.mock.calls.map((call) => (call[2] as { silent?: boolean }).silent)).toEqual([false, true]);
   });
 
   it('a row with a preview hands it to its preview through the root; one without does nothing', async () => {
@@ -102,12 +101,9 @@ describe('an official news item in full', () => {
 
   it('a reply for an item left behind is not shown', async () => {
     const { app } = setUp();
-    const held = deferred<unknown>();
-    vi.spyOn(app.services.mHttpGet, 'getdata').mockReturnValueOnce(held.promise);
     const screen = newsFullCtr(app, () => 'n-2026-1228');
-    const entering = screen.enter();
-    screen.leave();
-    held.resolve({ title: 'старое', pubDate: '', pubHour: '', description: '', lnk: '' });
+    const entering = app.enter('app.myNewsKELVASK-full', screen);
+    app.leave(screen);
     await entering;
     expect(screen.title).toBe(LOADING_HEADING);
   });

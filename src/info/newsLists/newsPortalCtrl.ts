@@ -7,7 +7,6 @@ import type { StateName } from '@/core/stateTable';
 import { textOf } from '@/core/values';
 import { requestUrl } from '@/services/encoding';
 import { listReply } from '@/services/replies';
-import { recordNewsVisit } from './newsListScreen';
 
 export interface PortalRow {
   id: string;
@@ -25,7 +24,6 @@ interface HandOff {
 
 export interface PortalKind {
   procedure: string;
-  visit: [StateName, string];
   title: string;
   /** The fixed line of the preview's band. */
   line: string;
@@ -36,7 +34,6 @@ export interface PortalKind {
 export const portalKinds = {
   news: {
     procedure: 'list_portal_head2',
-    visit: ['app.myNewsPortal', 'Новости с портала Кельваск'],
     title: 'Новости',
     line: 'Новости с портала',
     preview: 'app.myNewsPortalPreview',
@@ -44,7 +41,6 @@ export const portalKinds = {
   },
   ob: {
     procedure: 'list_portal_ob_head2',
-    visit: ['app.myNewsPortalOb', 'Объявления с портала Кельваск'],
     title: 'Объявления с портала',
     line: 'Объявления с портала',
     preview: 'app.myNewsPortalObPreview',
@@ -54,24 +50,24 @@ export const portalKinds = {
 
 export type PortalKindName = keyof typeof portalKinds;
 
-function portalList(ctx: AppContext, kind: PortalKind) {
-  const { root, services, nav } = ctx;
+function portalRows(reply: unknown): PortalRow[] | undefined {
+  return listReply(reply)?.map((r) => ({
+    id: textOf(r.id),
+    title: textOf(r.title),
+    pubDate: textOf(r.pubDate),
+    preview: textOf(r.preview),
+  }));
+}
+
+function portalList({ root, nav, request }: AppContext, kind: PortalKind) {
   const rows = pagedList<PortalRow, string>({
     first: '0',
     async ask(from, quiet) {
-      const url = requestUrl(root.appStr2, kind.procedure, [['p_from', from]]);
-      let reply: unknown;
-      try {
-        reply = await (quiet ? services.mHttpGet.getdata(url, 'N') : services.mHttpGet.getdata(url));
-      } catch {
-        return undefined; // The request service has told the employee.
-      }
-      return (listReply(reply) ?? []).map((r) => ({
-        id: textOf(r.id),
-        title: textOf(r.title),
-        pubDate: textOf(r.pubDate),
-        preview: textOf(r.preview),
-      }));
+      // Later pages come without the overlay; a failure has been told by the request service.
+      return request.read(requestUrl(root.appStr2, kind.procedure, [['p_from', from]]), portalRows, {
+        silent: quiet,
+        key: 'page',
+      });
     },
     after: (page) => page[page.length - 1].id,
   });
@@ -88,8 +84,6 @@ function portalList(ctx: AppContext, kind: PortalKind) {
     title: kind.title,
     rows,
     enter() {
-      void root.setColorBar('black');
-      recordNewsVisit(ctx, kind.visit);
       return rows.start();
     },
     leave() {

@@ -29,32 +29,29 @@ const setUp = () => screenApp();
 
 describe('the news and club lists', () => {
   it.each([
-    ['official news', newsTitleCtrl, 'list_news_head', ['app.myNewsKELVASK', 'Новости Кельваск']],
-    ['portal news', newsPortalCtrl, 'list_portal_head2', ['app.myNewsPortal', 'Новости с портала Кельваск']],
+    ['official news', 'app.myNewsKELVASK', newsTitleCtrl, 'list_news_head', 'Новости Кельваск'],
+    ['portal news', 'app.myNewsPortal', newsPortalCtrl, 'list_portal_head2', 'Новости с портала Кельваск'],
     [
       'portal announcements',
+      'app.myNewsPortalOb',
       newsPortalObCtrl,
       'list_portal_ob_head2',
-      ['app.myNewsPortalOb', 'Объявления с портала Кельваск'],
+      'Объявления с портала Кельваск',
     ],
-    ['subsidiary news', newsBoltekCtrl, 'list_news_boltek', ['app.newsBoltek', 'Новости Кельваск-Болтек']],
-    [
-      'hockey news',
-      (ctx: AppContext) => newsHKCtrl(ctx, { alert: async () => undefined }),
-      'list_news_tormal',
-      ['app.myNewsHK', 'Новости ХК Тормаль'],
-    ],
-    ['matches', gameTormalCtrl, 'get_ih_game', undefined],
-    ['transfers', trasferCtrl, 'get_ih_transfers', undefined],
+    ['subsidiary news', 'app.newsBoltek', newsBoltekCtrl, 'list_news_boltek', 'Новости Кельваск-Болтек'],
+    ['hockey news', 'app.myNewsHK', newsHKCtrl, 'list_news_tormal', 'Новости ХК Тормаль'],
+    ['matches', 'app.game', gameTormalCtrl, 'get_ih_game', undefined],
+    ['transfers', 'app.transfers', trasferCtrl, 'get_ih_transfers', undefined],
   ] as const)(
     '%s: a dark bar, the list asked, the visit recorded where it is kept',
-    async (_name, ctrl, procedure, visit) => {
-      const { app, seen, setColorBar } = setUp();
+    async (_name, state, ctrl, procedure, title) => {
+      const { app, seen } = setUp();
       app.root.showDownMenu = 'N';
-      await ctrl(app).enter();
-      await vi.runAllTimersAsync();
-      expect(setColorBar).toHaveBeenCalledWith('black');
+      await app.enter(state, ctrl(app));
       expect(app.root.showDownMenu).toBe('N');
+      await vi.runAllTimersAsync();
+      expect(app.colorBar.mock.calls).toEqual([['black']]);
+      const visit = title ? [state, title] : undefined;
       expect(seen.map((r) => r.name)).toContain(procedure);
       const visits = seen.filter((r) => r.name === 'bookmarks_change');
       expect(visits).toHaveLength(visit ? 1 : 0);
@@ -111,10 +108,8 @@ describe('the news and club lists', () => {
     async (_name, reply) => {
       server.use(http.get(`${APP}.list_news_tormal`, reply));
       const { app } = setUp();
-      const shown: string[] = [];
-      const screen = newsHKCtrl(app, { alert: async (title, text) => void shown.push(`${title}|${text}`) });
-      await screen.enter();
-      expect(shown).toEqual([`|${RSS_FAILED}`]);
+      await app.enter('app.myNewsHK', newsHKCtrl(app));
+      expect(app.popups.shown).toEqual([{ header: '', message: RSS_FAILED }]);
       expect(app.services.loading.state.visible).toBe(false);
       expect(app.nav.backs).toBe(0);
       expect(app.platform.called('toast', 'show')).toEqual([]);
@@ -124,8 +119,8 @@ describe('the news and club lists', () => {
   it('a list reply left behind is not shown', async () => {
     const { app } = setUp();
     const screen = newsTitleCtrl(app);
-    const entering = screen.enter();
-    screen.leave();
+    const entering = app.enter('app.myNewsKELVASK', screen);
+    app.leave(screen);
     await entering;
     expect(screen.rows).toEqual([]);
   });

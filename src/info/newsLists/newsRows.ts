@@ -3,7 +3,6 @@ import { reactive } from 'vue';
 import type { AppContext } from '@/core/appContext';
 import { textOf } from '@/core/values';
 import { requestUrl } from '@/services/encoding';
-import { createIonicAlerts, type Alerts } from '@/shell/signIn/alerts';
 import { newsListScreen } from './newsListScreen';
 
 export const RSS_FAILED = 'Ошибка сервера RSS';
@@ -26,7 +25,6 @@ export function newsTitleCtrl(ctx: AppContext) {
   const list = newsListScreen(ctx, {
     url: () => requestUrl(ctx.root.appStr, 'list_news_head'),
     read: newsRow,
-    visit: ['app.myNewsKELVASK', 'Новости Кельваск'],
   });
   const goNews = (row: NewsRow) => void ctx.nav.go('app.myNewsKELVASK-full', { id: row.lnk });
   return Object.assign(list, { goNews, tap: goNews });
@@ -37,19 +35,17 @@ export function newsBoltekCtrl(ctx: AppContext) {
   const list = newsListScreen(ctx, {
     url: () => requestUrl(ctx.root.appStr, 'list_news_boltek'),
     read: (r) => ({ ...newsRow(r), title: textOf(r.description) }),
-    visit: ['app.newsBoltek', 'Новости Кельваск-Болтек'],
   });
   const openNews = (url: string) => void ctx.root.openFileIAP(url, '_system');
   return Object.assign(list, { openNews, tap: (row: NewsRow) => openNews(row.lnk) });
 }
 
 /** The hockey club's news, asked directly from the club's feed; a row opens its web page. */
-export function newsHKCtrl(ctx: AppContext, alerts: Alerts = createIonicAlerts()) {
+export function newsHKCtrl(ctx: AppContext) {
   const list = newsListScreen(ctx, {
     url: () => requestUrl(ctx.root.appStr, 'list_news_tormal'),
     read: newsRow,
-    visit: ['app.myNewsHK', 'Новости ХК Тормаль'],
-    direct: { failed: () => alerts.alert('', RSS_FAILED) },
+    direct: { failed: () => ctx.popups.alert('', RSS_FAILED) },
   });
   const OpenLink = (url: string) => void ctx.root.openFileIAP(url, '_system');
   return Object.assign(list, { OpenLink, tap: (row: NewsRow) => OpenLink(row.lnk) });

@@ -8,11 +8,32 @@ const APP2 = 'http://standin.test/apex/a13403.xxhr_kelvask_mobapp2';
 
 // What entering each screen does, by screen. A state named in no list leaves the status bar and
 // the tab bar as the screen before left them and records no visit.
-const darkOnWhite: StateName[] = ['app.payinfo', 'app.tabelinfo', 'app.truckReq'];
-const lightOnBlue: StateName[] = [];
-const tabBarShown: StateName[] = [];
+const darkOnWhite: StateName[] = [
+  'app.payinfo',
+  'app.tabelinfo',
+  'app.truckReq',
+  'app.konstitut',
+  'app.myNewsKELVASK',
+  'app.myNewsKELVASK-full',
+  'app.myNewsPortal',
+  'app.myNewsPortalPreview',
+  'app.myNewsPortalOb',
+  'app.myNewsPortalObPreview',
+  'app.newsBoltek',
+  'app.myNewsHK',
+  'app.game',
+  'app.transfers',
+];
+const lightOnBlue: StateName[] = ['app.myDoc', 'app.myNews'];
+const tabBarShown: StateName[] = ['app.myDoc'];
 const tabBarHidden: StateName[] = [];
-const visitTitles: Partial<Record<StateName, string>> = {};
+const visitTitles: Partial<Record<StateName, string>> = {
+  'app.myNewsKELVASK': 'Новости Кельваск',
+  'app.myNewsPortal': 'Новости с портала Кельваск',
+  'app.myNewsPortalOb': 'Объявления с портала Кельваск',
+  'app.newsBoltek': 'Новости Кельваск-Болтек',
+  'app.myNewsHK': 'Новости ХК Тормаль',
+};
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
