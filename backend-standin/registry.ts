@@ -27,6 +27,7 @@ import { vacanciesSection } from './sections/vacancies';
 import { bankSection } from './sections/bank';
 import { docsSection } from './sections/docs';
 import { newsSection } from './sections/news';
+import { directorySection } from './sections/directory';
 
 export const sections: readonly Section[] = [
   sessionSection,
@@ -54,6 +55,7 @@ export const sections: readonly Section[] = [
   resumeSection,
   docsSection,
   newsSection,
+  directorySection,
 ];
 
 export interface Tables {

@@ -351,6 +351,12 @@ const entries: Partial<Record<ShortName, EntryFields>> = {
   myNewsHK: { colorBar: 'black', visit: 'Новости ХК Тормаль' },
   game: { colorBar: 'black' },
   transfers: { colorBar: 'black' },
+  myTelSpr: { colorBar: 'black', visit: 'Телефонный справочник' },
+  myEmailSpr: { colorBar: 'black', visit: 'E-mail справочник' },
+  mpfnd: { colorBar: 'black', visit: 'Телефонный и почтовый справочник' },
+  myORLIS: { colorBar: 'black' },
+  myEducation: { colorBar: 'black', visit: 'Обучение' },
+  navwrk: { colorBar: 'black' },
 };
 
 function ownPath(short: string): string {

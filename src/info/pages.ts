@@ -16,4 +16,10 @@ export const infoPages: PageTable = {
   'app.myNewsPortalObPreview': () => import('./newsLists/PortalPreviewPage.vue'),
   'app.game': () => import('./newsLists/GamePage.vue'),
   'app.transfers': () => import('./newsLists/TransferPage.vue'),
+  'app.myTelSpr': () => import('./directories/DirectoryPage.vue'),
+  'app.myEmailSpr': () => import('./directories/DirectoryPage.vue'),
+  'app.mpfnd': () => import('./directories/DirectoryPage.vue'),
+  'app.myORLIS': () => import('./directories/BankomatPage.vue'),
+  'app.myEducation': () => import('./directories/EducationPage.vue'),
+  'app.navwrk': () => import('./directories/NavWorkerPage.vue'),
 };

@@ -23,6 +23,12 @@ const darkOnWhite: StateName[] = [
   'app.myNewsHK',
   'app.game',
   'app.transfers',
+  'app.myTelSpr',
+  'app.myEmailSpr',
+  'app.mpfnd',
+  'app.myORLIS',
+  'app.myEducation',
+  'app.navwrk',
 ];
 const lightOnBlue: StateName[] = ['app.myDoc', 'app.myNews'];
 const tabBarShown: StateName[] = ['app.myDoc'];
@@ -33,6 +39,10 @@ const visitTitles: Partial<Record<StateName, string>> = {
   'app.myNewsPortalOb': 'Объявления с портала Кельваск',
   'app.newsBoltek': 'Новости Кельваск-Болтек',
   'app.myNewsHK': 'Новости ХК Тормаль',
+  'app.myTelSpr': 'Телефонный справочник',
+  'app.myEmailSpr': 'E-mail справочник',
+  'app.mpfnd': 'Телефонный и почтовый справочник',
+  'app.myEducation': 'Обучение',
 };
 
 beforeEach(() => vi.useFakeTimers());
