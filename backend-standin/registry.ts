@@ -28,6 +28,7 @@ import { bankSection } from './sections/bank';
 import { docsSection } from './sections/docs';
 import { newsSection } from './sections/news';
 import { directorySection } from './sections/directory';
+import { surveysSection } from './sections/surveys';
 
 export const sections: readonly Section[] = [
   sessionSection,
@@ -56,6 +57,7 @@ export const sections: readonly Section[] = [
   docsSection,
   newsSection,
   directorySection,
+  surveysSection,
 ];
 
 export interface Tables {

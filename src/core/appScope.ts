@@ -66,6 +66,8 @@ export interface AppScope extends BaseAddresses {
   newsPortalOb?: string;
   titlePortalOb?: string;
   dtPortalOb?: string;
+  /** The question bank of the test opened last on the surveys hub, read by the test attempt. */
+  testId?: string;
 }
 
 /** Which remarks the safety remarks screen asks for. */

@@ -357,6 +357,11 @@ const entries: Partial<Record<ShortName, EntryFields>> = {
   myORLIS: { colorBar: 'black' },
   myEducation: { colorBar: 'black', visit: 'Обучение' },
   navwrk: { colorBar: 'black' },
+  myOprosListTypes: { colorBar: 'black', tabBar: true },
+  myOprosList: { colorBar: 'black', tabBar: true },
+  myOpros: { colorBar: 'black', tabBar: false },
+  faqList: { colorBar: 'black' },
+  faqAnsw: { colorBar: 'black' },
 };
 
 function ownPath(short: string): string {

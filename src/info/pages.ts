@@ -22,4 +22,9 @@ export const infoPages: PageTable = {
   'app.myORLIS': () => import('./directories/BankomatPage.vue'),
   'app.myEducation': () => import('./directories/EducationPage.vue'),
   'app.navwrk': () => import('./directories/NavWorkerPage.vue'),
+  'app.myOprosListTypes': () => import('./surveys/SurveysHubPage.vue'),
+  'app.myOprosList': () => import('./surveys/SurveyListPage.vue'),
+  'app.myOpros': () => import('./surveys/SurveyPage.vue'),
+  'app.faqList': () => import('./faq/FaqListPage.vue'),
+  'app.faqAnsw': () => import('./faq/FaqAnswPage.vue'),
 };

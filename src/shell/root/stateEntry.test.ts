@@ -29,10 +29,15 @@ const darkOnWhite: StateName[] = [
   'app.myORLIS',
   'app.myEducation',
   'app.navwrk',
+  'app.myOprosListTypes',
+  'app.myOprosList',
+  'app.myOpros',
+  'app.faqList',
+  'app.faqAnsw',
 ];
 const lightOnBlue: StateName[] = ['app.myDoc', 'app.myNews'];
-const tabBarShown: StateName[] = ['app.myDoc'];
-const tabBarHidden: StateName[] = [];
+const tabBarShown: StateName[] = ['app.myDoc', 'app.myOprosListTypes', 'app.myOprosList'];
+const tabBarHidden: StateName[] = ['app.myOpros'];
 const visitTitles: Partial<Record<StateName, string>> = {
   'app.myNewsKELVASK': 'Новости Кельваск',
   'app.myNewsPortal': 'Новости с портала Кельваск',
