@@ -29,6 +29,7 @@ import { docsSection } from './sections/docs';
 import { newsSection } from './sections/news';
 import { directorySection } from './sections/directory';
 import { surveysSection } from './sections/surveys';
+import { testsSection } from './sections/tests';
 
 export const sections: readonly Section[] = [
   sessionSection,
@@ -58,6 +59,7 @@ export const sections: readonly Section[] = [
   newsSection,
   directorySection,
   surveysSection,
+  testsSection,
 ];
 
 export interface Tables {

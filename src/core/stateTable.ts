@@ -362,6 +362,8 @@ const entries: Partial<Record<ShortName, EntryFields>> = {
   myOpros: { colorBar: 'black', tabBar: false },
   faqList: { colorBar: 'black' },
   faqAnsw: { colorBar: 'black' },
+  olmplay: { colorBar: 'black', tabBar: false },
+  olmlist: { colorBar: 'black' },
 };
 
 function ownPath(short: string): string {

@@ -27,4 +27,6 @@ export const infoPages: PageTable = {
   'app.myOpros': () => import('./surveys/SurveyPage.vue'),
   'app.faqList': () => import('./faq/FaqListPage.vue'),
   'app.faqAnsw': () => import('./faq/FaqAnswPage.vue'),
+  'app.olmplay': () => import('./tests/OlmPlayPage.vue'),
+  'app.olmlist': () => import('./tests/OlmListPage.vue'),
 };

@@ -34,10 +34,12 @@ const darkOnWhite: StateName[] = [
   'app.myOpros',
   'app.faqList',
   'app.faqAnsw',
+  'app.olmplay',
+  'app.olmlist',
 ];
 const lightOnBlue: StateName[] = ['app.myDoc', 'app.myNews'];
 const tabBarShown: StateName[] = ['app.myDoc', 'app.myOprosListTypes', 'app.myOprosList'];
-const tabBarHidden: StateName[] = ['app.myOpros'];
+const tabBarHidden: StateName[] = ['app.myOpros', 'app.olmplay'];
 const visitTitles: Partial<Record<StateName, string>> = {
   'app.myNewsKELVASK': 'Новости Кельваск',
   'app.myNewsPortal': 'Новости с портала Кельваск',
