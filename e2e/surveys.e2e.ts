@@ -61,3 +61,57 @@ test('a frequent question from the main screen opens its answer', async () => {
   await noViolations(page, '[data-testid="faqAnsw-page"]');
   assert.deepEqual(errors, []);
 });
+
+test('a test from the hub taken to its result, then found among the finished tests', async () => {
+  const { page, errors } = await signedInWithToken(app, 'demo');
+  await tapMainRow(page, 'Тестирование и опросы');
+  await arrivedAt(page, /#\/app\/myOprosListTypes$/);
+  await page.getByTestId('myOprosListTypes-test-item').filter({ hasText: 'Охрана труда' }).click();
+  await arrivedAt(page, /#\/app\/olmplay$/);
+  await page.getByTestId('olmplay-question-text').waitFor();
+  await settled(page);
+  assert.equal(await page.getByTestId('olmplay-title-text').innerText(), '1 / 3');
+  // Straight to the end: the unanswered questions are listed and nothing can be sent.
+  await page.getByTestId('olmplay-next-button').click();
+  await page.getByTestId('olmplay-title-text').getByText('2 / 3').waitFor();
+  await page.getByTestId('olmplay-next-button').click();
+  await page.getByTestId('olmplay-title-text').getByText('3 / 3').waitFor();
+  await page.getByTestId('olmplay-option-item').first().click();
+  await page.getByTestId('olmplay-finish-button').click();
+  await page.getByTestId('olmplay-incomplete-heading').waitFor();
+  assert.equal(await page.getByTestId('olmplay-missing-text').count(), 2);
+  assert.equal(await page.getByTestId('olmplay-send-button').count(), 0);
+  await page.screenshot({ path: '/tmp/news-test-incomplete.png' });
+  await noViolations(page, '[data-testid="olmplay-page"]');
+  // Back to the questions, answer the first two and finish.
+  await page.getByTestId('olmplay-return-button').click();
+  await page.getByTestId('olmplay-prev-button').click();
+  await page.getByTestId('olmplay-title-text').getByText('2 / 3').waitFor();
+  await page.getByTestId('olmplay-option-item').nth(0).click();
+  await page.getByTestId('olmplay-prev-button').click();
+  await page.getByTestId('olmplay-title-text').getByText('1 / 3').waitFor();
+  await page.getByTestId('olmplay-option-item').nth(1).click();
+  await page.screenshot({ path: '/tmp/news-test-question.png' });
+  await noViolations(page, '[data-testid="olmplay-page"]');
+  await page.getByTestId('olmplay-next-button').click();
+  await page.getByTestId('olmplay-title-text').getByText('2 / 3').waitFor();
+  await page.getByTestId('olmplay-next-button').click();
+  await page.getByTestId('olmplay-title-text').getByText('3 / 3').waitFor();
+  await page.getByTestId('olmplay-finish-button').click();
+  await page.getByTestId('olmplay-send-button').click();
+  await page.getByTestId('olmplay-result-heading').waitFor();
+  await page.getByTestId('olmplay-result-html').getByText('Верных ответов: 1 из 3').waitFor();
+  assert.equal(await page.getByTestId('olmplay-retake-button').count(), 1);
+  await page.screenshot({ path: '/tmp/news-test-result.png' });
+  await page.getByTestId('olmplay-exit-button').click();
+  await arrivedAt(page, /#\/app\/myOprosListTypes$/);
+  await page.getByTestId('myOprosListTypes-done-item').click();
+  await arrivedAt(page, /#\/app\/olmlist$/);
+  await page.getByTestId('olmlist-row-item').first().waitFor();
+  assert.match(
+    await page.getByTestId('olmlist-row-item').first().innerText(),
+    /Охрана труда: основы[\s\S]*Верных ответов 1 из 3/,
+  );
+  await noViolations(page, '[data-testid="olmlist-page"]');
+  assert.deepEqual(errors, []);
+});
