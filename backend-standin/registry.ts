@@ -34,6 +34,11 @@ import { vaccinationSection } from './sections/vaccination';
 import { vaccineSurveySection } from './sections/vaccineSurvey';
 import { cashDeskSection } from './sections/cashDesk';
 import { storeQueueSection } from './sections/storeQueue';
+import { docsSection } from './sections/docs';
+import { newsSection } from './sections/news';
+import { directorySection } from './sections/directory';
+import { surveysSection } from './sections/surveys';
+import { testsSection } from './sections/tests';
 
 export const sections: readonly Section[] = [
   sessionSection,
@@ -67,6 +72,11 @@ export const sections: readonly Section[] = [
   vaccineSurveySection,
   cashDeskSection,
   storeQueueSection,
+  docsSection,
+  newsSection,
+  directorySection,
+  surveysSection,
+  testsSection,
 ];
 
 export interface Tables {

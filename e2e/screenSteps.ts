@@ -24,3 +24,29 @@ export async function noViolations(page: Page, selector: string) {
 }
 
 export const settled = (page: Page) => page.getByTestId('app-loading-overlay').waitFor({ state: 'detached' });
+
+/** Taps a row of the main screen by its heading. */
+export async function tapMainRow(page: Page, heading: string) {
+  await page
+    .locator('[data-testid^="main-"][data-testid$="-item"]')
+    .filter({ has: page.getByRole('heading', { name: heading, exact: true }) })
+    .click();
+}
+
+const DEMO_PHONE = '9001234567';
+
+/** A played phone signed in as demo by SMS; it lands in the PIN wizard. */
+export async function smsSignedInPhone(app: TestApp, os: 'android' | 'ios' = 'android') {
+  const opened = await app.open('', { phone: { os } });
+  const { page } = opened;
+  const press = async (testid: string, digits: string) => {
+    for (const d of digits) await page.getByTestId(`${testid}-key-${d}`).click();
+  };
+  await page.getByTestId('loginSMS-title-text').waitFor();
+  await press('loginSMS', DEMO_PHONE);
+  await page.getByTestId('loginSMSpass-prompt-text').waitFor();
+  await press('loginSMSpass', await app.smsCode(DEMO_PHONE));
+  await page.waitForURL(/#\/app\/setPin$/);
+  await page.waitForFunction(() => Boolean(window.kelvaskStandin.root.token));
+  return opened;
+}

@@ -17,6 +17,8 @@ interface ImportMetaEnv {
   readonly VITE_HOCKEY_TICKETS_URL?: string;
   readonly VITE_HOCKEY_APPSTORE_URL?: string;
   readonly VITE_HOCKEY_GOOGLEPLAY_URL?: string;
+  /** The company's public website (the news menu opens its press centre). */
+  readonly VITE_COMPANY_SITE_URL?: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

@@ -27,7 +27,10 @@ describe('the page tables', () => {
 
   it('the shell shows its built screens and the placeholder for the rest', () => {
     expect(pageFor(appPages, 'app.fav')).not.toBe(appPages.notReady);
-    expect(pageFor(appPages, 'app.game')).toBe(appPages.notReady);
+    // A state that no section has built yet shows the placeholder.
+    const unbuilt = stateTable.find(({ name }) => !sections.some(([, table]) => table[name]));
+    if (unbuilt) expect(pageFor(appPages, unbuilt.name)).toBe(appPages.notReady);
+    expect(pageFor(appPages, 'app.game')).not.toBe(appPages.notReady);
   });
 
   it('a mistyped state name does not type-check', () => {

@@ -51,6 +51,23 @@ export interface AppScope extends BaseAddresses {
   cToken?: string;
   rfid?: string;
   cTokenSession?: string;
+  /** The code the document section's scanner read last. */
+  p_pass_doc?: string;
+  /** The portal feed item the feed opened last (its HTML, title and date) and the feed's title. */
+  htmKInfo?: string;
+  titleKInfo?: string;
+  dtKInfo?: string;
+  titleR?: string;
+  /** The portal news row opened last: its preview HTML, title and date. */
+  newsPortal?: string;
+  titlePortal?: string;
+  dtPortal?: string;
+  /** The portal announcement opened last: its preview HTML, title and date. */
+  newsPortalOb?: string;
+  titlePortalOb?: string;
+  dtPortalOb?: string;
+  /** The question bank of the test opened last on the surveys hub, read by the test attempt. */
+  testId?: string;
 }
 
 /** Which remarks the safety remarks screen asks for. */

@@ -53,6 +53,10 @@ const secureStorage = lazyPlugin(
   'SecureStorage',
   async () => (await import('@aparajita/capacitor-secure-storage')).SecureStorage,
 );
+const scanner = lazyPlugin(
+  'BarcodeScanner',
+  async () => (await import('@capacitor-mlkit/barcode-scanning')).BarcodeScanner,
+);
 const nfc = lazyPlugin('CapacitorNfc', async () => (await import('@capgo/capacitor-nfc')).CapacitorNfc);
 
 interface NativeNotice {
@@ -222,6 +226,46 @@ export function createCapacitorPlatform(os: 'android' | 'ios'): Platform {
         }
         await fs.deleteFile({ path });
         return true;
+      },
+      async publicDownloadFolder() {
+        // Only Android has a shared storage root; iOS keeps every file inside the app.
+        if (os !== 'android') throw new ServiceMissing('external storage');
+        const fs = await filesystem();
+        const { Directory } = await import('@capacitor/filesystem');
+        const { uri } = await fs.getUri({ directory: Directory.ExternalStorage, path: 'Download' });
+        return uri.endsWith('/') ? uri : `${uri}/`;
+      },
+      async askStoragePermission() {
+        const fs = await filesystem();
+        const status = await fs.checkPermissions();
+        if (status.publicStorage !== 'granted') await fs.requestPermissions();
+      },
+    },
+    scanner: {
+      async scan(request) {
+        const s = await scanner();
+        const { BarcodeFormat } = await import('@capacitor-mlkit/barcode-scanning');
+        const formats = request.formats.map((f) => (f === 'QR_CODE' ? BarcodeFormat.QrCode : BarcodeFormat.Pdf417));
+        if (os === 'android') {
+          // The ready-made scanner screen is a Google Play module; until it is installed there is
+          // no scanner (the installation is started for the next try).
+          const { available } = await s.isGoogleBarcodeScannerModuleAvailable();
+          if (!available) {
+            await s.installGoogleBarcodeScannerModule();
+            throw new ServiceMissing('barcode scanner module');
+          }
+        } else {
+          const { camera } = await s.requestPermissions();
+          if (camera !== 'granted' && camera !== 'limited') return null;
+        }
+        // The app is held upright already; the ready-made screen draws its own frame and hint,
+        // so the prompt has no place there.
+        try {
+          const { barcodes } = await s.scan({ formats });
+          return barcodes[0]?.rawValue ?? null;
+        } catch {
+          return null; // Closed by the employee.
+        }
       },
     },
     preferences: {

@@ -50,7 +50,10 @@ export function createDesktopPlatform(
       download: missing('files'),
       open: missing('files'),
       remove: missing('files'),
+      publicDownloadFolder: missing('files'),
+      askStoragePermission: missing('files'),
     },
+    scanner: { scan: missing('scanner') },
     preferences: {
       get: (key) => inStorage((s) => s.getItem(key)),
       set: (key, value) => inStorage((s) => s.setItem(key, value)),

@@ -29,6 +29,8 @@ export interface FakeOptions {
   pushToken?: string | null;
   /** The link that started the app, as the link service reports it. */
   launchLink?: string | null;
+  /** The device has no external storage root (no public "Download/" folder). */
+  noPublicFolder?: boolean;
 }
 
 export interface FakeCall {
@@ -57,6 +59,11 @@ export interface FakePlatform extends Platform {
   biometryConfirms: boolean;
   /** What the picture picker hands over next, in turn; null (or nothing left) is a closed picker. */
   pickedPictures: Array<PickedPicture | null>;
+  /**
+   * What the code scanner reads next, in turn: a text, or null for a scanner closed without a code;
+   * with nothing left the scanner fails.
+   */
+  scannedCodes: Array<string | null>;
   /** Resolves the ready report (it resolves at once unless `holdReady` was called first). */
   holdReady(): () => void;
 }
@@ -98,6 +105,7 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
     prefs,
     secrets,
     pickedPictures: [],
+    scannedCodes: [],
     called: (service, method) => calls.filter((c) => c.service === service && c.method === method).map((c) => c.args),
     pushNotice: (n) => pushHandler?.(n),
     pushToken: options.pushToken === undefined ? 'fake-push-token' : options.pushToken,
@@ -157,6 +165,19 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
           if (options.noViewerFor?.includes(mediaType)) throw new Error('no viewer');
         }),
       remove: (folder, fileName) => record('files', 'remove', [folder, fileName], () => true),
+      publicDownloadFolder: () =>
+        record('files', 'publicDownloadFolder', [], () => {
+          if (options.noPublicFolder || os !== 'android') throw new Error('no external storage root');
+          return 'external-root://Download/';
+        }),
+      askStoragePermission: () => record('files', 'askStoragePermission', [], () => undefined),
+    },
+    scanner: {
+      scan: (request) =>
+        record('scanner', 'scan', [request], () => {
+          if (fake.scannedCodes.length === 0) throw new Error('scanner failed');
+          return fake.scannedCodes.shift() ?? null;
+        }),
     },
     preferences: {
       get: (key) => record('preferences', 'get', [key], () => prefs.get(key) ?? null),

@@ -66,6 +66,17 @@ export interface PickedPicture {
   dataUrl: string;
 }
 
+/** Kinds of code the scanner reads. */
+export type CodeFormat = 'QR_CODE' | 'PDF_417';
+
+/** What the code scanner is opened with. */
+export interface ScanRequest {
+  /** The line shown over the camera's picture. */
+  prompt: string;
+  formats: CodeFormat[];
+  orientation: 'portrait';
+}
+
 export interface NfcTag {
   /** Card id bytes as the reader gives them. */
   id: number[];
@@ -147,6 +158,15 @@ export interface Platform {
     open(path: string, mediaType: string, chooser?: boolean): Promise<void>;
     /** Removes a file when it exists; resolves false when there was none. */
     remove(folder: string, fileName: string): Promise<boolean>;
+    /** The "Download/" folder of the device's external storage root, as a path prefix; rejects where there is none. */
+    publicDownloadFolder(): Promise<string>;
+    /** Checks the permission to use the device's shared storage and asks for it when it is missing. */
+    askStoragePermission(): Promise<void>;
+  };
+  /** The camera's code scanner. */
+  scanner: {
+    /** The text of the code read; null when the employee closed the scanner without one. */
+    scan(request: ScanRequest): Promise<string | null>;
   };
   /** Key-value store on the device for plain settings (never secrets). */
   preferences: {

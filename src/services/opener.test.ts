@@ -38,6 +38,17 @@ describe('opener.wnd', () => {
   });
 
   it.each([
+    ['opens the address without a toast', DOC, [], [[DOC]]],
+    ['an empty address: only the toast', '', [[DOWNLOAD_FAILED_TOAST]], []],
+  ])('a failed download told only where there is no address: %s', async (_name, url, toasts, opened) => {
+    const s = servicesForTest({ platform: { failDownloads: [encodeURI(url)] } });
+    await s.opener.wnd(url, 'a.pdf', 'application/pdf', false, 'browserOrToast');
+    expect(s.loading.state.visible).toBe(false);
+    expect(s.platform.called('toast', 'show')).toEqual(toasts);
+    expect(s.platform.called('browser', 'open')).toEqual(opened);
+  });
+
+  it.each([
     ['the system browser', [] as Array<'browser'>, [[DOC]], []],
     ['a window named "_system" without one', ['browser' as const], [[DOC]], [[DOC, '_system']]],
   ])('desktop (no file services): %s, no toast', async (_name, alsoMissing, browserCalls, windows) => {
@@ -114,6 +125,9 @@ describe('safeFileName', () => {
     ['report<1>:?.pdf', 'application/pdf', 'report_1___.pdf'],
     ['notes.txt', 'text/plain', 'notes.txt'],
     ['', 'application/pdf', 'document.pdf'],
+    ['ns\u0000_1207\n\r.pdf', 'application/pdf', 'ns__1207__.pdf'],
+    ['/i/kelvask/files/ns/ns_1207.pdf', 'application/pdf', 'ns_1207.pdf'],
+    ['.hidden', 'application/pdf', 'hidden.pdf'],
   ])('%s (%s) -> %s', (name, type, expected) => {
     expect(safeFileName(name, type)).toBe(expected);
   });

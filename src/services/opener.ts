@@ -63,12 +63,19 @@ export function safeFileName(fileName: string, type = ''): string {
   return pdf ? `${name}.pdf` : name;
 }
 
+/**
+ * What a failed download does: "toastAndBrowser" tells the employee and opens the address in the
+ * system browser; "browserOrToast" opens the address in the browser without a word, and tells
+ * the employee only when there is no web address to open.
+ */
+export type DownloadFailure = 'toastAndBrowser' | 'browserOrToast';
+
 export interface Opener {
   /**
    * Downloads and opens a document (with `chooser`, offers it to the phone's chooser of apps);
    * falls back to the system browser. Never rejects.
    */
-  wnd(url: string, fileName: string, type: string, chooser?: boolean): Promise<void>;
+  wnd(url: string, fileName: string, type: string, chooser?: boolean, onFailure?: DownloadFailure): Promise<void>;
 }
 
 export interface OpenerDeps {
@@ -82,7 +89,7 @@ export function createOpener({ platform, loading, toast, openExternal }: OpenerD
   const openUnlessEmpty = (url: string) => (url === '' ? Promise.resolve() : openExternal(url));
 
   return {
-    async wnd(url, fileName, type, chooser = false) {
+    async wnd(url, fileName, type, chooser = false, onFailure = 'toastAndBrowser') {
       loading.showLoading();
       let saved: string;
       try {
@@ -95,7 +102,8 @@ export function createOpener({ platform, loading, toast, openExternal }: OpenerD
       } catch (e) {
         loading.hideLoading();
         // Without the phone's file services (a desktop browser) the browser shows the document.
-        if (!(e instanceof ServiceMissing)) await toast.show(DOWNLOAD_FAILED_TOAST);
+        const told = onFailure === 'toastAndBrowser' || !isWebAddress(url);
+        if (!(e instanceof ServiceMissing) && told) await toast.show(DOWNLOAD_FAILED_TOAST);
         await openUnlessEmpty(url);
         return;
       }

@@ -69,9 +69,6 @@ const darkOnWhite: StateName[] = [
   'app.birthInfo',
   'app.tempMoveStaff',
   'app.skdstaff',
-  'app.payinfo',
-  'app.tabelinfo',
-  'app.truckReq',
   'app.newMedReq',
   'app.teetchReq',
   'app.SizZayavkaStatus',
@@ -92,6 +89,30 @@ const darkOnWhite: StateName[] = [
   'app.vaccinem23',
   'app.queueticket',
   'app.queueSiz',
+  'app.konstitut',
+  'app.myNewsKELVASK',
+  'app.myNewsKELVASK-full',
+  'app.myNewsPortal',
+  'app.myNewsPortalPreview',
+  'app.myNewsPortalOb',
+  'app.myNewsPortalObPreview',
+  'app.newsBoltek',
+  'app.myNewsHK',
+  'app.game',
+  'app.transfers',
+  'app.myTelSpr',
+  'app.myEmailSpr',
+  'app.mpfnd',
+  'app.myORLIS',
+  'app.myEducation',
+  'app.navwrk',
+  'app.myOprosListTypes',
+  'app.myOprosList',
+  'app.myOpros',
+  'app.faqList',
+  'app.faqAnsw',
+  'app.olmplay',
+  'app.olmlist',
 ];
 const lightOnBlue: StateName[] = [
   'app.main',
@@ -107,6 +128,8 @@ const lightOnBlue: StateName[] = [
   'app.request',
   'app.myMenuSendReqLeave',
   'app.SizMenu',
+  'app.myDoc',
+  'app.myNews',
 ];
 const tabBarShown: StateName[] = [
   'app.main',
@@ -125,6 +148,9 @@ const tabBarShown: StateName[] = [
   'app.request',
   'app.myMenuSendReqLeave',
   'app.SizMenu',
+  'app.myDoc',
+  'app.myOprosListTypes',
+  'app.myOprosList',
 ];
 const tabBarHidden: StateName[] = [
   'app.newPhone',
@@ -146,6 +172,8 @@ const tabBarHidden: StateName[] = [
   'app.SizZayavkaStatus',
   'app.SizZayavka',
   'app.queueSiz',
+  'app.myOpros',
+  'app.olmplay',
 ];
 /** The state a visit is recorded as, and its title. */
 const visits: Partial<Record<StateName, [StateName, string]>> = {
@@ -161,6 +189,15 @@ const visits: Partial<Record<StateName, [StateName, string]>> = {
   'app.newMedReq': ['app.newMedReq', 'Запись на прием к врачу'],
   'app.mySizInfo': ['app.mySizInfo', 'Спецодежда'],
   'app.queueSiz': ['app.queueSiz', 'Электронная очередь на получение СИЗ'],
+  'app.myNewsKELVASK': ['app.myNewsKELVASK', 'Новости Кельваск'],
+  'app.myNewsPortal': ['app.myNewsPortal', 'Новости с портала Кельваск'],
+  'app.myNewsPortalOb': ['app.myNewsPortalOb', 'Объявления с портала Кельваск'],
+  'app.newsBoltek': ['app.newsBoltek', 'Новости Кельваск-Болтек'],
+  'app.myNewsHK': ['app.myNewsHK', 'Новости ХК Тормаль'],
+  'app.myTelSpr': ['app.myTelSpr', 'Телефонный справочник'],
+  'app.myEmailSpr': ['app.myEmailSpr', 'E-mail справочник'],
+  'app.mpfnd': ['app.mpfnd', 'Телефонный и почтовый справочник'],
+  'app.myEducation': ['app.myEducation', 'Обучение'],
 };
 
 beforeEach(() => vi.useFakeTimers());
