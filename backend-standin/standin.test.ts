@@ -39,6 +39,9 @@ describe('sessions', () => {
       p_assignment_id: '20101',
       p_position_id: '3001',
       p_asg_id: '20101',
+      // the combined directory names its session keys without the p_ prefix
+      token,
+      person_id: person,
     };
     for (const name of Object.keys(procedures).filter((n) => !n.endsWith('.login'))) {
       const reply = await get(s, `/apex/a13403.${name}`, keys);
