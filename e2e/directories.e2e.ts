@@ -96,5 +96,7 @@ test('learning resources for the platform, the workshop contacts one group at a 
   await goTo(page, 'app.myORLIS');
   await arrivedAt(page, /#\/app\/myORLIS$/);
   await page.getByTestId('myORLIS-html-text').getByText('Банкоматы Банка «Орлис» (АО)').waitFor();
+  await page.screenshot({ path: '/tmp/news-bankomat.png' });
+  await noViolations(page, '[data-testid="myORLIS-page"]');
   assert.deepEqual(errors, []);
 });

@@ -45,6 +45,7 @@ test('the hub from the main screen; a survey answered to its end shows as done',
   await page.getByTestId('myOprosList-done-text').waitFor();
   assert.equal(await page.getByTestId('myOprosList-done-text').innerText(), 'Опрос пройден');
   await page.screenshot({ path: '/tmp/news-surveys-done.png' });
+  await noViolations(page, '[data-testid="myOprosList-page"]');
   assert.deepEqual(errors, []);
 });
 
@@ -91,6 +92,7 @@ test('a test from the hub taken to its result, then found among the finished tes
   await page.getByTestId('olmplay-prev-button').click();
   await page.getByTestId('olmplay-title-text').getByText('1 / 3').waitFor();
   await page.getByTestId('olmplay-option-item').nth(1).click();
+  await page.getByTestId('olmplay-option-item').nth(1).locator('ion-radio.radio-checked').waitFor();
   await page.screenshot({ path: '/tmp/news-test-question.png' });
   await noViolations(page, '[data-testid="olmplay-page"]');
   await page.getByTestId('olmplay-next-button').click();
@@ -103,6 +105,7 @@ test('a test from the hub taken to its result, then found among the finished tes
   await page.getByTestId('olmplay-result-html').getByText('Верных ответов: 1 из 3').waitFor();
   assert.equal(await page.getByTestId('olmplay-retake-button').count(), 1);
   await page.screenshot({ path: '/tmp/news-test-result.png' });
+  await noViolations(page, '[data-testid="olmplay-page"]');
   await page.getByTestId('olmplay-exit-button').click();
   await arrivedAt(page, /#\/app\/myOprosListTypes$/);
   await page.getByTestId('myOprosListTypes-done-item').click();

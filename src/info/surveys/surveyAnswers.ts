@@ -9,6 +9,15 @@ export interface Choice {
   id: string;
   answer_text: string;
   checked: boolean;
+  /** The choice as the server sent it (ids of its own JSON type), sent back with `checked`. */
+  received?: Readonly<Record<string, unknown>>;
+}
+
+/** The choices of a question as they go back to the server: each as received, with `checked`. */
+export function answerText(choices: readonly Choice[]): string {
+  return JSON.stringify(
+    choices.map((c) => ({ ...(c.received ?? { id: c.id, answer_text: c.answer_text }), checked: c.checked })),
+  );
 }
 
 /**

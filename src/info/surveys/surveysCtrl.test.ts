@@ -85,7 +85,7 @@ describe('a survey', () => {
     expect(screen.canSend).toBe(false);
   });
 
-  it('answered to its end: each answer sent with its keys in order, then back to the list', async () => {
+  it('answered to its end: each answer sent with its keys in order, its choices as received, then back to the list', async () => {
     const { app, screen, seen } = await open();
     screen.save_answer('12');
     await screen.next_question();
@@ -100,9 +100,9 @@ describe('a survey', () => {
       'p_comment',
     ]);
     expect(JSON.parse(form.get('p_answer')!)).toEqual([
-      { id: '11', answer_text: 'Да', checked: false },
-      { id: '12', answer_text: 'Скорее да', checked: true },
-      { id: '13', answer_text: 'Нет', checked: false },
+      { id: 11, answer_text: 'Да', checked: false },
+      { id: 12, answer_text: 'Скорее да', checked: true },
+      { id: 13, answer_text: 'Нет', checked: false },
     ]);
     expect(form.get('p_comment')).toBe('');
     expect(screen.docList?.type_answ).toBe('M');

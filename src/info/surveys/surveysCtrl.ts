@@ -6,7 +6,7 @@ import type { AppContext } from '@/core/appContext';
 import { isRecord, textOf } from '@/core/values';
 import { requestUrl, type Fields } from '@/services/encoding';
 import { listReply } from '@/services/replies';
-import { NOTHING_CHOSEN, tapChoice, type Choice } from './surveyAnswers';
+import { NOTHING_CHOSEN, answerText, tapChoice, type Choice } from './surveyAnswers';
 
 export const COMMENT_MAX = 2500;
 export const SEND_FAILED = 'Ответ не отправлен. Попробуйте еще раз.';
@@ -140,7 +140,7 @@ function readQuestion(reply: unknown): SurveyQuestion | 'end' {
     question_text: textOf(reply.question_text),
     type_answ: textOf(reply.type_answ),
     count: textOf(reply.count),
-    answer: answer.map((a) => ({ ...a, id: textOf(a.id), answer_text: textOf(a.answer_text), checked: false })),
+    answer: answer.map((a) => ({ id: textOf(a.id), answer_text: textOf(a.answer_text), checked: false, received: a })),
     text: '',
   };
 }
@@ -215,7 +215,7 @@ export function servOprosCtrl({ root, services, nav, request }: AppContext, idSe
             ['p_token', root.token],
             ['p_theme_id', themeId],
             ['p_question_id', screen.question_id],
-            ['p_answer', JSON.stringify(q.answer)],
+            ['p_answer', answerText(q.answer)],
             ['p_comment', q.text],
           ],
         }));
