@@ -25,6 +25,9 @@ import { teamSection } from './sections/team';
 import { uploadsSection } from './sections/uploads';
 import { vacanciesSection } from './sections/vacancies';
 import { bankSection } from './sections/bank';
+import { feedbackSection } from './sections/feedback';
+import { usageChartsSection } from './sections/usageCharts';
+import { serviceDeskSection } from './sections/serviceDesk';
 
 export const sections: readonly Section[] = [
   sessionSection,
@@ -50,6 +53,9 @@ export const sections: readonly Section[] = [
   indicatorsSection,
   bonusPositionsSection,
   resumeSection,
+  feedbackSection,
+  usageChartsSection,
+  serviceDeskSection,
 ];
 
 export interface Tables {

@@ -41,6 +41,8 @@ const PROCEDURE_PATH = /^\/apex\/a13403\.([^/]+)$/i;
 const GATEWAY_PATH = /^\/pls\/apex\/([^/]+)$/i;
 const CONTROL_PREFIX = '/__standin/';
 const PROXY_PATH = '/api/Proxy';
+/** Services of the internal hosts that the proxy forwards to: the staff photos, the feedback answer service. */
+const PROXIED_PATHS: ReadonlySet<string> = new Set(['/api/SmallPhoto', '/api/FAQ/GetAnswer']);
 
 function lookup(table: Readonly<Record<string, Procedure>>, key: string): Procedure | undefined {
   return Object.hasOwn(table, key) ? table[key] : undefined;
@@ -168,7 +170,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
     }
     // Forwards only to the stand-in's own gateway and photo service; nothing leaves this process.
     const allowed = new Set([url.origin, TEST_ORIGIN, ...(options.proxyOrigins ?? [])]);
-    const ownTarget = GATEWAY_PATH.test(target.pathname) || target.pathname === '/api/SmallPhoto';
+    const ownTarget = GATEWAY_PATH.test(target.pathname) || PROXIED_PATHS.has(target.pathname);
     if (!allowed.has(target.origin) || !ownTarget || target.username || target.password) {
       return problem(403, 'Адрес не разрешён');
     }
