@@ -122,8 +122,8 @@ const sendFeedbackAnswer: Procedure = {
     if (keys.p_feedback_type !== 'FB' || answer.trim() === '') return problem(400, 'Нужны p_auto_text и тип FB');
     const mine = state.get(feedbackState).lists.get(person.person_id);
     for (const list of mine?.values() ?? []) {
-      const at = list.findLastIndex((m) => m.msg_type === 'feed' && m.vtext === text);
-      if (at >= 0) {
+      const asked = list.some((m) => m.msg_type === 'feed' && m.vtext === text);
+      if (asked) {
         list.push(companyMessage(state, person, answer));
         return [{ result: 'Ok' }];
       }

@@ -15,6 +15,8 @@ export interface BaseAddresses {
   appStr_resume_nept: string;
   appStr_vac_nept: string;
   appStr_med_zizozu: string;
+  /** The service desk's package on the second gateway, reached only through the proxy. */
+  appStr_naumen: string;
 }
 
 /** Hosts of the company's servers, by role. */
@@ -77,6 +79,8 @@ export interface HostSet {
   readonly productionAppStr: string;
   /** The company portal's origin (feeds). */
   readonly portalOrigin: string;
+  /** The answer service that proposes automatic answers to feedback (asked through the proxy). */
+  readonly answerServiceAddress: string;
 }
 
 type EnvLike = Partial<Record<string, string | boolean | undefined>>;
@@ -112,7 +116,10 @@ export function readHostSettings(env: EnvLike = import.meta.env, origin?: string
 
 function hrBases(
   hr: string,
-): Omit<BaseAddresses, 'appStr_resume_nept' | 'appStr_vac_nept' | 'appStr_med_zizozu' | 'appStr_kvp'> {
+): Omit<
+  BaseAddresses,
+  'appStr_resume_nept' | 'appStr_vac_nept' | 'appStr_med_zizozu' | 'appStr_kvp' | 'appStr_naumen'
+> {
   return {
     appStrSrv: hr,
     appStr: `${hr}${HR_PATH}xxhr_kelvask_mobapp`,
@@ -146,6 +153,7 @@ export function createHostSet(settings: HostSettings): HostSet {
         ? `${hr}${HR_PATH}xxhr_mobapp_vacancy_pkg`
         : `${gateway}${GATEWAY_PATH}XXHR_VACANCY.xxhr_mobapp_vacancy_pkg`,
     appStr_med_zizozu: `${gateway}${GATEWAY_PATH}zaruv_eroz.xxhr_medical_pkg`,
+    appStr_naumen: `${gateway}${GATEWAY_PATH}zaruv_eroz.xxhr_naumen_outer`,
   };
 
   return {
@@ -157,5 +165,6 @@ export function createHostSet(settings: HostSettings): HostSet {
     staffPhotoAddress: (num) => `${photo}${PHOTO_PATH}?id=${encodeURIComponent(String(num))}`,
     productionAppStr: `${prodHr}${HR_PATH}xxhr_kelvask_mobapp`,
     portalOrigin: local ?? `https://${hosts.portalHost}`,
+    answerServiceAddress: `${photo}/api/FAQ/GetAnswer`,
   };
 }

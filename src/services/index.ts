@@ -17,6 +17,7 @@ import { createMHttp, type MHttpGet, type MHttpPost } from './mHttp';
 import { createOpenExternal, createOpener, type OpenExternal, type Opener, type OpenWindow } from './opener';
 import { createStaffPhoto, type StaffPhoto } from './staffPhoto';
 import { createXmlSource, type XmlSource } from './xmlSource';
+import { createFeedbackSender, type FeedbackSender } from './feedback';
 
 export interface ServiceDeps {
   scope: AppScope;
@@ -58,6 +59,8 @@ export interface Services {
   mBookmark: MBookmark;
   staffPhoto: StaffPhoto;
   appServ: AppServ;
+  /** Messages to the company's feedback (the chats, the safety hotline). */
+  feedback: FeedbackSender;
 }
 
 export function createServices(deps: ServiceDeps): Services {
@@ -102,5 +105,6 @@ export function createServices(deps: ServiceDeps): Services {
     mBookmark: createMBookmark(http),
     staffPhoto: createStaffPhoto(mHttpPost),
     appServ: createAppServ({ hosts, platform, http }),
+    feedback: createFeedbackSender(http, scope),
   };
 }
