@@ -45,6 +45,29 @@ describe('the registry', () => {
       [{ name: 'a', paths: { '/apex/a13403.x.y': route } }],
       /not a name the router matches/,
     ],
+    [
+      'an outside service given by two sections',
+      [
+        { name: 'a', outside: { queue: { paths: {} } } },
+        { name: 'b', outside: { queue: { paths: {} } } },
+      ],
+      /already registered by section "a"/,
+    ],
+    [
+      'an outside service name that is no host name',
+      [{ name: 'a', outside: { 'queue.evil': { paths: {} } } }],
+      /not a name the router matches/,
+    ],
+    [
+      'an outside path with a query',
+      [{ name: 'a', outside: { queue: { paths: { '/list?x=1': { access: 'public', run: () => [] } } } } }],
+      /not a path the proxy matches/,
+    ],
+    [
+      'an outside path with a wildcard inside',
+      [{ name: 'a', outside: { queue: { paths: { '/a/*/b': { access: 'public', run: () => [] } } } } }],
+      /not a path the proxy matches/,
+    ],
   ] as [string, Section[], RegExp][])('refuses %s', (_, list, message) => {
     expect(() => buildTables(list)).toThrow(message);
   });

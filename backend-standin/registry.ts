@@ -1,7 +1,8 @@
 // Every section of the stand-in, and the tables the router reads, made from them. A new section
 // is a module under sections/ and one line in `sections` below.
 
-import type { Control, Procedure, Route, Section } from './section';
+import { outsideHost } from './origin';
+import type { Control, OutsideService, Procedure, Route, Section } from './section';
 import { bonusPositionsSection } from './sections/bonusPositions';
 import { disciplineSection } from './sections/discipline';
 import { indicatorsSection } from './sections/indicators';
@@ -63,7 +64,14 @@ export interface Tables {
   gatewayProcedures: Readonly<Record<string, Procedure>>;
   paths: Readonly<Record<string, Route>>;
   controls: Readonly<Record<string, Control>>;
+  /** Outside services behind the proxy by host ("queue.standin.invalid"). */
+  outsideHosts: Readonly<Record<string, OutsideService>>;
 }
+
+/** An outside service's name: it becomes a host name. */
+const OUTSIDE_NAME = /^[a-z][a-z0-9-]*$/;
+/** An outside service's path: exact, or a prefix ending in "/*". */
+const OUTSIDE_PATH = /^\/[^?#*]*(\/\*)?$/;
 
 /** Procedure names as the router looks them up: lower case, dotted, no slash. */
 const PROCEDURE_NAME = /^[a-z0-9_$#]+(\.[a-z0-9_$#]+)+$/;
@@ -100,7 +108,16 @@ export function buildTables(list: readonly Section[]): Tables {
   const gatewayProcedures: Record<string, Procedure> = {};
   const paths: Record<string, Route> = {};
   const controls: Record<string, Control> = {};
+  const outsideHosts: Record<string, OutsideService> = {};
   for (const s of list) {
+    merge('outside service', s.outside, s.name, outsideHosts, (n) => OUTSIDE_NAME.test(n));
+    for (const [name, service] of Object.entries(s.outside ?? {})) {
+      const bad = Object.keys(service.paths).find((p) => !OUTSIDE_PATH.test(p));
+      if (bad !== undefined)
+        throw new Error(
+          `The path "${bad}" of outside service "${name}" (section "${s.name}") is not a path the proxy matches`,
+        );
+    }
     merge(
       'control',
       s.controls,
@@ -118,7 +135,10 @@ export function buildTables(list: readonly Section[]): Tables {
       (n) => SERVICE_PATH.test(n) && !CORE_PATHS.some((core) => n.startsWith(core)),
     );
   }
-  return { procedures, gatewayProcedures, paths, controls };
+  const byHost = Object.fromEntries(
+    Object.entries(outsideHosts).map(([name, service]) => [outsideHost(name), service]),
+  );
+  return { procedures, gatewayProcedures, paths, controls, outsideHosts: byHost };
 }
 
-export const { procedures, gatewayProcedures, paths, controls } = buildTables(sections);
+export const { procedures, gatewayProcedures, paths, controls, outsideHosts } = buildTables(sections);

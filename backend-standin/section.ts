@@ -52,6 +52,31 @@ export type Route =
       run(ctx: RouteContext & SessionContext): Response | Promise<Response>;
     };
 
+/** A request that reached an outside service through the proxy. */
+export interface OutsideContext extends ProcedureContext {
+  /** The target address the proxy was given (its keys are in `keys`, with those of a JSON `body`). */
+  url: URL;
+  /** The target's request body (the proxy's `Body`); empty for a GET. */
+  body: string;
+}
+
+/**
+ * A path of an outside service. "public" needs no session; "session" needs a live `p_token`
+ * (a key of the target address or a member of its JSON body) and answers 401 without one.
+ */
+export type OutsideRoute =
+  | { method?: 'GET' | 'POST'; access: 'public'; run(ctx: OutsideContext): ProcedureReply }
+  | { method?: 'GET' | 'POST'; access: 'session'; run(ctx: OutsideContext & SessionContext): ProcedureReply };
+
+/**
+ * A service of the company's network that the app reaches only through the proxy (the queue
+ * service, the identity export, ...), by the paths it answers. A path ending in "/*" answers
+ * every path below it too (ids in the path); the longest match wins.
+ */
+export interface OutsideService {
+  paths: Readonly<Record<string, OutsideRoute>>;
+}
+
 export interface Section {
   /** Names the section in the registry's complaints. */
   name: string;
@@ -61,6 +86,11 @@ export interface Section {
   gateway?: Readonly<Record<string, Procedure>>;
   /** Service paths, exactly as the app asks for them. */
   paths?: Readonly<Record<string, Route>>;
+  /**
+   * Outside services behind the proxy, by name: the service named "queue" answers on the host
+   * `outsideHost("queue")` ("queue.standin.invalid"), which the app's local host set uses.
+   */
+  outside?: Readonly<Record<string, OutsideService>>;
   /** Commands of the control surface (`POST /__standin/<name>`, form field `login` names the person). */
   controls?: Readonly<Record<string, Control>>;
 }

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { procedures } from './registry';
 import { createStandin, type Standin } from './standin';
 import { APP, APP2, TEST_ORIGIN, answer, get, make, proxy, signIn } from './testKit';
+import { outsideHost } from './origin';
+import type { OutsideContext, OutsideService } from './section';
 
 describe('sessions', () => {
   const guarded = [
@@ -108,6 +110,86 @@ describe('proxy', () => {
     ['an address that is none', { URL: 'not an address', Type: 'GET' }],
   ])('answers 400 to %s', async (_, fields) => {
     expect((await proxy(make(), fields)).status).toBe(400);
+  });
+});
+
+describe('proxy: outside services by host', () => {
+  // A fake queue service as a section registers one: public paths, a path with ids below it, and
+  // one that needs the session.
+  const seen: Array<{ path: string; keys: Record<string, string>; method: string; body: string }> = [];
+  const record = (ctx: OutsideContext) => {
+    seen.push({ path: ctx.url.pathname, keys: { ...ctx.keys }, method: ctx.method, body: ctx.body });
+    return { path: ctx.url.pathname };
+  };
+  const queue: OutsideService = {
+    paths: {
+      '/pz2/apiv2/serviceslist/': { method: 'GET', access: 'public', run: record },
+      '/pz2/apiv2/getserviceinfo/*': { access: 'public', run: record },
+      '/pz2/apiv2/getserviceinfo/7/*': { access: 'public', run: () => ({ deeper: true }) },
+      '/pz2/apiv2/regnewticket/': {
+        method: 'POST',
+        access: 'session',
+        run: (ctx) => ({ person: ctx.person.person_id, keys: { ...ctx.keys } }),
+      },
+    },
+  };
+  const Q = `http://${outsideHost('queue')}`;
+  const withQueue = () => make({ outside: { queue } });
+
+  it('hands a GET target to the service of its host, with the keys of its address decoded', async () => {
+    seen.length = 0;
+    const s = withQueue();
+    const URL = `${Q}/pz2/apiv2/getserviceinfo/5/?p_date=${encodeURIComponent('1.2.2027 & 3')}`;
+    const reply = await proxy(s, { URL, Type: 'GET' });
+    expect(await reply.json()).toEqual({ path: '/pz2/apiv2/getserviceinfo/5/' });
+    expect(seen).toEqual([
+      { path: '/pz2/apiv2/getserviceinfo/5/', keys: { p_date: '1.2.2027 & 3' }, method: 'GET', body: '' },
+    ]);
+  });
+
+  it('takes the longest matching path, and answers 404 to a path the service lacks', async () => {
+    const s = withQueue();
+    expect(await (await proxy(s, { URL: `${Q}/pz2/apiv2/getserviceinfo/7/x/`, Type: 'GET' })).json()).toEqual({
+      deeper: true,
+    });
+    expect((await proxy(s, { URL: `${Q}/pz2/apiv2/getserviceinfo/`, Type: 'GET' })).status).toBe(404);
+    expect((await proxy(s, { URL: `${Q}/pz2/apiv2/nothing/`, Type: 'GET' })).status).toBe(404);
+  });
+
+  it('reads the members of a JSON Body as keys and checks the session a path needs', async () => {
+    const s = withQueue();
+    const demo = await signIn(s, 'demo');
+    const URL = `${Q}/pz2/apiv2/regnewticket/`;
+    const Body = JSON.stringify({ date: '12.01.2027', service: 3, time: '10:30', p_token: demo.token });
+    const reply = await proxy(s, { URL, Type: 'POST', Body });
+    expect(await reply.json()).toEqual({
+      person: Number(demo.person),
+      keys: { date: '12.01.2027', service: '3', time: '10:30', p_token: demo.token },
+    });
+    const stale = JSON.stringify({ date: '12.01.2027', p_token: 'revoked-or-unknown' });
+    expect((await proxy(s, { URL, Type: 'POST', Body: stale })).status).toBe(401);
+    expect((await proxy(s, { URL, Type: 'GET' })).status).toBe(405);
+    expect((await proxy(s, { URL, Type: 'POST', Body: '{not json' })).status).toBe(400);
+  });
+
+  it.each([
+    ['a host no service registered', `http://${outsideHost('idm')}/ords/xxrms/export/resetPcRequests`],
+    ['the same host on another port', `http://${outsideHost('queue')}:8080/pz2/apiv2/serviceslist/`],
+    ['a look-alike host', `http://${outsideHost('queue')}.evil.example/pz2/apiv2/serviceslist/`],
+    ['a host ending like it', `http://evil${outsideHost('queue')}/pz2/apiv2/serviceslist/`],
+    ['credentials in the address', `http://u:p@${outsideHost('queue')}/pz2/apiv2/serviceslist/`],
+    ['a scheme other than http', `ftp://${outsideHost('queue')}/pz2/apiv2/serviceslist/`],
+  ])('refuses %s with 403', async (_, URL) => {
+    expect((await proxy(withQueue(), { URL, Type: 'GET' })).status).toBe(403);
+  });
+
+  it('fails a target by its host and path when a fault is set', async () => {
+    const s = withQueue();
+    s.faults.set(`${outsideHost('queue')}/pz2/apiv2/getserviceinfo/*`, 'http500');
+    expect((await proxy(s, { URL: `${Q}/pz2/apiv2/getserviceinfo/5/`, Type: 'GET' })).status).toBe(500);
+    expect((await proxy(s, { URL: `${Q}/pz2/apiv2/serviceslist/`, Type: 'GET' })).status).toBe(200);
+    s.faults.set('/pz2/apiv2/serviceslist/', 'notJson');
+    expect(await (await proxy(s, { URL: `${Q}/pz2/apiv2/serviceslist/`, Type: 'GET' })).text()).toMatch(/<html>/);
   });
 });
 

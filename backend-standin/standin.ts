@@ -6,10 +6,18 @@
 
 import { findByLogin } from './company';
 import { Faults, faultReply, isFaultKind } from './faults';
-import { TEST_ORIGIN } from './origin';
-import { controls, gatewayProcedures, paths, procedures } from './registry';
+import { TEST_ORIGIN, outsideHost } from './origin';
+import { controls, gatewayProcedures, outsideHosts, paths, procedures } from './registry';
 import { deadArray, isResponse, json, problem, refuse } from './reply';
-import type { Procedure, ProcedureContext, Route, RouteContext } from './section';
+import type {
+  OutsideContext,
+  OutsideRoute,
+  OutsideService,
+  Procedure,
+  ProcedureContext,
+  Route,
+  RouteContext,
+} from './section';
 import type { UploadLimits } from './sections/uploads';
 import { bindingSwitch } from './sections/session';
 import { lastCodeSent } from './sections/sms';
@@ -24,6 +32,8 @@ export interface StandinOptions {
   proxyOrigins?: readonly string[];
   /** Bounds of the upload store (the defaults of sections/uploads.ts otherwise). */
   uploadLimits?: Partial<UploadLimits>;
+  /** Outside services by name besides the sections' own (tests of the proxy). */
+  outside?: Readonly<Record<string, OutsideService>>;
 }
 
 export interface Standin {
@@ -41,8 +51,6 @@ const PROCEDURE_PATH = /^\/apex\/a13403\.([^/]+)$/i;
 const GATEWAY_PATH = /^\/pls\/apex\/([^/]+)$/i;
 const CONTROL_PREFIX = '/__standin/';
 const PROXY_PATH = '/api/Proxy';
-/** Services of the internal hosts that the proxy forwards to: the staff photos, the feedback answer service. */
-const PROXIED_PATHS: ReadonlySet<string> = new Set(['/api/SmallPhoto', '/api/FAQ/GetAnswer']);
 
 function lookup(table: Readonly<Record<string, Procedure>>, key: string): Procedure | undefined {
   return Object.hasOwn(table, key) ? table[key] : undefined;
@@ -100,11 +108,28 @@ async function readKeys(request: Request, url: URL): Promise<Record<string, stri
   return (await readRequest(request, url)).keys;
 }
 
+/** The route of an outside service for a path: the exact one, else the longest "/*" prefix. */
+function outsideRoute(service: OutsideService, path: string): { name: string; route: OutsideRoute } | undefined {
+  if (Object.hasOwn(service.paths, path)) return { name: path, route: service.paths[path] };
+  let best: { name: string; route: OutsideRoute } | undefined;
+  for (const [name, route] of Object.entries(service.paths)) {
+    if (!name.endsWith('/*')) continue;
+    const prefix = name.slice(0, -1);
+    if (path.startsWith(prefix) && path.length > prefix.length && (!best || name.length > best.name.length))
+      best = { name, route };
+  }
+  return best;
+}
+
 export function createStandin(options: StandinOptions = {}): Standin {
   const now = options.now ?? (() => new Date());
   const faults = new Faults();
   const newState = () => new StandinState({ now, uploadLimits: options.uploadLimits });
   let state = newState();
+  const outside: Readonly<Record<string, OutsideService>> = {
+    ...outsideHosts,
+    ...Object.fromEntries(Object.entries(options.outside ?? {}).map(([name, service]) => [outsideHost(name), service])),
+  };
   let releaseHanging: () => void = () => {};
   let released = new Promise<void>((resolve) => (releaseHanging = resolve));
 
@@ -158,6 +183,34 @@ export function createStandin(options: StandinOptions = {}): Standin {
     return [key, key.slice(key.lastIndexOf('.') + 1), path];
   }
 
+  /** An outside service's answer to a target the proxy was given. */
+  async function runOutside(
+    service: OutsideService,
+    target: URL,
+    type: 'GET' | 'POST',
+    body: string,
+    request: Request,
+    origin: string,
+  ): Promise<Response> {
+    const found = outsideRoute(service, target.pathname);
+    if (!found) return problem(404, 'Нет такого адреса');
+    const { name, route } = found;
+    const names = [`${target.host}${target.pathname}`, target.pathname, `${target.host}${name}`];
+    return withFault(names, request, async () => {
+      if (route.method && route.method !== type) return problem(405, `Ожидается ${route.method}`);
+      const keys: Record<string, string> = Object.create(null);
+      if (type === 'POST' && body.trim() !== '') for (const [k, v] of jsonKeys(body)) keys[k] ??= v;
+      target.searchParams.forEach((v, k) => (keys[k] ??= v));
+      const person = state.sessions.personOf(keys.p_token);
+      const ctx: OutsideContext = { keys, method: type, person, state, origin, url: target, body };
+      let reply: unknown;
+      if (route.access === 'public') reply = await route.run(ctx);
+      else if (!person) return problem(401, 'Нужен действующий сеанс: войдите заново');
+      else reply = await route.run({ ...ctx, person });
+      return isResponse(reply) ? reply : json(reply);
+    });
+  }
+
   async function proxy(request: Request, url: URL): Promise<Response> {
     const fields = await readKeys(request, new URL(url.origin));
     const type = (fields.Type ?? '').toUpperCase();
@@ -168,10 +221,15 @@ export function createStandin(options: StandinOptions = {}): Standin {
     } catch {
       return problem(400, 'Неверный адрес URL');
     }
-    // Forwards only to the stand-in's own gateway and photo service; nothing leaves this process.
+    if (target.username || target.password || (target.protocol !== 'http:' && target.protocol !== 'https:'))
+      return problem(403, 'Адрес не разрешён');
+    // An outside service of the company's network, known by its host.
+    const service = Object.hasOwn(outside, target.host) ? outside[target.host] : undefined;
+    if (service) return runOutside(service, target, type, fields.Body ?? '', request, url.origin);
+    // Else only the stand-in's own gateway and photo service; nothing leaves this process.
     const allowed = new Set([url.origin, TEST_ORIGIN, ...(options.proxyOrigins ?? [])]);
-    const ownTarget = GATEWAY_PATH.test(target.pathname) || PROXIED_PATHS.has(target.pathname);
-    if (!allowed.has(target.origin) || !ownTarget || target.username || target.password) {
+    const ownTarget = GATEWAY_PATH.test(target.pathname) || target.pathname === '/api/SmallPhoto';
+    if (!allowed.has(target.origin) || !ownTarget) {
       return problem(403, 'Адрес не разрешён');
     }
     const inner = new Request(target, {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Standin } from '../standin';
-import { APP, APP2, TEST_ORIGIN, get, make, post, proxy, signIn } from '../testKit';
+import { outsideHost } from '../origin';
+import { APP, APP2, get, make, post, proxy, signIn } from '../testKit';
 import { SENT_TO_SPECIALIST, WISH_ACCEPTED, WISH_TWICE } from './feedback';
 
 const APP3 = '/apex/a13403.xxhr_kelvask_mobapp3';
@@ -81,7 +82,7 @@ describe('the answer service behind the proxy', () => {
     const s = make();
     const r = await proxy(s, {
       Body: JSON.stringify({ text: question }),
-      URL: `${TEST_ORIGIN}/api/FAQ/GetAnswer`,
+      URL: `http://${outsideHost('answers')}/api/FAQ/GetAnswer`,
       Type: 'POST',
     });
     expect(r.status).toBe(200);

@@ -3,12 +3,13 @@
 // is answered at once with the company's "sent to a specialist" note, and an automatic answer
 // that the app stores afterwards (`send_feedback_answer`) is added under the message it answers.
 // Ratings of the answers are kept per answer. The prize draw takes one wish per employee.
-// The answer service (`/api/FAQ/GetAnswer`, reached through the proxy) answers a few topics.
+// The answer service (`/api/FAQ/GetAnswer` on the outside host "answers", reached through the
+// proxy) answers a few topics.
 
 import { formatVisitTime, statePart, type StandinState } from '../state';
 import type { Employee } from '../company';
-import { json, problem } from '../reply';
-import { APP, APP2, APP3, type Procedure, type Route, type Section, type SessionContext } from '../section';
+import { problem } from '../reply';
+import { APP, APP2, APP3, type OutsideRoute, type Procedure, type Section, type SessionContext } from '../section';
 
 export interface FeedbackMessage {
   id: number;
@@ -190,13 +191,13 @@ export const autoAnswers: ReadonlyArray<readonly [RegExp, string]> = [
   [/пароль/i, 'Пароль доменной учётной записи меняется в боковом меню: «Изменение пароля доменной учётной записи».'],
 ];
 
-const answerService: Route = {
+const answerService: OutsideRoute = {
   method: 'POST',
   access: 'public',
   run({ keys }) {
     const text = keys.text ?? '';
     const hit = autoAnswers.find(([word]) => word.test(text));
-    return json(hit ? { answer: hit[1] } : { answer: '' });
+    return hit ? { answer: hit[1] } : { answer: '' };
   },
 };
 
@@ -213,7 +214,7 @@ export const feedbackSection: Section = {
     [`${APP3}.get_congratulations_90`]: prizeMessages,
     [`${APP3}.send_congratulations_90`]: sendWish,
   },
-  paths: {
-    '/api/FAQ/GetAnswer': answerService,
+  outside: {
+    answers: { paths: { '/api/FAQ/GetAnswer': answerService } },
   },
 };

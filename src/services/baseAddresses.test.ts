@@ -61,12 +61,12 @@ describe('host sets', () => {
       h.staffPhotoAddress(1),
       h.productionAppStr,
       h.portalOrigin,
-      h.answerServiceAddress,
     ];
     for (const address of all) expect(address.startsWith('http://standin.test')).toBe(true);
     expect(h.bases.appStr_resume_nept).toBe('http://standin.test/pls/apex/XXHR_VACANCY.xxhr_mobapp_resume_pkg');
     expect(h.staffPhotoAddress(77)).toBe('http://standin.test/api/SmallPhoto?id=77');
     expect(h.proxyAddress).toBe('http://standin.test/api/Proxy');
+    expect(h.answerServiceAddress).toBe('http://answers.standin.invalid/api/FAQ/GetAnswer');
   });
 });
 

@@ -53,6 +53,18 @@ export const defaultHosts: Readonly<HostConfig> = {
   portalHost: 'portal.kelvask.example',
 };
 
+/**
+ * Outside services that the app reaches only through the proxy (the queue service, the identity
+ * export, ...) have, in the local set, a host of their own under this reserved domain: the
+ * stand-in's proxy answers for each by its host, and no such name resolves anywhere.
+ */
+export const LOCAL_OUTSIDE_DOMAIN = 'standin.invalid';
+
+/** The origin of the outside service `name` in the local set: "http://queue.standin.invalid". */
+export function localOutsideOrigin(name: string): string {
+  return `http://${name}.${LOCAL_OUTSIDE_DOMAIN}`;
+}
+
 /** Origin the unit tests' stand-in answers on. */
 export const LOCAL_TEST_ORIGIN = 'http://standin.test';
 
@@ -165,6 +177,6 @@ export function createHostSet(settings: HostSettings): HostSet {
     staffPhotoAddress: (num) => `${photo}${PHOTO_PATH}?id=${encodeURIComponent(String(num))}`,
     productionAppStr: `${prodHr}${HR_PATH}xxhr_kelvask_mobapp`,
     portalOrigin: local ?? `https://${hosts.portalHost}`,
-    answerServiceAddress: `${photo}/api/FAQ/GetAnswer`,
+    answerServiceAddress: `${local ? localOutsideOrigin('answers') : photo}/api/FAQ/GetAnswer`,
   };
 }

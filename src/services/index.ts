@@ -14,6 +14,7 @@ import { createHttp, type FetchLike, type Http } from './http';
 import { loading as sharedLoading, type Loading } from './loading';
 import { createMBookmark, type MBookmark } from './mBookmark';
 import { createMHttp, type MHttpGet, type MHttpPost } from './mHttp';
+import { createProxyDirect, type ProxyDirect } from './proxyDirect';
 import { createOpenExternal, createOpener, type OpenExternal, type Opener, type OpenWindow } from './opener';
 import { createStaffPhoto, type StaffPhoto } from './staffPhoto';
 import { createXmlSource, type XmlSource } from './xmlSource';
@@ -48,6 +49,8 @@ export interface Services {
   ReAutchService: ReAutchService;
   mHttpGet: MHttpGet;
   mHttpPost: MHttpPost;
+  /** Straight to the proxy, without the request counter, the dead-session rule or the failure toast. */
+  proxyDirect: ProxyDirect;
   /** An outside address in the system browser (http and https only). */
   openExternal: OpenExternal;
   opener: Opener;
@@ -95,6 +98,7 @@ export function createServices(deps: ServiceDeps): Services {
     ReAutchService,
     mHttpGet,
     mHttpPost,
+    proxyDirect: createProxyDirect(http, hosts.proxyAddress),
     openExternal,
     opener: createOpener({ platform, loading, toast: cToast, openExternal }),
     delServ: createDelServ(platform),

@@ -8,6 +8,7 @@ import { DEAD_REPLY, isDeadObjectReply, type ReAutchService } from './authServic
 import type { CToast } from './cToast';
 import { FailedAnswer, type Http, type HttpAnswer } from './http';
 import type { Loading } from './loading';
+import { proxyForm } from './proxyDirect';
 
 export const FAILURE_TOAST = 'Что то пошло не так, попробуйте еще раз';
 /** Hiding delays once the last request in flight is done. */
@@ -118,14 +119,9 @@ export function createMHttp(deps: MHttpDeps): { mHttpGet: MHttpGet; mHttpPost: M
   const mHttpPost: MHttpPost = {
     async getdata<T>(fields: ProxyFields): Promise<T> {
       begin(true);
-      const form: Array<[string, string]> = [
-        ['URL', fields.URL],
-        ['Type', fields.Type],
-      ];
-      if (fields.Body !== undefined) form.push(['Body', fields.Body]);
       let answer: HttpAnswer;
       try {
-        answer = await deps.http({ method: 'POST', url: deps.proxyAddress, form });
+        answer = await deps.http({ method: 'POST', url: deps.proxyAddress, form: proxyForm(fields) });
       } catch (error) {
         scope.isQueryArr = [];
         if (String(fields.URL).includes(VACANCY_MARK)) deps.reAutch.login(HOME_STATE, DEAD_REPLY, { dropCache: true });
