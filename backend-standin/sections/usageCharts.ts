@@ -41,7 +41,7 @@ function dayNumber(text: string): number | undefined {
 
 /** A small deterministic spread of a seed over n values. */
 const spread = (seed: number, n: number, scale: number) =>
-  Array.from({ length: n }, (_, i) => Math.round(scale * (1 + ((seed * (i + 3) * 7919) % 97) / 97)));
+  Array.from({ length: n }, (_, i) => Math.round(scale * (1 + (((seed * 31 + i * 17) * 7919) % 97) / 97)));
 
 const seedOf = (text: string) => [...text].reduce((sum, c) => sum + c.charCodeAt(0), 0);
 

@@ -1,4 +1,6 @@
 // The pages of this section's screens, one line per screen as it is built.
 import type { PageTable } from '@/core/pages';
 
-export const infoPages: PageTable = {};
+export const infoPages: PageTable = {
+  'app.ChartActive': () => import('./usageCharts/ChartActivePage.vue'),
+};
