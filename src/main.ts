@@ -21,6 +21,8 @@ import type { CToast } from './services/cToast';
 import { FAILURE_TOAST } from './services/mHttp';
 import { appContextKey } from './core/appContext';
 import { createAppCtrl, startAppCtrl } from './shell/root/appCtrl';
+import { createAppContext } from './shell/root/screenContext';
+import { createIonicPopups } from './services/popups';
 import { loadIonicConfig } from './core/frameworkSettings';
 import { installLinkRule, openExternalKey } from './core/linkRule';
 import type { Navigator } from './core/navigation';
@@ -71,7 +73,7 @@ async function start(): Promise<void> {
   startAppCtrl(root, rootDeps);
   pushHandler = (n) => root.onPushNotice(n);
   earlyNotices.splice(0).forEach(pushHandler);
-  app.provide(appContextKey, { root, services, platform, nav });
+  app.provide(appContextKey, createAppContext({ root, services, platform, nav, popups: createIonicPopups() }));
   const openExternal = (url: string) => void services.openExternal(url);
   app.provide(openExternalKey, openExternal);
   installLinkRule(document.body, openExternal);

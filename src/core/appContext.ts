@@ -2,6 +2,9 @@ import { inject, type InjectionKey } from 'vue';
 import type { Platform } from '@/platform/platform';
 import type { Services } from '@/services';
 import type { Navigator } from './navigation';
+import type { Popups } from './popups';
+import type { ScreenRequest, ScreenRequests } from './screenRequest';
+import type { StateName } from './stateTable';
 
 /**
  * The root screen as every screen sees it. The core knows no screen: the root's own module fills
@@ -15,6 +18,14 @@ export interface AppContext {
   services: Services;
   platform: Platform;
   nav: Navigator;
+  /** The screen's request helper (each screen gets its own from `useScreen`). */
+  request: ScreenRequest;
+  /** Alerts and questions. */
+  popups: Popups;
+  /** A fresh request helper for one screen; `useScreen` makes one per build of a controller. */
+  screenRequests(): ScreenRequests;
+  /** Does what every entry of `state` does: status bar, tab bar, visit record (see the state table). */
+  enterState(state: StateName): void;
 }
 
 export const appContextKey: InjectionKey<AppContext> = Symbol('appContext');

@@ -18,7 +18,21 @@ export interface StateEntry {
   path: string;
   /** Built afresh on every entry, Back included; the others are kept while in the view history. */
   rebuild: boolean;
+  /**
+   * The status bar's text on entry: "black" on a white screen, "white" on a blue one. Left as it
+   * was when not given.
+   */
+  colorBar?: ColorBar;
+  /** The tab bar on entry: shown (true) or hidden (false). Left as it was when not given. */
+  tabBar?: boolean;
+  /** The title the visit to the screen is recorded under in the recently-visited list; none records no visit. */
+  visit?: string;
 }
+
+export type ColorBar = 'black' | 'white';
+
+/** What every entry of a state does; only what a screen changes during its life stays in its controller. */
+export type EntryFields = Pick<StateEntry, 'colorBar' | 'tabBar' | 'visit'>;
 
 const shell = [
   'main',
@@ -319,6 +333,13 @@ const rebuilt = new Set([
   'SizMenu',
 ]);
 
+/** Entry fields by short name; a state not listed leaves the status bar and tab bar as they are and records no visit. */
+const entries: Partial<Record<ShortName, EntryFields>> = {
+  payinfo: { colorBar: 'black' },
+  tabelinfo: { colorBar: 'black' },
+  truckReq: { colorBar: 'black' },
+};
+
 function ownPath(short: string): string {
   if (ownPaths[short]) return ownPaths[short];
   if (underEmpMenu.has(short)) return `/EmpMenu/${short}`;
@@ -331,6 +352,7 @@ export const stateTable: readonly StateEntry[] = [...shell, ...cabinet, ...staff
   name: `app.${short}` as const,
   path: ownPath(short),
   rebuild: rebuilt.has(short),
+  ...entries[short],
 }));
 
 const byName = new Map<string, StateEntry>(stateTable.map((s) => [s.name, s]));

@@ -5,7 +5,23 @@ const hooks = vi.hoisted(() => ({
   leave: [] as Array<() => void>,
   unmounted: [] as Array<() => void>,
   rebuild: false,
-  ctx: { root: {}, services: {}, platform: {}, nav: {} },
+  state: 'app.payinfo' as string | undefined,
+  /** What happened, in order: entries of states, request-helper entries and leaves, controller entries. */
+  log: [] as string[],
+  helpers: 0,
+  ctx: {
+    root: {},
+    services: {},
+    platform: {},
+    nav: {},
+    request: {},
+    popups: {},
+    screenRequests: () => {
+      const n = ++hooks.helpers;
+      return { n, entered: () => hooks.log.push(`entered ${n}`), left: () => hooks.log.push(`left ${n}`) };
+    },
+    enterState: (state: string) => hooks.log.push(`state ${state}`),
+  },
 }));
 vi.mock('@ionic/vue', () => ({
   onIonViewWillEnter: (fn: () => void) => hooks.enter.push(fn),
@@ -15,7 +31,7 @@ vi.mock('vue', async (actual) => ({
   ...(await actual<object>()),
   onUnmounted: (fn: () => void) => hooks.unmounted.push(fn),
 }));
-vi.mock('vue-router', () => ({ useRoute: () => ({ meta: { rebuild: hooks.rebuild } }) }));
+vi.mock('vue-router', () => ({ useRoute: () => ({ name: hooks.state, meta: { rebuild: hooks.rebuild } }) }));
 vi.mock('./appContext', () => ({ useApp: () => hooks.ctx }));
 
 import { dropKeptScreens, reloadCurrentScreen, useScreen } from './useScreen';
@@ -30,7 +46,15 @@ function page(rebuild: boolean, enter: () => void | Promise<void> = () => undefi
   const contexts: unknown[] = [];
   const screen = useScreen((ctx) => {
     contexts.push(ctx);
-    return { build: ++builds, enter: vi.fn(enter), leave: vi.fn() };
+    const build = ++builds;
+    return {
+      build,
+      enter: vi.fn(() => {
+        hooks.log.push(`enter ${build}`);
+        return enter();
+      }),
+      leave: vi.fn(() => void hooks.log.push(`leave ${build}`)),
+    };
   });
   const [willEnter] = hooks.enter;
   const [willLeave] = hooks.leave;
@@ -38,7 +62,12 @@ function page(rebuild: boolean, enter: () => void | Promise<void> = () => undefi
   return { screen, willEnter, willLeave, unmounted, contexts, builds: () => builds };
 }
 
-beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}));
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  hooks.log = [];
+  hooks.helpers = 0;
+  hooks.state = 'app.payinfo';
+});
 afterEach(() => vi.restoreAllMocks());
 
 describe('useScreen', () => {
@@ -55,11 +84,41 @@ describe('useScreen', () => {
     expect(p.screen.value.enter).toHaveBeenCalledTimes(rebuild ? 1 : 2);
   });
 
-  it('every build gets the app context', () => {
+  it('every build gets the app context with a request helper of its own', () => {
     const p = page(true);
     p.willEnter();
     p.willEnter();
-    expect(p.contexts).toEqual([hooks.ctx, hooks.ctx]);
+    expect(p.contexts).toEqual([
+      { ...hooks.ctx, request: expect.objectContaining({ n: 1 }) },
+      { ...hooks.ctx, request: expect.objectContaining({ n: 2 }) },
+    ]);
+  });
+
+  it.each([
+    [
+      false,
+      ['entered 1', 'state app.payinfo', 'enter 1', 'left 1', 'leave 1', 'entered 1', 'state app.payinfo', 'enter 1'],
+    ],
+    [
+      true,
+      ['entered 1', 'state app.payinfo', 'enter 1', 'left 1', 'leave 1', 'entered 2', 'state app.payinfo', 'enter 2'],
+    ],
+  ])(
+    'rebuild %s: every entry applies the state entry, then enters; stale replies are cut at entry and leave',
+    (rebuild, log) => {
+      const p = page(rebuild);
+      p.willEnter();
+      p.willLeave();
+      p.willEnter();
+      expect(hooks.log).toEqual(log);
+    },
+  );
+
+  it('a page outside a known state applies no entry fields', () => {
+    hooks.state = undefined;
+    const p = page(false);
+    p.willEnter();
+    expect(hooks.log).toEqual(['entered 1', 'enter 1']);
   });
 
   it('the screen on view cleans up when it leaves the view and when its page goes', () => {

@@ -2,6 +2,8 @@ import { onIonViewWillEnter, onIonViewWillLeave } from '@ionic/vue';
 import { onUnmounted, shallowRef, type ShallowRef } from 'vue';
 import { useRoute } from 'vue-router';
 import { useApp, type AppContext } from './appContext';
+import type { ScreenRequests } from './screenRequest';
+import { isStateName } from './stateTable';
 
 /** What a screen's controller may offer the page besides its state and actions. */
 export interface ScreenHooks {
@@ -50,23 +52,42 @@ function runEnter(screen: ScreenHooks): void {
 /**
  * Runs a screen's controller on the app context the way the app keeps screens: a kept screen runs
  * it once and shows again as it was when the user comes back; a screen marked `rebuild` runs it
- * afresh on every entry, Back included. The controller's `enter` runs on every entry, its `leave`
- * when the screen leaves the view and when the page goes.
+ * afresh on every entry, Back included. On every entry the state's entry fields are applied (see
+ * the state table) and then the controller's `enter` runs; its `leave` runs when the screen
+ * leaves the view and when the page goes. Each build of the controller has its own request
+ * helper: replies of an earlier entry, or of a screen that has left, are dropped.
  */
 export function useScreen<T extends ScreenHooks>(ctrl: (ctx: AppContext) => T): ShallowRef<T> {
   const route = useRoute();
   const rebuild = route.meta.rebuild === true;
+  const state = route.name;
   const ctx = useApp();
-  const create = () => ctrl(ctx);
+  let requests: ScreenRequests | undefined;
+  const create = () => {
+    const own = ctx.screenRequests();
+    requests = own;
+    return ctrl({ ...ctx, request: own });
+  };
   const screen = shallowRef(create()) as ShallowRef<T>;
   let entered = false;
   let generation = keptGeneration;
 
-  function rebuildNow(): void {
+  function enterNow(): void {
+    requests?.entered();
+    if (isStateName(state)) ctx.enterState(state);
+    runEnter(screen.value);
+  }
+
+  function leaveNow(): void {
+    requests?.left();
     screen.value.leave?.();
+  }
+
+  function rebuildNow(): void {
+    leaveNow();
     screen.value = create();
     generation = keptGeneration;
-    runEnter(screen.value);
+    enterNow();
   }
 
   onIonViewWillEnter(() => {
@@ -76,12 +97,12 @@ export function useScreen<T extends ScreenHooks>(ctrl: (ctx: AppContext) => T): 
     entered = true;
     generation = keptGeneration;
     rebuildShown = rebuildNow;
-    runEnter(screen.value);
+    enterNow();
   });
   onIonViewWillLeave(() => {
     if (rebuildShown === rebuildNow) rebuildShown = undefined;
-    screen.value.leave?.();
+    leaveNow();
   });
-  onUnmounted(() => screen.value.leave?.());
+  onUnmounted(() => leaveNow());
   return screen;
 }

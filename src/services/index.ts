@@ -13,7 +13,7 @@ import { createHtmlFactory, type HtmlFactory } from './htmlFactory';
 import { createHttp, type FetchLike, type Http } from './http';
 import { loading as sharedLoading, type Loading } from './loading';
 import { createMBookmark, type MBookmark } from './mBookmark';
-import { createMHttp, type MHttpGet, type MHttpPost } from './mHttp';
+import { createMHttp, type MHttp, type MHttpGet, type MHttpPost } from './mHttp';
 import { createProxyDirect, type ProxyDirect } from './proxyDirect';
 import { createOpenExternal, createOpener, type OpenExternal, type Opener, type OpenWindow } from './opener';
 import { createStaffPhoto, type StaffPhoto } from './staffPhoto';
@@ -51,6 +51,8 @@ export interface Services {
   mHttpPost: MHttpPost;
   /** Straight to the proxy, without the request counter, the dead-session rule or the failure toast. */
   proxyDirect: ProxyDirect;
+  /** A screen's request on the wrappers' counter and rules that never rejects (the screens' request helper stands on it). */
+  ask: MHttp['ask'];
   /** An outside address in the system browser (http and https only). */
   openExternal: OpenExternal;
   opener: Opener;
@@ -76,7 +78,7 @@ export function createServices(deps: ServiceDeps): Services {
   const cToast = createCToast(platform, deps.snackbar);
   const AuthService = createAuthService(events);
   const ReAutchService = createReAutchService({ nav, toast: cToast, auth: AuthService });
-  const { mHttpGet, mHttpPost } = createMHttp({
+  const { mHttpGet, mHttpPost, ask } = createMHttp({
     scope,
     http,
     loading,
@@ -99,6 +101,7 @@ export function createServices(deps: ServiceDeps): Services {
     mHttpGet,
     mHttpPost,
     proxyDirect: createProxyDirect(http, hosts.proxyAddress),
+    ask,
     openExternal,
     opener: createOpener({ platform, loading, toast: cToast, openExternal }),
     delServ: createDelServ(platform),

@@ -159,6 +159,111 @@ describe('hiding delays', () => {
   });
 });
 
+describe('the indicator between two requests', () => {
+  type S = ReturnType<typeof servicesForTest>;
+  it.each<[string, (s: S) => Promise<unknown>, number]>([
+    ['a GET', (s) => s.mHttpGet.getdata(URL_A), HIDE_AFTER_GET_MS],
+    ['a proxy POST', (s) => s.mHttpPost.getdata({ URL: 'http://g/x', Type: 'GET' }), HIDE_AFTER_POST_MS],
+    ['a screen read', (s) => s.ask({ target: URL_A, kind: 'read' }), HIDE_AFTER_GET_MS],
+  ])('%s that starts before the pending hide keeps its indicator until it ends', async (_name, send, ms) => {
+    const gate = deferred();
+    let calls = 0;
+    replyGet(async () => {
+      calls += 1;
+      if (calls === 2) await gate.promise;
+      return HttpResponse.json([]);
+    });
+    server.use(
+      route.post(PROXY, async () => {
+        await gate.promise;
+        return HttpResponse.json([]);
+      }),
+    );
+    const s = servicesForTest();
+    s.scope.isQueryArr = [];
+    const first = s.mHttpGet.getdata(URL_A);
+    await settle();
+    await first;
+    await vi.advanceTimersByTimeAsync(HIDE_AFTER_GET_MS - 10);
+    const second = send(s);
+    expect(s.loading.state.visible).toBe(true);
+    // The first request's hide comes due while the second is still on its way.
+    await vi.advanceTimersByTimeAsync(HIDE_AFTER_GET_MS);
+    expect(s.loading.state.visible).toBe(true);
+    gate.resolve();
+    await settle();
+    await second;
+    await vi.advanceTimersByTimeAsync(ms - 1);
+    expect(s.loading.state.visible).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(s.loading.state.visible).toBe(false);
+  });
+});
+
+describe('ask: a screen request that never rejects', () => {
+  type Kind = 'read' | 'write';
+  it.each<[string, () => Response, Kind, number]>([
+    ['an HTML error page with HTTP 200', () => HttpResponse.html('<html><body>ORA-06502</body></html>'), 'read', 1],
+    [
+      'a cut JSON text',
+      () => HttpResponse.text('[{"name":"Нач', { headers: { 'Content-Type': 'application/json' } }),
+      'read',
+      1,
+    ],
+    ['an empty body', () => new HttpResponse(null, { status: 200 }), 'read', 1],
+    ['HTTP 500', () => HttpResponse.json([], { status: 500 }), 'read', 1],
+    ['an HTML error page, for a write', () => HttpResponse.html('<html>502</html>'), 'write', 0],
+    ['HTTP 500, for a write', () => HttpResponse.json([], { status: 500 }), 'write', 0],
+  ])('%s fails: counter emptied, the toast, %s steps back %i time(s)', async (_name, reply, kind, backs) => {
+    replyGet(reply);
+    const s = servicesForTest({ depth: 2 });
+    s.scope.isQueryArr = ['Y'];
+    const outcome = s.ask({ target: URL_A, kind });
+    await settle();
+    await expect(outcome).resolves.toEqual({ ok: false, shown: true });
+    expect(s.scope.isQueryArr).toEqual([]);
+    expect(s.loading.state.visible).toBe(false);
+    expect(toasts(s)).toEqual([FAILURE_TOAST]);
+    expect(s.nav.backs).toBe(backs);
+  });
+
+  it('a text reply asked as text is read; JSON is read as JSON', async () => {
+    replyGet(({ request }) =>
+      new URL(request.url).searchParams.has('t') ? HttpResponse.html('<p>ok</p>') : HttpResponse.json([{ a: 1 }]),
+    );
+    const s = servicesForTest({ depth: 1 });
+    await expect(s.ask({ target: `${URL_A}&t=1`, kind: 'read', text: true })).resolves.toEqual({
+      ok: true,
+      data: '<p>ok</p>',
+    });
+    await expect(s.ask({ target: URL_A, kind: 'read' })).resolves.toEqual({ ok: true, data: [{ a: 1 }] });
+    expect(toasts(s)).toEqual([]);
+  });
+
+  it('a dead reply is handed over and applies the rule', async () => {
+    replyGet(() => HttpResponse.json([{ res: '0' }]));
+    const s = servicesForTest({ depth: 2 });
+    await expect(s.ask({ target: URL_A, kind: 'read' })).resolves.toEqual({ ok: true, data: [{ res: '0' }] });
+    expect(s.nav.gone.map((g) => g.state)).toEqual(['app.main']);
+  });
+
+  it.each<[string, () => Response]>([
+    ['HTTP 500', () => HttpResponse.text('', { status: 500 })],
+    ['an HTML page', () => HttpResponse.html('<html>502</html>')],
+  ])('a proxy call that fails (%s) shows nothing and moves nothing, as the wrapper', async (_name, reply) => {
+    server.use(route.post(PROXY, reply));
+    const s = servicesForTest({ depth: 2 });
+    s.scope.isQueryArr = ['Y'];
+    await expect(s.ask({ target: { URL: 'http://g/x', Type: 'GET' }, kind: 'read' })).resolves.toEqual({
+      ok: false,
+      shown: false,
+    });
+    expect(s.scope.isQueryArr).toEqual([]);
+    expect(toasts(s)).toEqual([]);
+    expect(s.nav.backs).toBe(0);
+  });
+});
+
 describe('mHttpGet: replies', () => {
   it.each<[string, () => Response, unknown]>([
     ['an HTML text', () => HttpResponse.html('<b>нет</b>'), '<b>нет</b>'],

@@ -17,7 +17,6 @@ afterEach(() => {
 
 function setUp(login = 'smirnov') {
   const app = signedInApp(login, { depth: 1 });
-  vi.spyOn(app.root, 'setColorBar').mockImplementation(async () => undefined);
   const goLinkId = vi.spyOn(app.root, 'goLinkId').mockImplementation(() => undefined);
   const checkLogin = vi.spyOn(app.root, 'checkLogin').mockImplementation(() => undefined);
   const asked: Record<string, string>[] = [];
@@ -34,8 +33,9 @@ function setUp(login = 'smirnov') {
 
 describe('the pay data', () => {
   it('asks the months with p_last_m 1, then the first month 400 ms later with its param2', async () => {
-    const { screen, asked, monthKeys } = setUp();
-    await screen.enter();
+    const { app, screen, asked, monthKeys } = setUp();
+    await app.enter('app.payinfo', screen);
+    expect(app.colorBar.mock.calls).toEqual([['black']]);
     expect(monthKeys).toEqual([{ p_last_m: '1' }]);
     expect(screen.month?.name).toBe('Декабрь 2026');
     await vi.advanceTimersByTimeAsync(FIRST_PAY_DATA_DELAY_MS - 1);
@@ -111,6 +111,40 @@ describe('the pay data', () => {
     await vi.advanceTimersByTimeAsync(FIRST_PAY_DATA_DELAY_MS);
     expect(screen.docsSection).toBe('');
     expect(screen.loaded).toBe(true);
+  });
+
+  it.each([
+    ['an HTML error page with HTTP 200', () => HttpResponse.html('<html><body>Service Unavailable</body></html>')],
+    [
+      'a cut JSON text',
+      () => HttpResponse.text('[{"title":"Начисл', { headers: { 'Content-Type': 'application/json' } }),
+    ],
+  ])('%s is a failure: the toast and one step back, not "no data for the month"', async (_name, reply) => {
+    server.use(http.get(PAY, reply));
+    const { app, screen } = setUp();
+    await app.enter('app.payinfo', screen);
+    await vi.advanceTimersByTimeAsync(FIRST_PAY_DATA_DELAY_MS);
+    expect(app.platform.called('toast', 'show')).toEqual([['Что то пошло не так, попробуйте еще раз']]);
+    expect(app.nav.backs).toBe(1);
+    expect(screen.loaded).toBe(false);
+  });
+
+  it('a month answered after the screen was left changes nothing', async () => {
+    const slow = deferred<void>();
+    server.use(
+      http.get(PAY, async () => {
+        await slow.promise;
+        return HttpResponse.json([{ title: 'поздно' }]);
+      }),
+    );
+    const { app, screen } = setUp();
+    await app.enter('app.payinfo', screen);
+    await vi.advanceTimersByTimeAsync(FIRST_PAY_DATA_DELAY_MS);
+    app.leave(screen);
+    slow.resolve();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(screen.groups).toEqual([]);
+    expect(screen.loaded).toBe(false);
   });
 
   it('an empty month list asks nothing more', async () => {

@@ -4,7 +4,7 @@
 import { computed, reactive } from 'vue';
 import type { AppContext } from '@/core/appContext';
 import { infoGroups, type InfoGroup, type InfoRow } from '@/core/groups';
-import { delayedRun, latestOnly } from '@/core/latest';
+import { delayedRun } from '@/core/latest';
 import { changedPick, defaultRecord, sentValue, serverList, type ServerListRecord } from '@/core/serverList';
 import { textOf } from '@/core/values';
 import { requestUrl } from '@/services/encoding';
@@ -15,23 +15,22 @@ export const TEMPORARY_MOVE = 'временное перемещение';
 export const isTemporaryMove = (group: InfoGroup) => group.descript === TEMPORARY_MOVE;
 export const isButtonRow = (row: InfoRow) => row.info_type === 'BUTTON';
 
-export function payinfoCtrl({ root, services }: AppContext) {
-  const { mHttpGet, loading } = services;
+export function payinfoCtrl({ root, services, request }: AppContext) {
   const first = delayedRun();
-  const answers = latestOnly();
 
   async function load(): Promise<void> {
     if (!screen.month) return;
-    const n = answers.next();
-    const reply = await mHttpGet.getdata(
+    const groups = await request.read(
       requestUrl(root.appStr3, 'asg_pay_info', [
         ['p_token', root.token],
         ['p_assignment_id', root.assignment_id],
         ['p_date', sentValue(screen.month, 'param2')],
       ]),
+      infoGroups,
+      { key: 'month' },
     );
-    if (!answers.isLatest(n)) return;
-    screen.groups = infoGroups(reply);
+    if (!groups) return;
+    screen.groups = groups;
     screen.loaded = true;
   }
 
@@ -45,12 +44,12 @@ export function payinfoCtrl({ root, services }: AppContext) {
     docsSection: computed((): string => textOf(screen.groups[0]?.payinfo)),
 
     async enter() {
-      void root.setColorBar('black');
-      const reply = await mHttpGet.getdata(requestUrl(root.appStr, 'date_lov', [['p_last_m', 1]]));
-      screen.months = serverList(reply);
-      screen.month = defaultRecord(screen.months);
-      loading.hideLoading();
-      if (screen.month) first.start(FIRST_PAY_DATA_DELAY_MS, () => void load().catch(() => undefined));
+      const months = await request.read(requestUrl(root.appStr, 'date_lov', [['p_last_m', 1]]), serverList);
+      if (!months) return;
+      screen.months = months;
+      screen.month = defaultRecord(months);
+      services.loading.hideLoading();
+      if (screen.month) first.start(FIRST_PAY_DATA_DELAY_MS, () => void load());
     },
 
     /** "Месяц" picked: asked at once. */
@@ -59,7 +58,7 @@ export function payinfoCtrl({ root, services }: AppContext) {
       if (!picked) return;
       first.cancel();
       screen.month = picked;
-      void load().catch(() => undefined);
+      void load();
     },
 
     openRow(row: InfoRow) {
@@ -73,7 +72,6 @@ export function payinfoCtrl({ root, services }: AppContext) {
 
     leave() {
       first.cancel();
-      answers.drop();
     },
   });
   return screen;

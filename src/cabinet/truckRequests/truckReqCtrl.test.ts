@@ -1,7 +1,8 @@
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standin } from '../../../backend-standin/msw';
 import { server } from '@/testing/msw';
+import type { AppUnderTest } from '@/testing/app';
 import { signedInApp } from '@/testing/signedInApp';
 import { tabelInfoCtrl } from '../workTime/tabelInfoCtrl';
 import { ACTIVE_TITLE, DONE_TITLE, truckReqCtrl } from './truckReqCtrl';
@@ -25,12 +26,32 @@ describe('the transport requests', () => {
       }),
     );
     const app = signedInApp('demo', { depth: 1 });
-    vi.spyOn(app.root, 'setColorBar').mockImplementation(async () => undefined);
     const screen = truckReqCtrl(app, () => id);
-    await screen.enter();
+    await app.enter('app.truckReq', screen);
+    expect(app.colorBar.mock.calls).toEqual([['black']]);
     expect(screen.title).toBe(title);
     expect(sent).toEqual([id]);
     expect(screen.groups[0]?.title).toBe(first);
+  });
+});
+
+describe('the transport requests and the working time on a failure', () => {
+  it.each([
+    [
+      'the transport requests',
+      'generation_qr_pkg.get_zuv_request',
+      (app: AppUnderTest) => truckReqCtrl(app, () => 'Y'),
+    ],
+    ['the working time', 'xxhr_kelvask_mobapp3.asg_tabel_info', (app: AppUnderTest) => tabelInfoCtrl(app)],
+  ])('%s answered by an HTML page show nothing as loaded and step back once', async (_name, procedure, make) => {
+    server.use(http.get(`http://standin.test/apex/a13403.${procedure}`, () => HttpResponse.html('<html>502</html>')));
+    const app = signedInApp('demo', { depth: 1 });
+    const screen = make(app);
+    await screen.enter();
+    expect(app.nav.backs).toBe(1);
+    expect(app.platform.called('toast', 'show')).toHaveLength(1);
+    expect(screen.groups).toEqual([]);
+    expect(screen.loaded).toBe(false);
   });
 });
 
@@ -43,9 +64,9 @@ describe('the working time', () => {
       }),
     );
     const app = signedInApp('demo', { depth: 1 });
-    vi.spyOn(app.root, 'setColorBar').mockImplementation(async () => undefined);
     const screen = tabelInfoCtrl(app, () => new Date(2026, 11, 5));
-    await screen.enter();
+    await app.enter('app.tabelinfo', screen);
+    expect(app.colorBar.mock.calls).toEqual([['black']]);
     expect(dates).toEqual(['05.12.2026']);
     expect(screen.razd_info).toBe('Данные табеля');
     expect(screen.groups.map((g) => g.title)).toEqual(['Отработано', 'Неявки']);

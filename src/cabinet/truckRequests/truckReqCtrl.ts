@@ -3,15 +3,13 @@
 import { computed, reactive } from 'vue';
 import type { AppContext } from '@/core/appContext';
 import { infoGroups, type InfoGroup } from '@/core/groups';
-import { latestOnly } from '@/core/latest';
 import { textOf } from '@/core/values';
 import { requestUrl } from '@/services/encoding';
 
 export const ACTIVE_TITLE = 'Активные заявки';
 export const DONE_TITLE = 'Выполенные заявки';
 
-export function truckReqCtrl({ root, services }: AppContext, param: () => unknown) {
-  const answers = latestOnly();
+export function truckReqCtrl({ root, request }: AppContext, param: () => unknown) {
   const screen = reactive({
     id: '',
     title: computed((): string => (screen.id === 'Y' ? ACTIVE_TITLE : DONE_TITLE)),
@@ -19,23 +17,18 @@ export function truckReqCtrl({ root, services }: AppContext, param: () => unknow
     loaded: false,
 
     async enter() {
-      void root.setColorBar('black');
       screen.id = textOf(param());
-      const n = answers.next();
-      const reply = await services.mHttpGet.getdata(
+      const groups = await request.read(
         requestUrl(root.appStr_kvp, 'get_zuv_request', [
           ['p_person_id', root.person_id],
           ['p_token', root.token],
           ['p_new', screen.id],
         ]),
+        infoGroups,
       );
-      if (!answers.isLatest(n)) return;
-      screen.groups = infoGroups(reply);
+      if (!groups) return;
+      screen.groups = groups;
       screen.loaded = true;
-    },
-
-    leave() {
-      answers.drop();
     },
   });
   return screen;

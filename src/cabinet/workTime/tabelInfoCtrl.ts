@@ -7,7 +7,13 @@ import { infoGroups, type InfoGroup } from '@/core/groups';
 import { isRecord, textOf } from '@/core/values';
 import { requestUrl } from '@/services/encoding';
 
-export function tabelInfoCtrl({ root, services }: AppContext, now: () => Date = () => new Date()) {
+/** The working-time reply: its first record (or the reply itself when it is one record). */
+function tabelRecord(reply: unknown): Record<string, unknown> {
+  const record = Array.isArray(reply) ? reply[0] : reply;
+  return isRecord(record) ? record : {};
+}
+
+export function tabelInfoCtrl({ root, request }: AppContext, now: () => Date = () => new Date()) {
   const screen = reactive({
     razd_info: '',
     razd_info_dop: '',
@@ -15,16 +21,15 @@ export function tabelInfoCtrl({ root, services }: AppContext, now: () => Date = 
     loaded: false,
 
     async enter() {
-      void root.setColorBar('black');
-      const reply = await services.mHttpGet.getdata(
+      const data = await request.read(
         requestUrl(root.appStr3, 'asg_tabel_info', [
           ['p_token', root.token],
           ['p_assignment_id', root.assignment_id],
           ['p_date', formatDate(now(), 'day')],
         ]),
+        tabelRecord,
       );
-      const record = Array.isArray(reply) ? reply[0] : reply;
-      const data = isRecord(record) ? record : {};
+      if (!data) return;
       screen.razd_info = textOf(data.razd_info);
       screen.razd_info_dop = textOf(data.razd_info_dop);
       screen.groups = infoGroups(data.arr);

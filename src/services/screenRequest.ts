@@ -1,0 +1,67 @@
+// The request helper of one screen: on the wrappers' counter, indicator and dead-session rule,
+// it lets through only the replies of the screen's current entry and of each action's latest
+// request, and turns every failure into "nothing to do" once the employee has been told.
+import type { Navigator } from '@/core/navigation';
+import type { ReplyReader, RequestOptions, RequestTarget, ScreenRequests } from '@/core/screenRequest';
+import type { CToast } from './cToast';
+import { FAILURE_TOAST, type MHttp } from './mHttp';
+
+export interface ScreenRequestDeps {
+  ask: MHttp['ask'];
+  toast: Pick<CToast, 'show'>;
+  nav: Pick<Navigator, 'back' | 'canGoBack'>;
+}
+
+export function createScreenRequests(deps: ScreenRequestDeps): ScreenRequests {
+  let entry = 0;
+  let serial = 0;
+  const latestOf = new Map<string, number>();
+
+  async function send(
+    kind: 'read' | 'write',
+    target: RequestTarget,
+    reader: ReplyReader<unknown> | undefined,
+    options: RequestOptions = {},
+  ): Promise<unknown> {
+    const ownEntry = entry;
+    const own = ++serial;
+    const { key } = options;
+    if (key !== undefined) latestOf.set(key, own);
+    const current = () => ownEntry === entry && (key === undefined || latestOf.get(key) === own);
+
+    const result = await deps.ask({ target, kind, silent: options.silent, text: options.text });
+    if (!result.ok) {
+      if (!current()) return undefined;
+      // A GET's failure has its toast already; a proxy call's has none.
+      if (!result.shown && !options.failed) void deps.toast.show(FAILURE_TOAST);
+      options.failed?.();
+      return undefined;
+    }
+    if (!current()) return undefined;
+    if (!reader) return result.data;
+    try {
+      return reader(result.data);
+    } catch {
+      // A reply its reader refuses could not be read: a failure like any other.
+      void deps.toast.show(FAILURE_TOAST);
+      if (kind === 'read' && deps.nav.canGoBack()) deps.nav.back();
+      options.failed?.();
+      return undefined;
+    }
+  }
+
+  return {
+    read: (target: RequestTarget, reader?: ReplyReader<unknown>, options?: RequestOptions) =>
+      send('read', target, reader, options),
+    write: (target: RequestTarget, reader?: ReplyReader<unknown>, options?: RequestOptions) =>
+      send('write', target, reader, options),
+    entered() {
+      entry += 1;
+      latestOf.clear();
+    },
+    left() {
+      entry += 1;
+      latestOf.clear();
+    },
+  } as ScreenRequests;
+}
