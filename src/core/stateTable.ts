@@ -338,6 +338,13 @@ const entries: Partial<Record<ShortName, EntryFields>> = {
   payinfo: { colorBar: 'black' },
   tabelinfo: { colorBar: 'black' },
   truckReq: { colorBar: 'black' },
+  ChartActive: { colorBar: 'black' },
+  myChat: { colorBar: 'black' },
+  prize90: { colorBar: 'black' },
+  new_naumen: { colorBar: 'black', tabBar: false },
+  list_naumen: { colorBar: 'black' },
+  chat_naumen: { colorBar: 'black', tabBar: false },
+  chat_naumen_u: { colorBar: 'black', tabBar: false },
 };
 
 function ownPath(short: string): string {

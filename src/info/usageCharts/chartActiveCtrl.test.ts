@@ -17,10 +17,9 @@ afterEach(() => {
 
 async function opened() {
   const app = signedInApp('demo', { depth: 1 });
-  vi.spyOn(app.root, 'setColorBar').mockImplementation(async () => undefined);
   const seen = recordRequests();
   const screen = ChartActiveCtrl(app);
-  await screen.enter();
+  await app.enter('app.ChartActive', screen);
   return { app, seen, screen };
 }
 
@@ -42,10 +41,12 @@ describe('the usage charts', () => {
   });
 
   it('shown again from the cache, ask nothing', async () => {
-    const { seen, screen } = await opened();
+    const { app, seen, screen } = await opened();
     const before = seen.length;
-    await screen.enter();
+    app.leave(screen);
+    await app.enter('app.ChartActive', screen);
     expect(seen).toHaveLength(before);
+    expect(app.colorBar.mock.calls).toEqual([['black'], ['black']]);
   });
 
   it('redraw a period that ends on the same day as the shown one, and not the same period again', async () => {

@@ -4,7 +4,6 @@
 // again.
 import { computed, reactive } from 'vue';
 import type { AppContext } from '@/core/appContext';
-import { latestOnly } from '@/core/latest';
 import { recordAt } from '@/core/serverList';
 import { textOf } from '@/core/values';
 import { requestUrl } from '@/services/encoding';
@@ -12,8 +11,6 @@ import { listReply } from '@/services/replies';
 import { chartSeries, EMPTY_SERIES, type ChartSeries } from './chartSeries';
 
 export const SIGN_INS_SERIES = 'Новое приложение';
-/** Any second argument: the charts show the screen's own overlay and hide it later. */
-const OWN_INDICATOR = 'N';
 
 export interface ChartPeriod {
   id: string;
@@ -39,47 +36,44 @@ const readPeriods = (reply: unknown): ChartPeriod[] =>
 const readKiosks = (reply: unknown): ChartKiosk[] =>
   (listReply(reply) ?? []).map((r) => ({ id: textOf(r.id), name: textOf(r.name), param1: textOf(r.param1) }));
 
-export function ChartActiveCtrl({ root, services }: AppContext) {
-  const { mHttpGet, loading } = services;
-  const periodChart = latestOnly();
-  const kioskCharts = latestOnly();
+export function ChartActiveCtrl({ root, services, request }: AppContext) {
+  const { loading } = services;
   let started = false;
 
-  const ask = (procedure: string, keys?: [string, unknown][]) =>
-    mHttpGet.getdata(
+  /** The charts show the screen's own overlay: the wrapper hides it 2000 ms after the last answer. */
+  const ask = <T>(procedure: string, reader: (reply: unknown) => T, key: string, keys?: [string, unknown][]) =>
+    request.read(
       requestUrl(
         root.appStr,
         procedure,
         keys?.map(([k, v]) => [k, textOf(v)] as const),
       ),
-      OWN_INDICATOR,
+      reader,
+      { silent: true, key },
     );
 
   async function drawPeriod(): Promise<void> {
-    const n = periodChart.next();
     loading.showLoading();
-    const reply = await ask('chart1', [
+    const series = await ask('chart1', chartSeries, 'chart1', [
       ['p_sdate', screen.sdate],
       ['p_edate', screen.edate],
       ['p_token', root.token],
     ]);
-    const series = periodChart.isLatest(n) ? chartSeries(reply) : undefined;
     if (series) screen.sections = series;
   }
 
   async function drawKiosk(): Promise<void> {
-    const n = kioskCharts.next();
     loading.showLoading();
     const keys: [string, unknown][] = [
       ['p_param', screen.param1_kiosk],
       ['p_token', root.token],
     ];
-    const [entries, sections] = await Promise.all([ask('chart3', keys), ask('chart4', keys)]);
-    if (!kioskCharts.isLatest(n)) return;
-    const e = chartSeries(entries);
-    const s = chartSeries(sections);
-    if (e) screen.kioskEntries = e;
-    if (s) screen.kioskSections = s;
+    const [entries, sections] = await Promise.all([
+      ask('chart3', chartSeries, 'chart3', keys),
+      ask('chart4', chartSeries, 'chart4', keys),
+    ]);
+    if (entries) screen.kioskEntries = entries;
+    if (sections) screen.kioskSections = sections;
   }
 
   const screen = reactive({
@@ -106,22 +100,20 @@ export function ChartActiveCtrl({ root, services }: AppContext) {
     async enter() {
       if (started) return;
       started = true;
-      void root.setColorBar('black');
       // Nothing chosen yet: no overlay before the lists arrive.
       loading.hideLoading();
       await Promise.all([
-        ask('date_lov_param2').then((reply) => {
-          screen.periods = readPeriods(reply);
+        ask('date_lov_param2', readPeriods, 'periods').then((periods) => {
+          screen.periods = periods ?? [];
           const first = screen.periods[0];
           if (first) return screen.onchange(first);
         }),
-        ask('lov_chart_kiosk').then((reply) => {
-          screen.kiosks = readKiosks(reply);
+        ask('lov_chart_kiosk', readKiosks, 'kiosks').then((kiosks) => {
+          screen.kiosks = kiosks ?? [];
           const first = screen.kiosks[0];
           if (first) return screen.onchange_kiosk(first);
         }),
-        ask('chart2', [['p_token', root.token]]).then((reply) => {
-          const series = chartSeries(reply);
+        ask('chart2', chartSeries, 'chart2', [['p_token', root.token]]).then((series) => {
           if (series) screen.signIns = series;
         }),
       ]);
@@ -148,14 +140,14 @@ export function ChartActiveCtrl({ root, services }: AppContext) {
       await drawKiosk();
     },
 
-    /** The pickers give the chosen place, counting from 1; a failed chart has had its toast from the central failure path. */
+    /** The pickers give the chosen place, counting from 1. */
     pickPeriod(place: number) {
       const period = recordAt(screen.periods, place);
-      if (period) screen.onchange(period).catch(() => undefined);
+      if (period) void screen.onchange(period);
     },
     pickKiosk(place: number) {
       const kiosk = recordAt(screen.kiosks, place);
-      if (kiosk) screen.onchange_kiosk(kiosk).catch(() => undefined);
+      if (kiosk) void screen.onchange_kiosk(kiosk);
     },
   });
   return screen;
