@@ -176,18 +176,13 @@ const byType = (run: (ctx: SessionContext, type: RequestType) => unknown, key = 
     return isType(type) ? run(ctx, type) : problem(400, 'Неизвестный вид заявки');
   });
 
-/** May this employee file this type of request (or open this screen) at all. */
-const accessCheck = own(({ person, keys }) => {
-  const msg = refusedRequestTypes[person.person_id]?.[keys.p_type ?? ''];
-  return [msg ? { access: 'N', msg } : { access: 'Y', msg: '' }];
-});
-
 export const requestsSection: Section = {
   name: 'requests',
   procedures: {
-    [`${APP}.get_request_access`]: accessCheck,
-    // The request package answers the same check for the protective-clothing and hotline screens.
-    [`${REQUEST_PACKAGE}.get_request_access`]: accessCheck,
+    [`${APP}.get_request_access`]: own(({ person, keys }) => {
+      const msg = refusedRequestTypes[person.person_id]?.[keys.p_type ?? ''];
+      return [msg ? { access: 'N', msg } : { access: 'Y', msg: '' }];
+    }),
     [`${APP}.listspr`]: byType((ctx, type) => [record(type, current(ctx.state, ctx.person, type))]),
     [`${REQUEST_PACKAGE}.get_request`]: byType(
       (ctx, type) => [record(type, current(ctx.state, ctx.person, type))],

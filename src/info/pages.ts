@@ -3,4 +3,6 @@ import type { PageTable } from '@/core/pages';
 
 export const infoPages: PageTable = {
   'app.ChartActive': () => import('./usageCharts/ChartActivePage.vue'),
+  'app.myChat': () => import('./chats/ChatPage.vue'),
+  'app.prize90': () => import('./chats/Prize90Page.vue'),
 };

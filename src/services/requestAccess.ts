@@ -7,6 +7,8 @@ import type { MHttpGet } from './mHttp';
 import { listReply } from './replies';
 
 export const ACCESS_REFUSED_TITLE = 'Подача заявки невозможна';
+/** The refusal's title on screens that show something rather than file a request. */
+export const ACCESS_DENIED_TITLE = 'Доступ запрещен';
 
 /** What the check needs of the root screen. */
 export interface AccessSession {
@@ -25,7 +27,8 @@ export interface AccessAlerts {
 /**
  * Asks `get_request_access` on `base` for `type`. On "N" the employee reads the server's reason
  * and the screen goes back; any other answer lets it go on. Resolves false on a refusal. A
- * transport failure takes the central failure path of mHttpGet and rejects.
+ * transport failure takes the central failure path of mHttpGet and rejects. `title` heads the
+ * refusal's pop-up.
  */
 export async function checkRequestAccess(
   mHttpGet: MHttpGet,
@@ -33,6 +36,7 @@ export async function checkRequestAccess(
   alerts: AccessAlerts,
   base: string,
   type: string,
+  title: string = ACCESS_REFUSED_TITLE,
 ): Promise<boolean> {
   const url = requestUrl(base, 'get_request_access', [
     ['p_token', session.token],
@@ -42,7 +46,7 @@ export async function checkRequestAccess(
   ]);
   const first = listReply(await mHttpGet.getdata(url))?.[0] as RequestAccess | undefined;
   if (first?.access !== 'N') return true;
-  await alerts.alert(ACCESS_REFUSED_TITLE, typeof first.msg === 'string' ? first.msg : '');
+  await alerts.alert(title, typeof first.msg === 'string' ? first.msg : '');
   session.Back();
   return false;
 }
