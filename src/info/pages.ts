@@ -5,4 +5,8 @@ export const infoPages: PageTable = {
   'app.ChartActive': () => import('./usageCharts/ChartActivePage.vue'),
   'app.myChat': () => import('./chats/ChatPage.vue'),
   'app.prize90': () => import('./chats/Prize90Page.vue'),
+  'app.new_naumen': () => import('./serviceDesk/NewNaumenReqPage.vue'),
+  'app.list_naumen': () => import('./serviceDesk/ListNaumenReqPage.vue'),
+  'app.chat_naumen': () => import('./serviceDesk/BotNaumenPage.vue'),
+  'app.chat_naumen_u': () => import('./serviceDesk/BotNaumenPage.vue'),
 };
