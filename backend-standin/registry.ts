@@ -29,6 +29,7 @@ import { bankSection } from './sections/bank';
 import { feedbackSection } from './sections/feedback';
 import { usageChartsSection } from './sections/usageCharts';
 import { serviceDeskSection } from './sections/serviceDesk';
+import { labourSafetySection } from './sections/labourSafety';
 
 export const sections: readonly Section[] = [
   sessionSection,
@@ -57,6 +58,7 @@ export const sections: readonly Section[] = [
   feedbackSection,
   usageChartsSection,
   serviceDeskSection,
+  labourSafetySection,
 ];
 
 export interface Tables {

@@ -1,17 +1,9 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { arrivedAt, test, useTestApp } from './harness';
-import { goTo, noViolations, settled, signedInWithToken } from './screenSteps';
+import { goTo, noViolations, settled, signedInWithToken, toastSays } from './screenSteps';
 
 const app = useTestApp();
-
-/** The text of the newest toast once it shows `text`. */
-async function toastSays(page: Page, text: string) {
-  await page.waitForFunction(
-    (t) => [...document.querySelectorAll('ion-toast')].some((el) => (el as HTMLIonToastElement).message === t),
-    text,
-  );
-}
 
 async function typeInto(page: Page, testid: string, text: string) {
   await page.getByTestId(testid).locator('textarea').fill(text);

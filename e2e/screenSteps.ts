@@ -24,3 +24,11 @@ export async function noViolations(page: Page, selector: string) {
 }
 
 export const settled = (page: Page) => page.getByTestId('app-loading-overlay').waitFor({ state: 'detached' });
+
+/** Waits until a toast (or the desktop's snackbar) says `text`. */
+export async function toastSays(page: Page, text: string) {
+  await page.waitForFunction(
+    (t) => [...document.querySelectorAll('ion-toast')].some((el) => (el as HTMLIonToastElement).message === t),
+    text,
+  );
+}

@@ -1,16 +1,9 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { arrivedAt, test, useTestApp } from './harness';
-import { goTo, noViolations, settled, signedInWithToken } from './screenSteps';
+import { goTo, noViolations, settled, signedInWithToken, toastSays } from './screenSteps';
 
 const app = useTestApp();
-
-async function toastSays(page: Page, text: string) {
-  await page.waitForFunction(
-    (t) => [...document.querySelectorAll('ion-toast')].some((el) => (el as HTMLIonToastElement).message === t),
-    text,
-  );
-}
 
 async function openLinks(page: Page) {
   await page
@@ -34,9 +27,7 @@ test('a request filed through the portal form is in the list afterwards', async 
   await settled(page);
   // The type and priority start from the entries the form data marks.
   assert.deepEqual(
-    await page
-      .getByTestId('new_naumen-type-button')
-      .evaluateAll((els) => els.map((e) => e.getAttribute('fill'))),
+    await page.getByTestId('new_naumen-type-button').evaluateAll((els) => els.map((e) => e.getAttribute('fill'))),
     ['outline', 'solid', 'outline'],
   );
   assert.equal(await page.getByTestId('new_naumen-mobile-input').locator('input').inputValue(), '+79001234567');

@@ -51,13 +51,21 @@ describe('the feedback messages', () => {
 
   it.each([
     ['an empty text', { p_text: '', p_feedback_type: '' }, 400],
-    ['blanks only', { p_text: '   ', p_feedback_type: '' }, 400],
     ['a text over 4000 characters', { p_text: 'я'.repeat(4001), p_feedback_type: '' }, 413],
   ])('refuse %s', async (_, fields, status) => {
     const s = make();
     const demo = await who(s, 'demo');
     expect((await post(s, `${APP}.send_feedback`, { p_token: demo.token, ...fields })).status).toBe(status);
     expect(await list(s, demo.own, '')).toHaveLength(2);
+  });
+
+  it('take blanks as a message (the safety hotline sends them)', async () => {
+    const s = make();
+    const demo = await who(s, 'demo');
+    expect(
+      (await post(s, `${APP}.send_feedback`, { p_token: demo.token, p_text: '  ', p_feedback_type: 'UOT1' })).status,
+    ).toBe(200);
+    expect((await list(s, demo.own, 'UOT1'))[0].vtext).toBe('  ');
   });
 
   it('take a rating only from the person the answer was given to', async () => {

@@ -96,7 +96,8 @@ const sendFeedback: Procedure = {
   postOnly: true,
   run({ keys, person, state }: SessionContext) {
     const text = keys.p_text ?? '';
-    if (text.trim() === '') return problem(400, 'Пустое сообщение');
+    // Blanks are a message (the safety hotline sends them); nothing at all is none.
+    if (text === '') return problem(400, 'Пустое сообщение');
     if (text.length > MAX_TEXT) return problem(413, 'Сообщение слишком длинное');
     const list = listOf(state, person, keys.p_feedback_type ?? '');
     const s = state.get(feedbackState);

@@ -345,6 +345,9 @@ const entries: Partial<Record<ShortName, EntryFields>> = {
   list_naumen: { colorBar: 'black' },
   chat_naumen: { colorBar: 'black', tabBar: false },
   chat_naumen_u: { colorBar: 'black', tabBar: false },
+  myUOTiPB: { tabBar: false },
+  infonsq: { colorBar: 'black' },
+  sdolist: { colorBar: 'black' },
 };
 
 function ownPath(short: string): string {

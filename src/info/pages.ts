@@ -9,4 +9,9 @@ export const infoPages: PageTable = {
   'app.list_naumen': () => import('./serviceDesk/ListNaumenReqPage.vue'),
   'app.chat_naumen': () => import('./serviceDesk/BotNaumenPage.vue'),
   'app.chat_naumen_u': () => import('./serviceDesk/BotNaumenPage.vue'),
+  'app.myKod': () => import('./labourSafety/KodPage.vue'),
+  'app.myUOTiPB': () => import('./labourSafety/UOTiPBPage.vue'),
+  'app.infonsq': () => import('./labourSafety/NsInfoPage.vue'),
+  'app.sdolist': () => import('./labourSafety/EduSdoPage.vue'),
+  'app.courseTBr': () => import('./labourSafety/CourseTbPage.vue'),
 };
