@@ -30,6 +30,7 @@ import { feedbackSection } from './sections/feedback';
 import { usageChartsSection } from './sections/usageCharts';
 import { serviceDeskSection } from './sections/serviceDesk';
 import { labourSafetySection } from './sections/labourSafety';
+import { donationSection } from './sections/donation';
 
 export const sections: readonly Section[] = [
   sessionSection,
@@ -59,6 +60,7 @@ export const sections: readonly Section[] = [
   usageChartsSection,
   serviceDeskSection,
   labourSafetySection,
+  donationSection,
 ];
 
 export interface Tables {

@@ -348,6 +348,8 @@ const entries: Partial<Record<ShortName, EntryFields>> = {
   myUOTiPB: { tabBar: false },
   infonsq: { colorBar: 'black' },
   sdolist: { colorBar: 'black' },
+  donation: { colorBar: 'black' },
+  donationORLIS: { colorBar: 'black', tabBar: false },
 };
 
 function ownPath(short: string): string {

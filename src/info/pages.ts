@@ -14,4 +14,6 @@ export const infoPages: PageTable = {
   'app.infonsq': () => import('./labourSafety/NsInfoPage.vue'),
   'app.sdolist': () => import('./labourSafety/EduSdoPage.vue'),
   'app.courseTBr': () => import('./labourSafety/CourseTbPage.vue'),
+  'app.donation': () => import('./donation/DonationPage.vue'),
+  'app.donationORLIS': () => import('./donation/DonationORLISPage.vue'),
 };
