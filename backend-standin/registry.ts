@@ -31,6 +31,7 @@ import { usageChartsSection } from './sections/usageCharts';
 import { serviceDeskSection } from './sections/serviceDesk';
 import { labourSafetySection } from './sections/labourSafety';
 import { donationSection } from './sections/donation';
+import { itSelfServiceSection } from './sections/itSelfService';
 
 export const sections: readonly Section[] = [
   sessionSection,
@@ -61,6 +62,7 @@ export const sections: readonly Section[] = [
   serviceDeskSection,
   labourSafetySection,
   donationSection,
+  itSelfServiceSection,
 ];
 
 export interface Tables {

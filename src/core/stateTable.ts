@@ -350,6 +350,8 @@ const entries: Partial<Record<ShortName, EntryFields>> = {
   sdolist: { colorBar: 'black' },
   donation: { colorBar: 'black' },
   donationORLIS: { colorBar: 'black', tabBar: false },
+  restartPc: { colorBar: 'black' },
+  setADPass: { colorBar: 'black', tabBar: false },
 };
 
 function ownPath(short: string): string {

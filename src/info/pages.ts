@@ -16,4 +16,6 @@ export const infoPages: PageTable = {
   'app.courseTBr': () => import('./labourSafety/CourseTbPage.vue'),
   'app.donation': () => import('./donation/DonationPage.vue'),
   'app.donationORLIS': () => import('./donation/DonationORLISPage.vue'),
+  'app.restartPc': () => import('./itSelfService/RestartPcPage.vue'),
+  'app.setADPass': () => import('./itSelfService/SetADPassPage.vue'),
 };

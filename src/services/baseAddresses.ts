@@ -93,6 +93,19 @@ export interface HostSet {
   readonly portalOrigin: string;
   /** The answer service that proposes automatic answers to feedback (asked through the proxy). */
   readonly answerServiceAddress: string;
+  /** The identity-management service's export of an employee's computers (asked through the proxy). */
+  readonly idmExportAddress: string;
+}
+
+const PASSWORD_CHANGE_PATH = '/adfs/portal/updatepassword';
+const DEFAULT_IDP_HOST = 'adfs.kelvask.example';
+const DEFAULT_IDM_HOST = 'idm.kelvask.example';
+const IDM_EXPORT_PATH = '/ords/xxrms/export/resetPcRequests';
+
+/** The identity provider's page where an employee changes the domain password (it signs the employee in itself). */
+export function passwordChangeAddress(host: string | undefined = import.meta.env.VITE_IDP_HOST): string {
+  const name = host?.trim() || DEFAULT_IDP_HOST;
+  return `https://${name}${PASSWORD_CHANGE_PATH}`;
 }
 
 type EnvLike = Partial<Record<string, string | boolean | undefined>>;
@@ -178,5 +191,6 @@ export function createHostSet(settings: HostSettings): HostSet {
     productionAppStr: `${prodHr}${HR_PATH}xxhr_kelvask_mobapp`,
     portalOrigin: local ?? `https://${hosts.portalHost}`,
     answerServiceAddress: `${local ? localOutsideOrigin('answers') : photo}/api/FAQ/GetAnswer`,
+    idmExportAddress: `${local ? localOutsideOrigin('idm') : `https://${import.meta.env.VITE_IDM_HOST?.trim() || DEFAULT_IDM_HOST}`}${IDM_EXPORT_PATH}`,
   };
 }

@@ -11,12 +11,12 @@ const APP2 = 'http://standin.test/apex/a13403.xxhr_kelvask_mobapp2';
 const darkOnWhite: StateName[] = ['app.payinfo', 'app.tabelinfo', 'app.truckReq'];
 darkOnWhite.push('app.ChartActive', 'app.myChat', 'app.prize90', 'app.new_naumen', 'app.list_naumen');
 darkOnWhite.push('app.chat_naumen', 'app.chat_naumen_u', 'app.infonsq', 'app.sdolist');
-darkOnWhite.push('app.donation', 'app.donationORLIS');
+darkOnWhite.push('app.donation', 'app.donationORLIS', 'app.restartPc', 'app.setADPass');
 const lightOnBlue: StateName[] = [];
 const tabBarShown: StateName[] = [];
 const tabBarHidden: StateName[] = [];
 tabBarHidden.push('app.new_naumen', 'app.chat_naumen', 'app.chat_naumen_u', 'app.myUOTiPB');
-tabBarHidden.push('app.donationORLIS');
+tabBarHidden.push('app.donationORLIS', 'app.setADPass');
 const visitTitles: Partial<Record<StateName, string>> = {};
 
 beforeEach(() => vi.useFakeTimers());
