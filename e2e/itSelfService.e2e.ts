@@ -18,7 +18,13 @@ test('restart a computer from the side menu: it waits afterwards, and the back a
   ]);
   assert.equal(await page.getByTestId('restartPc-waiting-item').count(), 1);
   await computers.nth(1).click();
-  assert.equal(await computers.nth(1).getAttribute('fill'), 'solid');
+  // Ionic reflects the fill onto the attribute after its own render.
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid="restartPc-computer-button"]')]
+        .map((b) => b.getAttribute('fill'))
+        .join() === 'outline,solid',
+  );
   await page.screenshot({ path: 'e2e/screenshots/restart-marked.png' });
   await noViolations(page, '[data-testid="restartPc-page"]');
 
@@ -29,7 +35,13 @@ test('restart a computer from the side menu: it waits afterwards, and the back a
   await alert.getByRole('button', { name: 'Перезагрузить' }).click();
   await page.getByTestId('restartPc-waiting-item').nth(1).waitFor();
   assert.match(await page.getByTestId('restartPc-waiting-item').nth(1).innerText(), /^NB-LPC1-0077\n/);
-  assert.equal(await computers.nth(1).getAttribute('fill'), 'outline');
+  // The computers are read again: the marks are gone.
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid="restartPc-computer-button"]')]
+        .map((b) => b.getAttribute('fill'))
+        .join() === 'outline,outline',
+  );
   await settled(page);
   await page.screenshot({ path: 'e2e/screenshots/restart-waiting.png' });
 
