@@ -114,3 +114,18 @@ describe('the prize draw', () => {
     expect(shown[0].vtext).toBe('Счастья всем!');
   });
 });
+
+describe("the hotline's access check", () => {
+  it('refuses the hotline to smirnov with a reason and lets demo in', async () => {
+    const s = make();
+    const access = async (login: string) => {
+      const { own } = await who(s, login);
+      const url = '/apex/a13403.xxhr_kelvask_mobapp_request.get_request_access';
+      return (await get(s, url, { ...own, p_asg_id: '1', p_type: 'SIZ1' })).json();
+    };
+    expect(await access('demo')).toEqual([{ access: 'Y', msg: '' }]);
+    const [refused] = await access('smirnov');
+    expect(refused.access).toBe('N');
+    expect(refused.msg).toMatch(/^Горячая линия по СИЗ/);
+  });
+});

@@ -7,7 +7,7 @@
 // proxy) answers a few topics.
 
 import { formatVisitTime, statePart, type StandinState } from '../state';
-import type { Employee } from '../company';
+import { refusedRequestTypes, type Employee } from '../company';
 import { problem } from '../reply';
 import { APP, APP2, APP3, type OutsideRoute, type Procedure, type Section, type SessionContext } from '../section';
 
@@ -202,9 +202,21 @@ const answerService: OutsideRoute = {
   },
 };
 
+const REQUEST_PACKAGE = 'xxhr_kelvask_mobapp_request';
+
+/** The request package's access check, which the protective-clothing hotline asks with "SIZ1". */
+const requestAccess: Procedure = {
+  access: 'own',
+  run({ keys, person }: SessionContext) {
+    const msg = refusedRequestTypes[person.person_id]?.[keys.p_type ?? ''];
+    return [msg ? { access: 'N', msg } : { access: 'Y', msg: '' }];
+  },
+};
+
 export const feedbackSection: Section = {
   name: 'feedback',
   procedures: {
+    [`${REQUEST_PACKAGE}.get_request_access`]: requestAccess,
     [`${APP2}.list_feedback_json`]: {
       access: 'own',
       run: ({ keys, person, state }) => listOf(state, person, keys.p_feedback_type ?? '').map((m) => ({ ...m })),
