@@ -87,6 +87,37 @@ test('a failed send says so and keeps the text', async () => {
   );
 });
 
+test('the protective-clothing hotline asks the access check: demo writes with the notice, smirnov is refused', async () => {
+  const { page, errors } = await signedInWithToken(app, 'demo');
+  await goTo(page, 'app.myChat', { type_feed: 'SIZ' });
+  await arrivedAt(page, /#\/app\/myChat\/SIZ$/);
+  await page.getByTestId('myChat-hotline-text').waitFor();
+  await settled(page);
+  assert.equal(await bubbles(page, 'myChat').count(), 0);
+  await page.screenshot({ path: 'e2e/screenshots/chat-hotline.png' });
+  await typeInto(page, 'myChat-message-input', 'Не выдали перчатки по норме, тел. 10-22-33');
+  await page.getByTestId('myChat-send-button').click();
+  await toastSays(page, 'Сообщение отправлено');
+  await bubbles(page, 'myChat').nth(1).waitFor();
+  assert.equal(
+    await bubbles(page, 'myChat').first().locator('.bubble-text').innerText(),
+    'Не выдали перчатки по норме, тел. 10-22-33',
+  );
+  assert.deepEqual(errors, []);
+
+  const other = await signedInWithToken(app, 'smirnov');
+  await goTo(other.page, 'app.myLinks');
+  await arrivedAt(other.page, /#\/app\/myLinks$/);
+  await goTo(other.page, 'app.myChat', { type_feed: 'SIZ' });
+  const alert = other.page.locator('ion-alert');
+  await alert.waitFor();
+  assert.equal(await alert.locator('.alert-title').innerText(), 'Доступ запрещен');
+  assert.match(await alert.locator('.alert-message').innerText(), /^Горячая линия по СИЗ доступна/);
+  await alert.locator('button').click();
+  await arrivedAt(other.page, /#\/app\/myLinks$/);
+  assert.deepEqual(other.errors, []);
+});
+
 test('the prize draw by its state name: one wish, then the campaign messages without the box', async () => {
   const { page, errors } = await signedInWithToken(app, 'demo');
   await goTo(page, 'app.prize90');

@@ -63,6 +63,8 @@ test('a pledge through the wizard raises the totals; a bad sum is refused and ke
 
 test('a failed pledge says so, is not counted, and goes back to the explanation', async () => {
   const { page, errors } = await signedInWithToken(app, 'demo');
+  await goTo(page, 'app.myLinks');
+  await arrivedAt(page, /#\/app\/myLinks$/);
   await goTo(page, 'app.donation', { id_section: '7' });
   await page.getByTestId('donation-all-total').waitFor();
   await settled(page);
@@ -76,5 +78,54 @@ test('a failed pledge says so, is not counted, and goes back to the explanation'
   await alertSays(page, 'Ошибка записи пожертвования', 'Сервис верменно недоступен');
   await page.getByTestId('donation-step1-block').waitFor();
   await page.screenshot({ path: 'e2e/screenshots/donation-failed.png' });
+  assert.equal(await page.getByTestId('donation-own-total').count(), 0);
+
+  // The sum is kept; sent again once the service is back, it is counted once.
+  await app.fault('insert_donation', 'none');
+  await stepButton(page).click();
+  assert.equal(await page.getByTestId('donation-sum-input').locator('input').inputValue(), '250');
+  await stepButton(page).click();
+  await stepButton(page).click();
+  await stepButton(page).click();
+  await alertSays(page, 'Спасибо за Вашу помощь!', 'Ваше пожертвование записано. Спасибо!');
+  await arrivedAt(page, /#\/app\/myLinks$/);
+  await goTo(page, 'app.donation', { id_section: '7' });
+  await page.waitForFunction(() =>
+    document.querySelector('[data-testid="donation-all-total"]')?.textContent?.includes('1 234 817'),
+  );
+  await stepButton(page).click();
+  assert.equal(await page.getByTestId('donation-own-total').innerText(), 'Ваших пожертвований\n\n250 руб.');
+  assert.deepEqual(errors, []);
+});
+
+test("the bank's campaign: the totals, then the bank's page outside the app, and back", async () => {
+  const { page, context, errors } = await signedInWithToken(app, 'demo');
+  await context.route('https://orlis.kelvask.example/**', (route) =>
+    route.fulfill({ status: 200, body: 'bank', contentType: 'text/plain' }),
+  );
+  await goTo(page, 'app.myLinks');
+  await arrivedAt(page, /#\/app\/myLinks$/);
+  await goTo(page, 'app.donationORLIS', { id_section: '8' });
+  await arrivedAt(page, /#\/app\/donationORLIS\/8$/);
+  const total = page.getByTestId('donationORLIS-all-total');
+  await total.waitFor();
+  await settled(page);
+  assert.equal(await total.innerText(), 'Всего пожертвований\n\n87 000 руб.');
+  await page.screenshot({ path: 'e2e/screenshots/donation-bank-greeting.png' });
+  await noViolations(page, '[data-testid="donationORLIS-page"]');
+
+  const step = page.getByTestId('donationORLIS-step-button');
+  assert.equal(await step.innerText(), 'ДАЛЕЕ');
+  await step.click();
+  const bankPage = page.getByTestId('donationORLIS-page-button');
+  await bankPage.waitFor();
+  await page.screenshot({ path: 'e2e/screenshots/donation-bank-page.png' });
+  await noViolations(page, '[data-testid="donationORLIS-page"]');
+  const opened = context.waitForEvent('page');
+  await bankPage.click();
+  assert.equal((await opened).url(), 'https://orlis.kelvask.example/together');
+  assert.equal(await step.innerText(), 'ЗАКРЫТЬ');
+  await step.click();
+  await arrivedAt(page, /#\/app\/myLinks$/);
   assert.deepEqual(errors, []);
 });

@@ -61,6 +61,10 @@ test('the domain password opens its page outside the app; "Закрыть" goes 
   const outside = await opened;
   assert.equal(outside.url(), 'https://adfs.kelvask.example/adfs/portal/updatepassword');
   assert.equal(await page.locator('[data-testid="setADPass-page"] iframe').count(), 0);
+  await page.getByTestId('setADPass-opened-text').waitFor();
+  await settled(page);
+  await page.screenshot({ path: 'e2e/screenshots/setadpass.png' });
+  await noViolations(page, '[data-testid="setADPass-page"]');
   await page.getByTestId('setADPass-close-button').click();
   await arrivedAt(page, /#\/app\/main$/);
   assert.deepEqual(errors, []);

@@ -33,6 +33,36 @@ test('the dangerous acts and the course by their state names', async () => {
   assert.deepEqual(errors, []);
 });
 
+test('the safety test results and the accident cards by their state names', async () => {
+  const { page, errors } = await signedInWithToken(app, 'demo');
+  await goTo(page, 'app.sdolist');
+  await arrivedAt(page, /#\/app\/sdolist$/);
+  await page.getByTestId('sdolist-group-item').nth(1).waitFor();
+  await settled(page);
+  assert.deepEqual(await page.getByTestId('sdolist-group-item').locator('h2').allInnerTexts(), [
+    'Охрана труда для машинистов кранов',
+    'Пожарная безопасность',
+  ]);
+  assert.match(await page.getByTestId('sdolist-group-item').first().innerText(), /Результат\s+92 %/);
+  await page.screenshot({ path: 'e2e/screenshots/safety-tests.png' });
+
+  await goTo(page, 'app.infonsq');
+  await arrivedAt(page, /#\/app\/infonsq$/);
+  const cards = page.getByTestId('infonsq-card-item');
+  await cards.nth(1).waitFor();
+  await settled(page);
+  assert.equal(await cards.first().locator('h2').innerText(), 'Травма при перемещении рулона');
+  assert.match(await cards.first().innerText(), /14\.11\.2026/);
+  // The scheme is drawn as wide as the card.
+  await page.waitForFunction(() => {
+    const img = document.querySelector<HTMLImageElement>('[data-testid="infonsq-card-item"] img');
+    return Boolean(img && img.complete && img.naturalWidth > 0);
+  });
+  await page.screenshot({ path: 'e2e/screenshots/safety-accidents.png' });
+  await noViolations(page, '[data-testid="infonsq-page"]');
+  assert.deepEqual(errors, []);
+});
+
 test('the safety hotline: a topic first, then the message goes and the topic stays', async () => {
   const { page, errors } = await signedInWithToken(app, 'demo');
   await goTo(page, 'app.myUOTiPB');
