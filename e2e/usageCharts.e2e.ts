@@ -46,6 +46,7 @@ test('the charts from the links menu: a period and a kiosk redraw their charts',
 
   await page.getByTestId('ChartActive-slides-dot-button').nth(1).click();
   await drawn(page, 'ChartActive-signins', 'Янв 2026');
+  await settled(page);
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'e2e/screenshots/charts-signins.png' });
 
@@ -70,6 +71,7 @@ test('the charts from the links menu: a period and a kiosk redraw their charts',
       .evaluateAll((els) => els.map((e) => (e as HTMLSelectElement).selectedOptions[0]?.textContent)),
     ['Листопрокатный цех №1', 'Листопрокатный цех №1'],
   );
+  await settled(page);
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'e2e/screenshots/charts-kiosk.png' });
   assert.deepEqual(errors, []);

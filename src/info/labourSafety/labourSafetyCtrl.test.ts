@@ -38,7 +38,11 @@ describe('the reading safety screens', () => {
     const screen = infoNsCtrl(app);
     await app.enter('app.infonsq', screen);
     expect([...seen[0]!.url.searchParams][0]).toEqual(['ns_id', '']);
-    expect(screen.cards).toEqual([]);
+    expect(screen.cards.map((c) => [c.ns_st, c.dt])).toEqual([
+      ['Травма при перемещении рулона', '14.11.2026'],
+      ['Падение с высоты при осмотре оборудования', '02.12.2026'],
+    ]);
+    expect(screen.cards[0]!.url).toMatch(/\/ns_1207\.svg$/);
   });
 });
 
