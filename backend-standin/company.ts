@@ -752,6 +752,7 @@ export const holidays: Readonly<Record<string, string>> = {
 /** Request types an employee may not file, with the HR office's reason. */
 export const refusedRequestTypes: Readonly<Record<number, Readonly<Record<string, string>>>> = {
   10201: { LP: 'Пропуск выдан 12.12.2026. Заявку на новый пропуск можно подать через 30 дней после выдачи.' },
+  10202: { SIZ1: 'Горячая линия по СИЗ доступна работникам, получающим спецодежду по нормам.' },
 };
 
 /** Reasons of the income certificate: "01" (a visa) needs the leave period. */

@@ -39,6 +39,12 @@ import { newsSection } from './sections/news';
 import { directorySection } from './sections/directory';
 import { surveysSection } from './sections/surveys';
 import { testsSection } from './sections/tests';
+import { feedbackSection } from './sections/feedback';
+import { usageChartsSection } from './sections/usageCharts';
+import { serviceDeskSection } from './sections/serviceDesk';
+import { labourSafetySection } from './sections/labourSafety';
+import { donationSection } from './sections/donation';
+import { itSelfServiceSection } from './sections/itSelfService';
 
 export const sections: readonly Section[] = [
   sessionSection,
@@ -77,6 +83,12 @@ export const sections: readonly Section[] = [
   directorySection,
   surveysSection,
   testsSection,
+  feedbackSection,
+  usageChartsSection,
+  serviceDeskSection,
+  labourSafetySection,
+  donationSection,
+  itSelfServiceSection,
 ];
 
 export interface Tables {

@@ -176,7 +176,7 @@ describe('proxy: outside services by host', () => {
   });
 
   it.each([
-    ['a host no service registered', `http://${outsideHost('idm')}/ords/xxrms/export/resetPcRequests`],
+    ['a host no service registered', `http://${outsideHost('nobody')}/ords/xxrms/export/resetPcRequests`],
     ['the same host on another port', `http://${outsideHost('queue')}:8080/pz2/apiv2/serviceslist/`],
     ['a look-alike host', `http://${outsideHost('queue')}.evil.example/pz2/apiv2/serviceslist/`],
     ['a host ending like it', `http://evil${outsideHost('queue')}/pz2/apiv2/serviceslist/`],

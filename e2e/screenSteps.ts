@@ -50,3 +50,11 @@ export async function smsSignedInPhone(app: TestApp, os: 'android' | 'ios' = 'an
   await page.waitForFunction(() => Boolean(window.kelvaskStandin.root.token));
   return opened;
 }
+
+/** Waits until a toast (or the desktop's snackbar) says `text`. */
+export async function toastSays(page: Page, text: string) {
+  await page.waitForFunction(
+    (t) => [...document.querySelectorAll('ion-toast')].some((el) => (el as HTMLIonToastElement).message === t),
+    text,
+  );
+}

@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_CARD_PASS?: string;
   /** Identity provider whose page changes the domain password. */
   readonly VITE_IDP_HOST?: string;
+  readonly VITE_IDM_HOST?: string;
   /** Outside pages of the hockey menu: the club's site, ticket shop and its app in the two stores. */
   readonly VITE_HOCKEY_SITE_URL?: string;
   readonly VITE_HOCKEY_TICKETS_URL?: string;

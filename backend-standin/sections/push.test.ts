@@ -110,6 +110,14 @@ describe('accident cards, the update package', () => {
     expect(await (await get(s, `${APP3}.show_ns`, { ...base, ns_id: '999' })).json()).toEqual([]);
   });
 
+  it('show_ns without an id answers the latest cards, each with its scheme as a picture', async () => {
+    const { s, base } = await setUp();
+    const cards = await (await get(s, `${APP3}.show_ns`, { ...base, ns_id: '' })).json();
+    expect(cards.map((c: { dt: string }) => c.dt)).toEqual(['14.11.2026', '02.12.2026']);
+    const picture = await get(s, new URL(cards[0].url).pathname);
+    expect(picture.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+  });
+
   it('serves the package and its download page', async () => {
     const s = make();
     expect((await get(s, '/i/kelvask/MPR/mykelvask.apk')).headers.get('content-type')).toBe(

@@ -90,7 +90,19 @@ function count(value: string | undefined, fallback: number, max: number): number
   return Number.isInteger(n) && n >= 0 ? Math.min(n, max) : fallback;
 }
 
+/**
+ * A scanned code names one accident: its card with the PDF. The safety screen names none (the
+ * empty id) and reads the latest cards, each with its scheme as a picture.
+ */
 function accidentCards(origin: string, id: string | undefined) {
+  if (id === '' || id === undefined) {
+    return accidents.map((a) => ({
+      url: `${origin}/i/kelvask/files/ns/ns_${a.ns_id}.svg`,
+      ns_st: a.ns_st,
+      dt: a.dt,
+      text: a.text,
+    }));
+  }
   return accidents
     .filter((a) => a.ns_id === id)
     .map((a) => ({
@@ -102,15 +114,26 @@ function accidentCards(origin: string, id: string | undefined) {
     }));
 }
 
-const pdfRoutes: Record<string, Route> = Object.fromEntries(
-  accidents.map((a) => [
-    `/i/kelvask/files/ns/ns_${a.ns_id}.pdf`,
-    {
-      method: 'GET',
-      access: 'public',
-      run: () =>
-        bytes(simplePdf(`Accident card ${a.ns_id}`, [`Date: ${a.dt}`, 'Safety department.']), 'application/pdf'),
-    } satisfies Route,
+const accidentScheme = (id: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 120"><rect width="320" height="120" fill="#eef1f5"/>` +
+  `<path d="M20 100h280M60 100V40h80v60M200 100V60h60v40" stroke="#0450a9" stroke-width="4" fill="none"/>` +
+  `<circle cx="170" cy="50" r="12" fill="#c8102e"/><text x="20" y="24" font-size="14" fill="#1d2733">Схема НС ${id}</text></svg>`;
+
+const accidentFiles: Record<string, Route> = Object.fromEntries(
+  accidents.flatMap((a) => [
+    [
+      `/i/kelvask/files/ns/ns_${a.ns_id}.pdf`,
+      {
+        method: 'GET',
+        access: 'public',
+        run: () =>
+          bytes(simplePdf(`Accident card ${a.ns_id}`, [`Date: ${a.dt}`, 'Safety department.']), 'application/pdf'),
+      } satisfies Route,
+    ],
+    [
+      `/i/kelvask/files/ns/ns_${a.ns_id}.svg`,
+      { method: 'GET', access: 'public', run: () => text(accidentScheme(a.ns_id), 'image/svg+xml') } satisfies Route,
+    ],
   ]),
 );
 
@@ -162,7 +185,7 @@ export const pushSection: Section = {
     [`${APP3}.show_ns`]: own(({ keys, origin }) => accidentCards(origin, keys.ns_id)),
   },
   paths: {
-    ...pdfRoutes,
+    ...accidentFiles,
     '/i/kelvask/MPR/mykelvask.apk': {
       method: 'GET',
       access: 'public',

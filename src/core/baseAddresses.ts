@@ -15,4 +15,6 @@ export interface BaseAddresses {
   appStr_resume_nept: string;
   appStr_vac_nept: string;
   appStr_med_zizozu: string;
+  /** The service desk's package on the second gateway, reached only through the proxy. */
+  appStr_naumen: string;
 }

@@ -463,6 +463,20 @@ const entries: Partial<Record<ShortName, EntryFields>> = {
   faqAnsw: { colorBar: 'black' },
   olmplay: { colorBar: 'black', tabBar: false },
   olmlist: { colorBar: 'black' },
+  ChartActive: { colorBar: 'black' },
+  myChat: { colorBar: 'black' },
+  prize90: { colorBar: 'black' },
+  new_naumen: { colorBar: 'black', tabBar: false },
+  list_naumen: { colorBar: 'black' },
+  chat_naumen: { colorBar: 'black', tabBar: false },
+  chat_naumen_u: { colorBar: 'black', tabBar: false },
+  myUOTiPB: { tabBar: false },
+  infonsq: { colorBar: 'black' },
+  sdolist: { colorBar: 'black' },
+  donation: { colorBar: 'black' },
+  donationORLIS: { colorBar: 'black', tabBar: false },
+  restartPc: { colorBar: 'black' },
+  setADPass: { colorBar: 'black', tabBar: false },
 };
 
 function ownPath(short: string): string {

@@ -29,6 +29,7 @@ describe('host sets', () => {
       appStr_resume_nept: 'http://gw.x:7777/pls/apex/XXHR_VACANCY.xxhr_mobapp_resume_pkg',
       appStr_vac_nept: 'http://gw.x:7777/pls/apex/XXHR_VACANCY.xxhr_mobapp_vacancy_pkg',
       appStr_med_zizozu: 'http://gw.x:7777/pls/apex/zaruv_eroz.xxhr_medical_pkg',
+      appStr_naumen: 'http://gw.x:7777/pls/apex/zaruv_eroz.xxhr_naumen_outer',
     });
     expect(h.proxyAddress).toBe('https://px.x/api/Proxy');
     expect(h.uploadAddress).toBe('https://px.x/api/Upload/file');
@@ -36,6 +37,7 @@ describe('host sets', () => {
     expect(h.staffPhotoAddress('00123')).toBe('http://ph.x:8181/api/SmallPhoto?id=00123');
     expect(h.productionAppStr).toBe('https://hr.x/apex/a13403.xxhr_kelvask_mobapp');
     expect(h.portalOrigin).toBe('https://po.x');
+    expect(h.answerServiceAddress).toBe('http://ph.x:8181/api/FAQ/GetAnswer');
   });
 
   it('test set: the test HR host, résumé and vacancies on it, QR and medical bases unchanged', () => {
@@ -64,6 +66,7 @@ describe('host sets', () => {
     expect(h.bases.appStr_resume_nept).toBe('http://standin.test/pls/apex/XXHR_VACANCY.xxhr_mobapp_resume_pkg');
     expect(h.staffPhotoAddress(77)).toBe('http://standin.test/api/SmallPhoto?id=77');
     expect(h.proxyAddress).toBe('http://standin.test/api/Proxy');
+    expect(h.answerServiceAddress).toBe('http://answers.standin.invalid/api/FAQ/GetAnswer');
   });
 });
 

@@ -81,6 +81,21 @@ export interface HostSet {
   readonly portalOrigin: string;
   /** The central store's queue service (its paths are asked through the proxy). */
   readonly queueOrigin: string;
+  /** The answer service that proposes automatic answers to feedback (asked through the proxy). */
+  readonly answerServiceAddress: string;
+  /** The identity-management service's export of an employee's computers (asked through the proxy). */
+  readonly idmExportAddress: string;
+}
+
+const PASSWORD_CHANGE_PATH = '/adfs/portal/updatepassword';
+const DEFAULT_IDP_HOST = 'adfs.kelvask.example';
+const DEFAULT_IDM_HOST = 'idm.kelvask.example';
+const IDM_EXPORT_PATH = '/ords/xxrms/export/resetPcRequests';
+
+/** The identity provider's page where an employee changes the domain password (it signs the employee in itself). */
+export function passwordChangeAddress(host: string | undefined = import.meta.env.VITE_IDP_HOST): string {
+  const name = host?.trim() || DEFAULT_IDP_HOST;
+  return `https://${name}${PASSWORD_CHANGE_PATH}`;
 }
 
 type EnvLike = Partial<Record<string, string | boolean | undefined>>;
@@ -117,7 +132,10 @@ export function readHostSettings(env: EnvLike = import.meta.env, origin?: string
 
 function hrBases(
   hr: string,
-): Omit<BaseAddresses, 'appStr_resume_nept' | 'appStr_vac_nept' | 'appStr_med_zizozu' | 'appStr_kvp'> {
+): Omit<
+  BaseAddresses,
+  'appStr_resume_nept' | 'appStr_vac_nept' | 'appStr_med_zizozu' | 'appStr_kvp' | 'appStr_naumen'
+> {
   return {
     appStrSrv: hr,
     appStr: `${hr}${HR_PATH}xxhr_kelvask_mobapp`,
@@ -151,6 +169,7 @@ export function createHostSet(settings: HostSettings): HostSet {
         ? `${hr}${HR_PATH}xxhr_mobapp_vacancy_pkg`
         : `${gateway}${GATEWAY_PATH}XXHR_VACANCY.xxhr_mobapp_vacancy_pkg`,
     appStr_med_zizozu: `${gateway}${GATEWAY_PATH}zaruv_eroz.xxhr_medical_pkg`,
+    appStr_naumen: `${gateway}${GATEWAY_PATH}zaruv_eroz.xxhr_naumen_outer`,
   };
 
   return {
@@ -163,5 +182,7 @@ export function createHostSet(settings: HostSettings): HostSet {
     productionAppStr: `${prodHr}${HR_PATH}xxhr_kelvask_mobapp`,
     portalOrigin: local ?? `https://${hosts.portalHost}`,
     queueOrigin: local ? localOutsideOrigin('queue') : `http://${hosts.queueHost}`,
+    answerServiceAddress: `${local ? localOutsideOrigin('answers') : photo}/api/FAQ/GetAnswer`,
+    idmExportAddress: `${local ? localOutsideOrigin('idm') : `https://${import.meta.env.VITE_IDM_HOST?.trim() || DEFAULT_IDM_HOST}`}${IDM_EXPORT_PATH}`,
   };
 }

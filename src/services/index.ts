@@ -18,6 +18,7 @@ import { createProxyDirect, type ProxyDirect } from './proxyDirect';
 import { createOpenExternal, createOpener, type OpenExternal, type Opener, type OpenWindow } from './opener';
 import { createStaffPhoto, type StaffPhoto } from './staffPhoto';
 import { createXmlSource, type XmlSource } from './xmlSource';
+import { createFeedbackSender, type FeedbackSender } from './feedback';
 
 export interface ServiceDeps {
   scope: AppScope;
@@ -63,6 +64,8 @@ export interface Services {
   mBookmark: MBookmark;
   staffPhoto: StaffPhoto;
   appServ: AppServ;
+  /** Messages to the company's feedback (the chats, the safety hotline). */
+  feedback: FeedbackSender;
 }
 
 export function createServices(deps: ServiceDeps): Services {
@@ -109,6 +112,7 @@ export function createServices(deps: ServiceDeps): Services {
     mBookmark: createMBookmark(http),
     staffPhoto: createStaffPhoto(mHttpPost),
     appServ: createAppServ({ hosts, platform, http }),
+    feedback: createFeedbackSender(http, scope),
   };
 }
 

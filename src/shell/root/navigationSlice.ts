@@ -8,14 +8,8 @@ import type { Navigator, StateParams } from '@/core/navigation';
 import { HOME_STATE } from '@/core/stateTable';
 import { hasValue } from '@/core/values';
 
-const PASSWORD_CHANGE_PATH = '/adfs/portal/updatepassword';
-const DEFAULT_IDP_HOST = 'adfs.kelvask.example';
-
-/** The identity provider's page where an employee changes the domain password. */
-export function passwordChangeAddress(host: string | undefined = import.meta.env.VITE_IDP_HOST): string {
-  const name = host?.trim() || DEFAULT_IDP_HOST;
-  return `https://${name}${PASSWORD_CHANGE_PATH}`;
-}
+// The side menu's domain-password page; the password screen opens the same one.
+export { passwordChangeAddress } from '@/services/baseAddresses';
 
 export interface NavigationMembers {
   /** Shows the tab bar again, then one step back (nothing when there is no earlier view). */

@@ -199,6 +199,11 @@ const visits: Partial<Record<StateName, [StateName, string]>> = {
   'app.mpfnd': ['app.mpfnd', 'Телефонный и почтовый справочник'],
   'app.myEducation': ['app.myEducation', 'Обучение'],
 };
+darkOnWhite.push('app.ChartActive', 'app.myChat', 'app.prize90', 'app.new_naumen', 'app.list_naumen');
+darkOnWhite.push('app.chat_naumen', 'app.chat_naumen_u', 'app.infonsq', 'app.sdolist');
+darkOnWhite.push('app.donation', 'app.donationORLIS', 'app.restartPc', 'app.setADPass');
+tabBarHidden.push('app.new_naumen', 'app.chat_naumen', 'app.chat_naumen_u', 'app.myUOTiPB');
+tabBarHidden.push('app.donationORLIS', 'app.setADPass');
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -1,5 +1,5 @@
-// Chart.js for the indicator screens: the parts they draw with, registered once, and the
-// app-wide centre-text hook that writes a text into the hole of any chart whose options carry
+// Chart.js for the chart screens (indicators, usage): the parts they draw with, registered once,
+// and the app-wide centre-text hook that writes a text into the hole of any chart whose options carry
 // one. Only chart screens import this module, so Chart.js travels in their chunks and never in
 // the start bundle.
 import {
@@ -9,7 +9,11 @@ import {
   CategoryScale,
   Chart,
   DoughnutController,
+  Legend,
   LinearScale,
+  LineController,
+  LineElement,
+  PointElement,
   Title,
   Tooltip,
   type ChartType,
@@ -75,9 +79,15 @@ Chart.register(
   LinearScale,
   DoughnutController,
   ArcElement,
+  LineController,
+  LineElement,
+  PointElement,
+  Legend,
   Title,
   Tooltip,
   centreTextPlugin,
 );
+// A legend only where a chart asks for one: the indicator charts were drawn without.
+Chart.defaults.plugins.legend.display = false;
 
 export { Chart };
