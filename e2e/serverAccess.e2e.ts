@@ -49,9 +49,9 @@ test('a reply that is not JSON, or empty, reaches the caller as text and breaks 
 });
 
 test('a dead session returns to the main screen and asks to sign in again', async () => {
-  // A screen that asks nothing on entry, so that the one dead reply is the faulted one.
-  const { page } = await app.open('#/app/hk/game');
-  await page.waitForURL(/hk\/game$/);
+  // The news menu asks nothing on entry, so that the one dead reply is the faulted one.
+  const { page } = await app.open('#/app/myNews');
+  await page.getByTestId('myNews-page').waitFor();
   await app.fault('get_html_data', 'deadArray');
   const answer = await askThroughApp(page, 'get_html_data');
   assert.equal(answer.resolved, true);

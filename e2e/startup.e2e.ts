@@ -18,9 +18,9 @@ test('an address that names no screen lands on the main screen', async () => {
 });
 
 test('a page address written without the slash after "#" opens its screen', async () => {
-  const { page } = await app.open('#app/hk/game');
-  await page.waitForURL(/#\/app\/hk\/game$/);
-  await page.getByTestId('notReady-message-text').waitFor();
+  const { page } = await app.open('#app/myNews');
+  await page.waitForURL(/#\/app\/myNews$/);
+  await page.getByTestId('myNews-page').waitFor();
 });
 
 test('the start bundle defines only the elements the first screen draws; inputs, toasts, alerts and later screens bring their own', async () => {
