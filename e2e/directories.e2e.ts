@@ -80,12 +80,13 @@ test('learning resources for the platform, the workshop contacts one group at a 
 
   await goTo(page, 'app.navwrk');
   await arrivedAt(page, /#\/app\/navwrk$/);
-  const headers = page.getByTestId('navwrk-group-button');
+  const groups = page.getByTestId('navwrk-groups-list');
+  const headers = groups.getByTestId('accordion-header');
   await headers.first().waitFor();
-  assert.equal(await page.getByTestId('navwrk-group-body').count(), 0);
+  assert.equal(await groups.getByTestId('accordion-body').count(), 0);
   await headers.nth(0).click();
   await headers.nth(1).click();
-  assert.equal(await page.getByTestId('navwrk-group-body').count(), 1);
+  assert.equal(await groups.getByTestId('accordion-body').count(), 1);
   assert.deepEqual(
     await page.getByTestId('navwrk-contact-link').evaluateAll((l) => l.map((a) => a.getAttribute('href'))),
     ['tel:+73519214577', 'mailto:social@kelvask.example'],
