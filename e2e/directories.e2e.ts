@@ -101,3 +101,20 @@ test('learning resources for the platform, the workshop contacts one group at a 
   await noViolations(page, '[data-testid="myORLIS-page"]');
   assert.deepEqual(errors, []);
 });
+
+test('no workshop contacts and no learning resources say so; the cash machines page that fails too', async () => {
+  const { page, context, errors } = await signedInWithToken(app, 'demo');
+  await context.route(/\.(list_soc_podd|edu_centr)\?/, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }),
+  );
+  await context.route(/\.get_html_data\?/, (route) => route.fulfill({ status: 500, body: 'Internal Server Error' }));
+  await goTo(page, 'app.navwrk');
+  await page.getByTestId('navwrk-empty-text').waitFor();
+  await goTo(page, 'app.myEducation');
+  await page.getByTestId('myEducation-empty-text').waitFor();
+  await goTo(page, 'app.myORLIS');
+  await page.getByTestId('myORLIS-failed-text').waitFor();
+  await page.getByTestId('app-loading-overlay').waitFor({ state: 'detached' });
+  await page.screenshot({ path: '/tmp/news-bankomat-failed.png' });
+  assert.deepEqual(errors, []);
+});
