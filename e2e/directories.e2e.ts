@@ -80,12 +80,13 @@ test('learning resources for the platform, the workshop contacts one group at a 
 
   await goTo(page, 'app.navwrk');
   await arrivedAt(page, /#\/app\/navwrk$/);
-  const headers = page.getByTestId('navwrk-group-button');
+  const groups = page.getByTestId('navwrk-groups-list');
+  const headers = groups.getByTestId('accordion-header');
   await headers.first().waitFor();
-  assert.equal(await page.getByTestId('navwrk-group-body').count(), 0);
+  assert.equal(await groups.getByTestId('accordion-body').count(), 0);
   await headers.nth(0).click();
   await headers.nth(1).click();
-  assert.equal(await page.getByTestId('navwrk-group-body').count(), 1);
+  assert.equal(await groups.getByTestId('accordion-body').count(), 1);
   assert.deepEqual(
     await page.getByTestId('navwrk-contact-link').evaluateAll((l) => l.map((a) => a.getAttribute('href'))),
     ['tel:+73519214577', 'mailto:social@kelvask.example'],
@@ -98,5 +99,22 @@ test('learning resources for the platform, the workshop contacts one group at a 
   await page.getByTestId('myORLIS-html-text').getByText('Банкоматы Банка «Орлис» (АО)').waitFor();
   await page.screenshot({ path: '/tmp/news-bankomat.png' });
   await noViolations(page, '[data-testid="myORLIS-page"]');
+  assert.deepEqual(errors, []);
+});
+
+test('no workshop contacts and no learning resources say so; the cash machines page that fails too', async () => {
+  const { page, context, errors } = await signedInWithToken(app, 'demo');
+  await context.route(/\.(list_soc_podd|edu_centr)\?/, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }),
+  );
+  await context.route(/\.get_html_data\?/, (route) => route.fulfill({ status: 500, body: 'Internal Server Error' }));
+  await goTo(page, 'app.navwrk');
+  await page.getByTestId('navwrk-empty-text').waitFor();
+  await goTo(page, 'app.myEducation');
+  await page.getByTestId('myEducation-empty-text').waitFor();
+  await goTo(page, 'app.myORLIS');
+  await page.getByTestId('myORLIS-failed-text').waitFor();
+  await page.getByTestId('app-loading-overlay').waitFor({ state: 'detached' });
+  await page.screenshot({ path: '/tmp/news-bankomat-failed.png' });
   assert.deepEqual(errors, []);
 });

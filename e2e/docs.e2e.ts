@@ -88,6 +88,11 @@ test('tiles: a picture only where the server names one, badges for counts, a til
   await noViolations(page, '[data-testid="myDoc-page"]:not(.ion-page-hidden)');
   await tiles.filter({ hasText: 'Новости с портала' }).click();
   await arrivedAt(page, /#\/app\/myNews\/Portal$/);
+
+  // A section the catalogue does not hold: no title, no rows, and a word that it is empty.
+  await goTo(page, 'app.myDoc', { id_section: '777' });
+  await arrivedAt(page, /#\/app\/myDoc\/777$/);
+  await page.locator('[data-testid="myDoc-page"]:not(.ion-page-hidden)').getByTestId('myDoc-empty-text').waitFor();
   assert.deepEqual(errors, []);
 });
 

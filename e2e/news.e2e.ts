@@ -147,3 +147,57 @@ test('the hockey club: the matches filtered and cleared, the transfers with thei
   assert.equal(await page.getByTestId('myNewsHK-title-text').innerText(), 'Новости клуба');
   assert.deepEqual(errors, []);
 });
+
+test('the subsidiary and club news; a slow full text shows the overlay, empty lists say so, a failed club feed too', async () => {
+  const { page, context, errors } = await signedInWithToken(app, 'demo');
+  await tapMainRow(page, 'Новости');
+  await page.getByTestId('myNews-row-item').filter({ hasText: 'Новости Кельваск-Болтек' }).click();
+  await arrivedAt(page, /#\/app\/newsBoltek$/);
+  await page.getByTestId('newsBoltek-row-item').first().waitFor();
+  await page.screenshot({ path: '/tmp/news-boltek.png' });
+  await noViolations(page, '[data-testid="newsBoltek-page"]');
+
+  await goTo(page, 'app.myNewsKELVASK');
+  await page.getByTestId('myNewsKELVASK-row-item').first().waitFor();
+  await page.screenshot({ path: '/tmp/news-official.png' });
+  await noViolations(page, '[data-testid="myNewsKELVASK-page"]');
+
+  // The full text held back: the overlay and the heading that says it is on its way.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  await context.route(/\.newsfull\?/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.getByTestId('myNewsKELVASK-row-item').first().click();
+  await page.getByTestId('app-loading-overlay').waitFor();
+  await page.getByText('Идет загрузка...').waitFor();
+  await page.screenshot({ path: '/tmp/news-full-loading.png' });
+  release();
+  await page.getByTestId('myNewsKELVASK-full-heading-text').getByText('Кельваск подвёл итоги года').waitFor();
+  await page.getByTestId('app-loading-overlay').waitFor({ state: 'detached' });
+  await noViolations(page, '[data-testid="myNewsKELVASK-full-page"]:not(.ion-page-hidden)');
+
+  await context.route(/\.(list_news_head|list_news_boltek|get_ih_game|get_ih_transfers)(\?|$)/, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }),
+  );
+  for (const [state, testid] of [
+    ['app.myNewsKELVASK', 'myNewsKELVASK'],
+    ['app.newsBoltek', 'newsBoltek'],
+    ['app.game', 'game'],
+    ['app.transfers', 'transfers'],
+  ] as const) {
+    await goTo(page, state);
+    await shown(page).getByTestId(`${testid}-empty-text`).waitFor();
+    assert.equal(await shown(page).getByTestId(`${testid}-row-item`).count(), 0);
+  }
+  await page.screenshot({ path: '/tmp/news-transfers-empty.png' });
+
+  await context.route(/\.list_news_tormal(\?|$)/, (route) => route.fulfill({ status: 502, body: 'Bad Gateway' }));
+  await goTo(page, 'app.myNewsHK');
+  await page.getByText('Ошибка сервера RSS').waitFor();
+  await page.screenshot({ path: '/tmp/news-hk-failed.png' });
+  await page.locator('ion-alert button').click();
+  await page.getByTestId('myNewsHK-empty-text').getByText('Новости не загружены. Попробуйте позже.').waitFor();
+  assert.deepEqual(errors, []);
+});

@@ -2,7 +2,7 @@
 // answered to its end and then shown as done, and a frequent question's answer.
 import assert from 'node:assert/strict';
 import { arrivedAt, test, useTestApp } from './harness';
-import { noViolations, settled, signedInWithToken, tapMainRow } from './screenSteps';
+import { goTo, noViolations, settled, signedInWithToken, tapMainRow } from './screenSteps';
 
 const app = useTestApp();
 
@@ -115,6 +115,34 @@ test('a test from the hub taken to its result, then found among the finished tes
     await page.getByTestId('olmlist-row-item').first().innerText(),
     /Охрана труда: основы[\s\S]*Верных ответов 1 из 3/,
   );
+  await page.screenshot({ path: '/tmp/news-test-history.png' });
   await noViolations(page, '[data-testid="olmlist-page"]');
+  assert.deepEqual(errors, []);
+});
+
+test('a hub, a survey list, a history and frequent questions with nothing in them say so', async () => {
+  const { page, context, errors } = await signedInWithToken(app, 'demo');
+  await context.route(
+    /\.(test_type_list|get_list_test|test_list|list_test_result|get_faq_list|get_faq_info)(\?|$)/,
+    (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }),
+  );
+  await context.route(/\.get_web_test(\?|$)/, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
+  );
+  const shown = () => page.locator('#menuContent > .ion-page:not(.ion-page-hidden)');
+  for (const [state, params, testid] of [
+    ['app.myOprosListTypes', undefined, 'myOprosListTypes'],
+    ['app.myOprosList', { id_type: '1' }, 'myOprosList'],
+    ['app.olmlist', undefined, 'olmlist'],
+    ['app.faqList', undefined, 'faqList'],
+    ['app.faqAnsw', { id: '12' }, 'faqAnsw'],
+  ] as const) {
+    await goTo(page, state, params);
+    await shown().getByTestId(`${testid}-empty-text`).waitFor();
+  }
+  await goTo(page, 'app.myOprosListTypes');
+  await shown().getByTestId('myOprosListTypes-empty-text').waitFor();
+  assert.equal(await shown().locator('ion-item-divider').count(), 0);
+  await page.screenshot({ path: '/tmp/news-hub-empty.png' });
   assert.deepEqual(errors, []);
 });

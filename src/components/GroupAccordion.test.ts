@@ -76,4 +76,11 @@ describe('the single-open accordion', () => {
     await header(w, 0).trigger('click');
     expect(w.findAll('.group-arrow').map((a) => a.classes('up'))).toEqual([true, false, false]);
   });
+
+  it('asked to, keeps the title as written with the plus or minus sign', async () => {
+    const w = mount(GroupAccordion, { props: { groups: groups(), testid: 'g', titleAsWritten: true } });
+    expect(header(w, 0).text()).toContain('Начислено');
+    await header(w, 0).trigger('click');
+    expect(w.findAll('.group-sign').map((s) => s.text())).toEqual(['−', '+', '+']);
+  });
 });

@@ -146,7 +146,7 @@ describe('a directory search', () => {
 });
 
 describe('the reference screens', () => {
-  it('the cash machines: the server page; a failure leaves it empty and hides the overlay', async () => {
+  it('the cash machines: the server page; a failure says so and hides the overlay', async () => {
     const ok = screenApp();
     const page = bankomatCtrl(ok.app);
     await page.enter();
@@ -155,7 +155,9 @@ describe('the reference screens', () => {
     const failed = screenApp();
     const empty = bankomatCtrl(failed.app);
     await empty.enter();
+    expect(page.failed).toBe(false);
     expect(empty.html).toBe('');
+    expect(empty.failed).toBe(true);
     expect(failed.app.services.loading.state.visible).toBe(false);
     expect(failed.app.nav.backs).toBe(0);
   });
@@ -173,17 +175,12 @@ describe('the reference screens', () => {
     expect(app.platform.called('browser', 'open')).toEqual([['https://learn.kelvask.example/']]);
   });
 
-  it('workshop contacts: all closed at the start, one open at a time, lines dial or mail or stay text', async () => {
+  it('workshop contacts: the groups asked with their keys; lines dial or mail or stay text', async () => {
     const { app, seen } = screenApp();
     const screen = navWorkerCtrl(app);
     await screen.enter();
     expect([...seen[0].url.searchParams.keys()]).toEqual(['p_token', 'p_assignment_id', 'p_upr', 'p_ceh']);
-    expect([screen.isGroupShown(0), screen.isGroupShown(1)]).toEqual([false, false]);
-    screen.toggleGroup(0);
-    screen.toggleGroup(1);
-    expect([screen.isGroupShown(0), screen.isGroupShown(1)]).toEqual([false, true]);
-    screen.toggleGroup(1);
-    expect(screen.isGroupShown(1)).toBe(false);
+    expect(screen.loaded).toBe(true);
     const lines = screen.groups.flatMap((g) => g.persons.flatMap((p) => p.info_list));
     expect(lines.map((l) => screen.address(l))).toEqual([
       undefined,

@@ -8,20 +8,23 @@ import { listReply } from '@/services/replies';
 
 export const BANK_PAGE = 'bankomat1';
 
-/** The cash machines: the server page, asked once with the overlay; a failure leaves it empty. */
+/** The cash machines: the server page, asked once with the overlay; a failure says so. */
 export function bankomatCtrl({ services }: AppContext) {
   const { htmlFactory, loading } = services;
   let entries = 0;
   const screen = reactive({
     html: '',
+    failed: false,
     async enter() {
       const entry = ++entries;
+      screen.failed = false;
       loading.showLoading();
       try {
         const html = await htmlFactory.getHtml(BANK_PAGE);
         if (entry === entries) screen.html = html;
       } catch {
-        // Nothing to show: the page stays empty.
+        // The page goes through no central failure path: the screen itself says that it is missing.
+        if (entry === entries) screen.failed = true;
       } finally {
         if (entry === entries) loading.hideLoading();
       }
@@ -92,14 +95,12 @@ function contactGroups(reply: unknown): ContactGroup[] | undefined {
   }));
 }
 
-/** The contacts of the own workshop under folding headings, at most one open. */
+/** The contacts of the own workshop under folding headings (the accordion keeps the one open). */
 export function navWorkerCtrl({ root, request }: AppContext) {
   const screen = reactive({
     groups: [] as ContactGroup[],
-    /** The open group's place; none at the start. */
-    open: -1,
+    loaded: false,
     async enter() {
-      screen.open = -1;
       const groups = await request.read(
         requestUrl(root.appStr3, 'list_soc_podd', [
           ['p_token', root.token],
@@ -109,12 +110,10 @@ export function navWorkerCtrl({ root, request }: AppContext) {
         ]),
         contactGroups,
       );
-      if (groups) screen.groups = groups;
+      if (!groups) return;
+      screen.groups = groups;
+      screen.loaded = true;
     },
-    toggleGroup(place: number) {
-      screen.open = screen.open === place ? -1 : place;
-    },
-    isGroupShown: (place: number) => screen.open === place,
     /** A line's link: a call, a new e-mail, or none for plain text. */
     address(line: ContactLine): string | undefined {
       if (line.type === 'phone') return `tel:${line.val}`;

@@ -59,10 +59,19 @@ describe('a document section', () => {
     expect(screen.title).toBe('ОТ, ПБ и Э');
   });
 
-  it('an empty reply leaves the screen empty, without a title', async () => {
+  it('an empty reply leaves the screen without a title and rows, and says so', async () => {
     const { screen, enter } = setUp('777');
     await enter();
-    expect([screen.title, screen.docx, screen.docList]).toEqual(['', [], []]);
+    expect([screen.title, screen.docx, screen.docList, screen.empty]).toEqual(['', [], [], true]);
+  });
+
+  it.each([
+    ['a list with its own documents only', '105'],
+    ['tiles', '101'],
+  ])('%s is not empty', async (_name, id) => {
+    const { screen, enter } = setUp(id);
+    await enter();
+    expect(screen.empty).toBe(false);
   });
 
   it('a reply of a section left behind is not shown', async () => {

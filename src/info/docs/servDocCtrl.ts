@@ -30,8 +30,11 @@ export function servDocCtrl({ root, services, platform, nav, request }: AppConte
     vid: '',
     docx: [] as DocRecord[],
     docList: [] as DocEntry[],
+    /** The section came and holds nothing to show. */
+    empty: false,
 
     async enter() {
+      screen.empty = false;
       // Asked for the downloads' sake; the answer changes nothing.
       void platform.files.askStoragePermission().catch(() => undefined);
       const section = await request.read(
@@ -44,7 +47,9 @@ export function servDocCtrl({ root, services, platform, nav, request }: AppConte
         ]),
         readSection,
       );
-      if (section) Object.assign(screen, section);
+      if (!section) return;
+      Object.assign(screen, section);
+      screen.empty = section.docList.length === 0 && (section.vid !== 'list' || section.docx.length === 0);
     },
 
     /** A group heading was tapped: it folds or unfolds the deeper entries below it. */

@@ -12,11 +12,11 @@ export interface FaqGroup {
 }
 
 export function FaqListCtrl({ root, nav, request }: AppContext) {
-  let loaded = false;
   const screen = reactive({
     groups: [] as FaqGroup[],
+    loaded: false,
     async enter() {
-      if (loaded) return;
+      if (screen.loaded) return;
       const groups = await request.read(requestUrl(root.appStr, 'get_faq_list'), (r) =>
         listReply(r)?.map((g) => ({
           subject: textOf(g.subject),
@@ -28,7 +28,7 @@ export function FaqListCtrl({ root, nav, request }: AppContext) {
       );
       if (!groups) return;
       screen.groups = groups;
-      loaded = true;
+      screen.loaded = true;
     },
     goQuest(state: 'app.faqAnsw', id: string) {
       nav.go(state, { id });
@@ -38,17 +38,17 @@ export function FaqListCtrl({ root, nav, request }: AppContext) {
 }
 
 export function FaqAnswCtrl({ root, request }: AppContext, id: () => unknown) {
-  let loaded = false;
   const screen = reactive({
     answers: [] as Array<{ question: string; answer: string }>,
+    loaded: false,
     async enter() {
-      if (loaded) return;
+      if (screen.loaded) return;
       const answers = await request.read(requestUrl(root.appStr, 'get_faq_info', [['p_faq_id', textOf(id())]]), (r) =>
         listReply(r)?.map((a) => ({ question: textOf(a.question), answer: textOf(a.answer) })),
       );
       if (!answers) return;
       screen.answers = answers;
-      loaded = true;
+      screen.loaded = true;
     },
   });
   return screen;

@@ -28,26 +28,31 @@ export function newsListScreen<Row>({ services, request }: AppContext, options: 
   async function askDirectly(failed: () => void | Promise<void>): Promise<Row[] | undefined> {
     const entry = ++entries;
     loading.showLoading();
-    let data: unknown;
+    let rows: Row[] | undefined;
     try {
-      ({ data } = await http({ method: 'GET', url: options.url() }));
+      const { data } = await http({ method: 'GET', url: options.url() });
+      rows = rowsOf(options.read)(data);
     } catch {
-      if (entry === entries) {
-        loading.hideLoading();
-        await failed();
-      }
-      return undefined;
+      rows = undefined;
     }
     if (entry !== entries) return undefined;
     loading.hideLoading();
-    return rowsOf(options.read)(data);
+    // An answer that is no list (an error page of a proxy) is as much a failure as no answer.
+    if (!rows) {
+      screen.failed = true;
+      await failed();
+    }
+    return rows;
   }
 
   const screen = reactive({
     rows: [] as Row[],
     /** The answer has come: an empty list then is empty indeed. */
     loaded: false,
+    /** A directly asked list did not come (the employee has been told). */
+    failed: false,
     async enter() {
+      screen.failed = false;
       const rows = options.direct
         ? await askDirectly(options.direct.failed)
         : await request.read(options.url(), rowsOf(options.read));

@@ -103,13 +103,16 @@ describe('the news and club lists', () => {
   it.each([
     ['HTTP 500', () => new HttpResponse('err', { status: 500 })],
     ['no answer', () => HttpResponse.error()],
+    ['an error page instead of a list', () => HttpResponse.text('<html>502 Bad Gateway</html>')],
   ])(
     'hockey news, %s: the pop-up "Ошибка сервера RSS" with an empty title, the overlay gone, nowhere else to go',
     async (_name, reply) => {
       server.use(http.get(`${APP}.list_news_tormal`, reply));
       const { app } = setUp();
-      await app.enter('app.myNewsHK', newsHKCtrl(app));
+      const screen = newsHKCtrl(app);
+      await app.enter('app.myNewsHK', screen);
       expect(app.popups.shown).toEqual([{ header: '', message: RSS_FAILED }]);
+      expect([screen.failed, screen.loaded]).toEqual([true, false]);
       expect(app.services.loading.state.visible).toBe(false);
       expect(app.nav.backs).toBe(0);
       expect(app.platform.called('toast', 'show')).toEqual([]);

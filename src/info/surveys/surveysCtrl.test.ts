@@ -10,6 +10,7 @@ import { COMMENT_MAX, SEND_FAILED, servOprosCtrl, servOprosListCtrl, servOprosLi
 import { FaqAnswCtrl, FaqListCtrl } from '../faq/faqCtrl';
 
 const APP2 = 'http://standin.test/apex/a13403.xxhr_kelvask_mobapp2';
+const APP3 = 'http://standin.test/apex/a13403.xxhr_kelvask_mobapp3';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -40,6 +41,20 @@ describe('the surveys hub', () => {
     await hub.enter();
     expect(hub.types).toEqual([]);
     expect(hub.tests).toHaveLength(2);
+    expect(hub.nothing).toBe(false);
+  });
+
+  it('with nothing offered in any section it says so', async () => {
+    server.use(
+      http.get(`${APP2}.test_type_list`, () => HttpResponse.json([{ res: 'Нет опросов' }])),
+      http.get(`${APP3}.get_list_test`, () => HttpResponse.json([])),
+      http.get(`${APP3}.get_web_test`, () => HttpResponse.json({})),
+    );
+    const { app } = screenApp();
+    const hub = servOprosListThemesCtrl(app);
+    await hub.enter();
+    expect([hub.types, hub.tests]).toEqual([[], []]);
+    expect(hub.nothing).toBe(true);
   });
 
   it('a test remembers its bank and opens the attempt through the sign-in check; the web test opens section 48', async () => {
@@ -196,5 +211,12 @@ describe('the frequent questions', () => {
     await answer.enter();
     expect(seen.map((r) => r.name)).toEqual(['get_faq_list', 'get_faq_info']);
     expect(seen[1].url.searchParams.get('p_faq_id')).toBe('91');
+  });
+
+  it('a question without an answer is loaded and holds nothing, so the screen can say so', async () => {
+    const { app } = screenApp();
+    const answer = FaqAnswCtrl(app, () => '404');
+    await answer.enter();
+    expect([answer.loaded, answer.answers]).toEqual([true, []]);
   });
 });

@@ -43,10 +43,13 @@ export function servOprosListThemesCtrl({ root, nav, request }: AppContext) {
     types: [] as SurveyType[],
     tests: [] as BankTest[],
     web: undefined as WebTest | undefined,
+    /** All three answers came and none offers anything. */
+    nothing: false,
     async enter() {
       screen.types = [];
       screen.tests = [];
       screen.web = undefined;
+      screen.nothing = false;
       const [types, tests, web] = await Promise.all([
         request.read(requestUrl(root.appStr2, 'test_type_list', who()), (r) =>
           shownList(r).map((t) => ({
@@ -67,6 +70,7 @@ export function servOprosListThemesCtrl({ root, nav, request }: AppContext) {
       screen.types = types ?? [];
       screen.tests = tests ?? [];
       screen.web = web;
+      screen.nothing = !types?.length && !tests?.length && !web?.title && !web?.title_top;
     },
     /** A test: its bank is remembered for the attempt, which opens after the sign-in check. */
     openTest(id: string) {
