@@ -66,9 +66,10 @@ function capSync(): void {
   }
 }
 
-async function main(): Promise<string[]> {
+/** Adds each problem found to `problems` as it goes, so that those found before a step that throws still show. */
+async function check(problems: string[]): Promise<void> {
   const { default: config, LAUNCH_SCHEME, PHONE_BUILD_DIR } = await import('../capacitor.config');
-  const problems = configProblems(config, { webDir: PHONE_BUILD_DIR });
+  problems.push(...configProblems(config, { webDir: PHONE_BUILD_DIR }));
   const facts = pluginFacts();
   problems.push(...pluginProblems(facts));
 
@@ -100,16 +101,14 @@ async function main(): Promise<string[]> {
     console.log(
       `Phone projects: settings, ${needed.length} plug-ins with their Android and iOS sides, declarations: ok`,
     );
-  return problems;
 }
 
-main().then(
-  (problems) => {
+const problems: string[] = [];
+check(problems)
+  .catch((e: unknown) => {
+    problems.push((e as Error).message);
+  })
+  .finally(() => {
     for (const p of problems) console.error(`phone check: ${p}`);
     if (problems.length > 0) process.exitCode = 1;
-  },
-  (e: unknown) => {
-    console.error(`phone check: ${(e as Error).message}`);
-    process.exitCode = 1;
-  },
-);
+  });

@@ -112,6 +112,16 @@ describe('the plug-ins', () => {
       ['@capgo/capacitor-nfc@8.0.0 wants @capacitor/core >=8.0.0, not 7.6.11'],
     ],
     [
+      'a plug-in that depends on a later core itself',
+      (f) => ({
+        manifests: {
+          ...f.manifests,
+          '@capacitor/device': { version: '8.0.0', capacitor: {}, dependencies: { '@capacitor/core': '^8.0.0' } },
+        },
+      }),
+      ['@capacitor/device@8.0.0 wants @capacitor/core ^8.0.0, not 7.6.11'],
+    ],
+    [
       'native runtimes of another major',
       (f) => ({ manifests: { ...f.manifests, '@capacitor/android': { version: '8.0.0' } } }),
       ['@capacitor/android@8.0.0: not the same major version as @capacitor/core 7.6.11'],

@@ -62,7 +62,15 @@ export interface PluginFacts {
   /** Installed version of @capacitor/core. */
   coreVersion: string;
   /** Each installed dependency's package.json (those that carry a `capacitor` entry are plug-ins). */
-  manifests: Record<string, { version: string; capacitor?: unknown; peerDependencies?: Record<string, string> }>;
+  manifests: Record<
+    string,
+    {
+      version: string;
+      capacitor?: unknown;
+      peerDependencies?: Record<string, string>;
+      dependencies?: Record<string, string>;
+    }
+  >;
 }
 
 function isPlugin(facts: PluginFacts, name: string): boolean {
@@ -81,7 +89,9 @@ export function pluginProblems(facts: PluginFacts): string[] {
   for (const name of Object.keys(facts.dependencies).filter((n) => isPlugin(facts, n))) {
     if (!facts.called.includes(name) && !(name in KEPT_PLUGINS))
       problems.push(`${name}: a plug-in in package.json that nothing in src/platform/ calls`);
-    const wanted = facts.manifests[name].peerDependencies?.['@capacitor/core'];
+    // Most plug-ins name the core they work with as a peer; some as a dependency of their own.
+    const { peerDependencies, dependencies } = facts.manifests[name];
+    const wanted = peerDependencies?.['@capacitor/core'] ?? dependencies?.['@capacitor/core'];
     if (wanted && !satisfies(facts.coreVersion, wanted))
       problems.push(
         `${name}@${facts.manifests[name].version} wants @capacitor/core ${wanted}, not ${facts.coreVersion}`,

@@ -2,21 +2,27 @@ import { describe, expect, it, vi } from 'vitest';
 import { failedModuleAddress, retryingPage } from './pageRetry';
 
 const PAGE = { name: 'FndAppPage' };
-const CHUNK = 'http://127.0.0.1:8100/assets/FndAppPage-B4xQ_7-z.js';
+const ORIGIN = 'http://127.0.0.1:8100';
+const CHUNK = `${ORIGIN}/assets/FndAppPage-B4xQ_7-z.js`;
 
 describe('a page whose code failed to load', () => {
   it.each([
     ['Chromium', new TypeError(`Failed to fetch dynamically imported module: ${CHUNK}`), CHUNK],
     ['Firefox', new TypeError(`error loading dynamically imported module: ${CHUNK}`), CHUNK],
     ['WebKit, which names no module', new TypeError('Importing a module script failed.'), undefined],
-    [
-      'the app scheme of a phone',
-      new TypeError('Failed to fetch dynamically imported module: https://localhost/assets/A-1.js'),
-      'https://localhost/assets/A-1.js',
-    ],
     ['no error object', 'boom', undefined],
   ])('%s: the module is %s', (_, error, address) => {
-    expect(failedModuleAddress(error)).toBe(address);
+    expect(failedModuleAddress(error, ORIGIN)).toBe(address);
+  });
+
+  it.each([
+    ['the app scheme of a phone', 'https://localhost', 'https://localhost/assets/A-1.js', true],
+    ['another host', ORIGIN, 'https://cdn.example/assets/A-1.js', false],
+    ['another port of the same host', ORIGIN, 'http://127.0.0.1:9999/assets/A-1.js', false],
+    ['no page origin known', undefined, CHUNK, false],
+  ])("%s: asked again only when it is the app's own (%s)", (_, origin, address, own) => {
+    const error = new TypeError(`Failed to fetch dynamically imported module: ${address}`);
+    expect(failedModuleAddress(error, origin)).toBe(own ? address : undefined);
   });
 
   it('is asked again under a fresh address each time until it loads, then kept', async () => {
@@ -25,7 +31,7 @@ describe('a page whose code failed to load', () => {
       .fn()
       .mockRejectedValueOnce(new TypeError(`Failed to fetch dynamically imported module: ${CHUNK}?retry=1`))
       .mockResolvedValue({ default: PAGE });
-    const page = retryingPage(load, again);
+    const page = retryingPage(load, again, ORIGIN);
     await expect(page()).rejects.toThrow('Failed to fetch');
     await expect(page()).rejects.toThrow('Failed to fetch');
     await expect(page()).resolves.toEqual({ default: PAGE });
@@ -44,7 +50,7 @@ describe('a page whose code failed to load', () => {
     ],
   ])('%s', async (_, load, loads, agains) => {
     const again = vi.fn();
-    const page = retryingPage(load, again);
+    const page = retryingPage(load, again, ORIGIN);
     await page().catch(() => undefined);
     await expect(page()).resolves.toEqual({ default: PAGE });
     expect(load).toHaveBeenCalledTimes(loads);

@@ -3,15 +3,24 @@
 // for the rest of the run: there the page's module is asked again under a fresh address.
 import type { PageLoader } from './pages';
 
-/** The module address a failed dynamic import names in its message, if any. */
-export function failedModuleAddress(error: unknown): string | undefined {
+/**
+ * The module address a failed dynamic import names in its message, if any and if it is one of the
+ * app's own (on `origin`): nothing from elsewhere is ever imported again.
+ */
+export function failedModuleAddress(error: unknown, origin: string | undefined): string | undefined {
   const message = error instanceof Error ? error.message : String(error);
-  return /\b(https?:\/\/\S+?\.js)\b/.exec(message)?.[1];
+  const address = /\b(https?:\/\/\S+?\.js)\b/.exec(message)?.[1];
+  if (address === undefined || origin === undefined) return undefined;
+  try {
+    return new URL(address).origin === origin ? address : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 export type ImportModule = (address: string) => Promise<unknown>;
 
-// The address is one of the app's own chunks, taken from the browser's own error message.
+// The address is one of the app's own chunks (its origin checked), from the browser's own error message.
 const importModule: ImportModule = (address) => import(/* @vite-ignore */ address);
 
 /**
@@ -19,7 +28,11 @@ const importModule: ImportModule = (address) => import(/* @vite-ignore */ addres
  * that module under a fresh address (the same file, a query of its own), and so on until one
  * loads; the page that loaded is kept.
  */
-export function retryingPage(load: PageLoader, importAgain: ImportModule = importModule): PageLoader {
+export function retryingPage(
+  load: PageLoader,
+  importAgain: ImportModule = importModule,
+  origin: string | undefined = globalThis.location?.origin,
+): PageLoader {
   let failed: string | undefined;
   let tries = 0;
   let loaded: Awaited<ReturnType<PageLoader>> | undefined;
@@ -34,7 +47,7 @@ export function retryingPage(load: PageLoader, importAgain: ImportModule = impor
       }
       return loaded;
     } catch (e) {
-      failed ??= failedModuleAddress(e);
+      failed ??= failedModuleAddress(e, origin);
       throw e;
     }
   };
