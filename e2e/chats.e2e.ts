@@ -12,7 +12,10 @@ async function typeInto(page: Page, testid: string, text: string) {
 const bubbles = (page: Page, testid: string) => page.getByTestId(`${testid}-message-item`);
 
 test('feedback from the main screen: a message with markup shown as text, the automatic answer, a rating', async () => {
-  const { page, errors } = await signedInWithToken(app, 'demo');
+  const { page, context, errors } = await signedInWithToken(app, 'demo');
+  await context.route('https://portal.kelvask.example/**', (route) =>
+    route.fulfill({ status: 200, body: 'portal', contentType: 'text/plain' }),
+  );
   await page
     .locator('[data-testid^="main-"][data-testid$="-item"]')
     .filter({ has: page.getByRole('heading', { name: 'Обратная связь', exact: true }) })
@@ -27,6 +30,11 @@ test('feedback from the main screen: a message with markup shown as text, the au
   );
   assert.equal(await page.getByTestId('myChat-rating-block').count(), 1);
   await page.screenshot({ path: 'e2e/screenshots/chat-before.png' });
+  // The link opens outside the app; the chat stays where it was.
+  const outside = context.waitForEvent('page');
+  await bubbles(page, 'myChat').nth(1).locator('a').click();
+  assert.equal((await outside).url(), 'https://portal.kelvask.example/canteen');
+  assert.match(page.url(), /#\/app\/myChat$/);
   await noViolations(page, '[data-testid="myChat-page"]');
 
   // An empty message is not sent.

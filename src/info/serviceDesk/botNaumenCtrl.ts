@@ -4,8 +4,8 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/core/appContext';
 import { isRecord, textOf } from '@/core/values';
-import { requestUrl } from '@/services/encoding';
 import { botAddress } from './botAddress';
+import { serviceDeskGet } from './serviceDeskCall';
 
 const chatToken = (reply: unknown) => (isRecord(reply) ? textOf(reply.res) : '');
 
@@ -25,14 +25,11 @@ export function botNaumenCtrl({ root, services, request }: AppContext, caseParam
       if (screen.opening) return;
       screen.opening = true;
       const token = await request.read(
-        {
-          URL: requestUrl(root.appStr_naumen, 'chatbot_token', [
-            ['p_emp', root.v_emp_num],
-            ['p_person_id', root.person_id],
-            ['p_token', root.token],
-          ]),
-          Type: 'GET',
-        },
+        serviceDeskGet(root.appStr_naumen, 'chatbot_token', [
+          ['p_emp', root.v_emp_num],
+          ['p_person_id', root.person_id],
+          ['p_token', root.token],
+        ]),
         chatToken,
         { failed: () => (screen.outcome = 'failed') },
       );

@@ -3,8 +3,8 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/core/appContext';
 import { isRecord, textOf } from '@/core/values';
-import { requestUrl } from '@/services/encoding';
 import { READ_FAILED_TOAST } from './naumenForm';
+import { serviceDeskGet } from './serviceDeskCall';
 
 export interface NaumenRequestRow {
   title: string;
@@ -27,13 +27,10 @@ export function listNaumenReqCtrl({ root, services, request }: AppContext) {
 
     async enter() {
       const rows = await request.read(
-        {
-          URL: requestUrl(root.appStr_naumen, 'get_user_request', [
-            ['p_person_id', root.person_id],
-            ['p_token', root.token],
-          ]),
-          Type: 'GET',
-        },
+        serviceDeskGet(root.appStr_naumen, 'get_user_request', [
+          ['p_person_id', root.person_id],
+          ['p_token', root.token],
+        ]),
         readNaumenRequests,
         { failed: () => void services.cToast.show(READ_FAILED_TOAST) },
       );

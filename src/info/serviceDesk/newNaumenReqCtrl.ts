@@ -5,6 +5,7 @@ import { reactive } from 'vue';
 import type { AppContext } from '@/core/appContext';
 import { isRecord } from '@/core/values';
 import { requestUrl } from '@/services/encoding';
+import { serviceDeskGet } from './serviceDeskCall';
 import {
   createRequestBody,
   initialChoice,
@@ -40,13 +41,10 @@ export function newNaumenReqCtrl({ root, services, request, popups }: AppContext
     async enter() {
       loading.showLoading();
       const client = await request.read(
-        {
-          URL: requestUrl(root.appStr_naumen, 'is_user_naumen', [
-            ['p_person_id', root.person_id],
-            ['p_token', root.token],
-          ]),
-          Type: 'GET',
-        },
+        serviceDeskGet(root.appStr_naumen, 'is_user_naumen', [
+          ['p_person_id', root.person_id],
+          ['p_token', root.token],
+        ]),
         isNaumenClient,
         { failed: () => void cToast.show(READ_FAILED_TOAST) },
       );
