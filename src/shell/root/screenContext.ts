@@ -18,7 +18,8 @@ export interface AppContextParts {
 }
 
 export function createAppContext({ root, services, platform, nav, popups }: AppContextParts): AppContext {
-  const screenRequests = () => createScreenRequests({ ask: services.ask, http: services.http, toast: services.cToast, nav });
+  const screenRequests = () =>
+    createScreenRequests({ ask: services.ask, http: services.http, toast: services.cToast, nav });
   return {
     root,
     services,

@@ -23,9 +23,6 @@ export function birthSelectorCtrl(ctx: AppContext) {
       void screen.list.getdata(formatDate(new Date(), 'day'));
     },
 
-    leave() {
-      screen.list.drop();
-    },
   });
   return screen;
 }
