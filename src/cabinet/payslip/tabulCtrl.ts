@@ -4,7 +4,7 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/core/appContext';
 import { isEmailAddress } from '@/core/email';
-import { delayedRun } from '@/core/latest';
+import { delayedRun } from '@/core/delayedRun';
 import { changedPick, defaultRecord, sentValue, serverList, type ServerListRecord } from '@/core/serverList';
 import { parseDate } from '@/core/dates';
 import { isRecord, textOf } from '@/core/values';

@@ -3,7 +3,7 @@
 // opens it as PDF.
 import { reactive, ref } from 'vue';
 import type { AppContext } from '@/core/appContext';
-import { delayedRun } from '@/core/latest';
+import { delayedRun } from '@/core/delayedRun';
 import { stateLink } from '@/core/stateLink';
 import { textOf } from '@/core/values';
 import { isDeadArrayReply, isDeadObjectReply } from '@/services/authService';

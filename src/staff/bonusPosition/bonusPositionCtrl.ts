@@ -5,7 +5,7 @@
 import { computed, reactive } from 'vue';
 import type { AppContext } from '@/core/appContext';
 import { crewChoices, type CrewChoice } from '@/core/crew';
-import { delayedRun, latestOnly } from '@/core/latest';
+import { delayedRun, latestOnly } from '@/core/delayedRun';
 import { changedPick, sentValue, serverList, type ServerListRecord } from '@/core/serverList';
 import { hasValue, isRecord, textOf } from '@/core/values';
 import { requestUrl } from '@/services/encoding';
