@@ -137,7 +137,7 @@ export function tabulCtrl({ root, services, request, popups: alerts }: AppContex
         return;
       }
       screen.from = picked;
-      void getTabul().catch(() => undefined);
+      void getTabul();
     },
 
     /** "Месяц (по)" picked. */
@@ -149,7 +149,7 @@ export function tabulCtrl({ root, services, request, popups: alerts }: AppContex
         return;
       }
       screen.to = picked;
-      void getTabul().catch(() => undefined);
+      void getTabul();
     },
 
     goVo() {
