@@ -3,10 +3,9 @@
 // search over the whole reply. Each list keeps its own reply, paging and month.
 import { reactive } from 'vue';
 import type { AppContext } from '@/core/appContext';
-import { latestOnly } from '@/core/latest';
-import type { TeamLegendEntry, TeamListReply } from '@/core/replyShapes';
+import type { TeamLegendEntry } from '@/core/replyShapes';
 import { emptyPaging, firstPage, loadMore, rowsToShow, type TeamFind, type TeamPaging } from '@/core/teamList';
-import { isRecord } from '@/core/values';
+import { isRecord, optionalText, recordsOf } from '@/core/values';
 import { requestUrl } from '@/services/encoding';
 
 export const FACT_FIRST_PAGE = 6;
@@ -27,8 +26,22 @@ export interface TeamFamilyList<P> extends TeamPaging<P> {
   rows(find: TeamFind): readonly P[];
   /** Empties the list (a new month is on its way). */
   clear(): void;
-  /** Replies still on their way are dropped. */
-  drop(): void;
+}
+
+/** What a team list shows of a reply; anything but a record reads as an empty list. */
+function teamReply<P>(reply: unknown) {
+  const data: Record<string, unknown> = isRecord(reply) ? reply : {};
+  const maxDay = Number(data.maxDay);
+  return {
+    legend: recordsOf(data.legend).map((r): TeamLegendEntry => ({
+      activecolor: optionalText(r.activecolor),
+      descr: optionalText(r.descr),
+    })),
+    mon: typeof data.mon === 'string' ? data.mon : '',
+    maxDay: Number.isInteger(maxDay) ? Math.min(Math.max(maxDay, 0), 31) : 0,
+    // The people's fields are read where they are drawn, each as possibly missing.
+    pers: recordsOf(data.pers) as P[],
+  };
 }
 
 /**
@@ -37,10 +50,9 @@ export interface TeamFamilyList<P> extends TeamPaging<P> {
  * label never stands over another month's data.
  */
 export function teamFamilyList<P>(
-  { root, services }: AppContext,
+  { root, request }: AppContext,
   options: { base: () => string; procedure: string; pageSize: number; onLegend?: (legend: TeamLegendEntry[]) => void },
 ): TeamFamilyList<P> {
-  const replies = latestOnly();
   const list = reactive({
     ...emptyPaging<P>(),
     mon: '',
@@ -49,7 +61,6 @@ export function teamFamilyList<P>(
     loaded: false,
 
     async getdata(date: string) {
-      const n = replies.next();
       list.loaded = false;
       const url = requestUrl(options.base(), options.procedure, [
         ['p_token', root.token],
@@ -57,23 +68,13 @@ export function teamFamilyList<P>(
         ['p_person_id', root.person_id],
         ['p_date', date],
       ]);
-      let reply: unknown;
-      try {
-        reply = await services.mHttpGet.getdata(url);
-      } catch {
-        return; // The failure path (toast, one screen back) is the request service's.
-      }
-      if (!replies.isLatest(n)) return;
-      const data: TeamListReply<P> = isRecord(reply) ? (reply as TeamListReply<P>) : {};
-      list.legend = Array.isArray(data.legend) ? data.legend.filter(isRecord) : [];
+      const data = await request.read(url, teamReply<P>, { key: options.procedure });
+      if (!data) return;
+      list.legend = data.legend;
       options.onLegend?.(list.legend);
-      list.mon = typeof data.mon === 'string' ? data.mon : '';
-      list.maxDay = Number.isInteger(Number(data.maxDay)) ? Math.min(Math.max(Number(data.maxDay), 0), 31) : 0;
-      firstPage(
-        list as TeamPaging<P>,
-        Array.isArray(data.pers) ? (data.pers.filter(isRecord) as P[]) : [],
-        options.pageSize,
-      );
+      list.mon = data.mon;
+      list.maxDay = data.maxDay;
+      firstPage(list as TeamPaging<P>, data.pers, options.pageSize);
       list.loaded = true;
     },
 
@@ -88,10 +89,6 @@ export function teamFamilyList<P>(
     clear() {
       Object.assign(list, emptyPaging<P>());
       list.loaded = false;
-    },
-
-    drop() {
-      replies.drop();
     },
   });
   return list as TeamFamilyList<P>;

@@ -4,7 +4,6 @@
 // back empty ends it, and only the first page shows the loading overlay. A new start (a new
 // search) drops whatever page an earlier start still has on its way.
 import { reactive } from 'vue';
-import { latestOnly } from './latest';
 
 /** Scrolling asks for more only when the list holds more than this many rows. */
 export const MORE_AFTER_ROWS = 4;
@@ -39,7 +38,8 @@ export interface PagedList<Row, Position> {
 }
 
 export function pagedList<Row, Position>(source: PageSource<Row, Position>): PagedList<Row, Position> {
-  const pages = latestOnly();
+  /** Counts the pages asked: a reply whose number is no longer the last belongs to an earlier start or a left screen. */
+  let asked = 0;
   /** A page on its way: the scroll asks for no other meanwhile. */
   let asking = false;
 
@@ -51,7 +51,7 @@ export function pagedList<Row, Position>(source: PageSource<Row, Position>): Pag
     loaded: false,
 
     async start(): Promise<void> {
-      const n = pages.next();
+      const n = ++asked;
       list.rows = [];
       list.position = source.first;
       list.end = false;
@@ -59,7 +59,7 @@ export function pagedList<Row, Position>(source: PageSource<Row, Position>): Pag
       list.loaded = false;
       asking = true;
       const rows = await source.ask(source.first, false).catch(() => undefined);
-      if (!pages.isLatest(n)) return;
+      if (n !== asked) return;
       asking = false;
       list.loaded = true;
       if (rows === undefined) {
@@ -72,11 +72,11 @@ export function pagedList<Row, Position>(source: PageSource<Row, Position>): Pag
 
     async loadMore(): Promise<void> {
       if (asking || list.end || list.rows.length <= MORE_AFTER_ROWS) return;
-      const n = pages.next();
+      const n = ++asked;
       asking = true;
       const at = list.position;
       const rows = await source.ask(at, true).catch(() => undefined);
-      if (!pages.isLatest(n)) return;
+      if (n !== asked) return;
       asking = false;
       if (rows === undefined || rows.length === 0) {
         list.end = true;
@@ -88,7 +88,7 @@ export function pagedList<Row, Position>(source: PageSource<Row, Position>): Pag
     },
 
     drop(): void {
-      pages.next();
+      asked += 1;
       asking = false;
     },
   } as PagedList<Row, Position>) as PagedList<Row, Position>;

@@ -23,7 +23,10 @@ export interface RequestOptions {
   key?: string;
   /** The screen shows its own indicator (the GET's second argument). */
   silent?: boolean;
-  /** The reply is plain text, not JSON. */
+  /**
+   * The reply goes to the reader as it came, text included: a plain-text reply, or one whose
+   * reader tells itself what it cannot read (a screen with its own words for a garbled list).
+   */
   text?: boolean;
   /**
    * Asks the HTTP client itself, as a few screens do: no request counter, indicator, dead-session
@@ -51,6 +54,11 @@ export interface ScreenRequest {
   read<T>(target: RequestTarget, reader: ReplyReader<T>, options?: RequestOptions): Promise<T | undefined>;
   write(target: RequestTarget, reader?: undefined, options?: RequestOptions): Promise<unknown>;
   write<T>(target: RequestTarget, reader: ReplyReader<T>, options?: RequestOptions): Promise<T | undefined>;
+  /**
+   * A check that stays true while the entry it was taken in lasts: for a screen that waits before
+   * it asks, so that nothing is sent for an entry that has ended.
+   */
+  entry(): () => boolean;
 }
 
 /** The helper of one screen with the hooks its page's life drives (see useScreen). */

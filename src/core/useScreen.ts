@@ -50,6 +50,18 @@ function runEnter(screen: ScreenHooks): void {
 }
 
 /**
+ * Runs the controller of a part of a screen (a view a page builds afresh, such as one of two
+ * tabs) with a request helper of its own: replies still on their way when the part goes are
+ * dropped. The part loads itself; its page has no entry hooks for it.
+ */
+export function useScreenPart<T>(ctrl: (ctx: AppContext) => T): T {
+  const ctx = useApp();
+  const own = ctx.screenRequests();
+  onUnmounted(() => own.left());
+  return ctrl({ ...ctx, request: own });
+}
+
+/**
  * Runs a screen's controller on the app context the way the app keeps screens: a kept screen runs
  * it once and shows again as it was when the user comes back; a screen marked `rebuild` runs it
  * afresh on every entry, Back included. On every entry the state's entry fields are applied (see

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hasValue, textOf, infoPairs, optionalText } from './values';
+import { hasValue, textOf, infoPairs, numberOrText, optionalText } from './values';
 
 describe('values', () => {
   it.each<[unknown, boolean]>([
@@ -48,5 +48,18 @@ describe('reply readers', () => {
       { info1: 'Бригада', info2: '' },
     ]);
     expect(infoPairs({ info1: 'x' })).toEqual([]);
+  });
+});
+
+describe('numberOrText', () => {
+  it.each<[unknown, number | string | undefined]>([
+    [7, 7],
+    ['0012', '0012'],
+    ['', ''],
+    [null, undefined],
+    [{ id: 1 }, undefined],
+    [[3], undefined],
+  ])('%o reads as %o', (value, expected) => {
+    expect(numberOrText(value)).toBe(expected);
   });
 });

@@ -32,3 +32,8 @@ export function recordsOf(value: unknown): Record<string, unknown>[] {
 export function infoPairs(value: unknown): { info1: string; info2: string }[] {
   return recordsOf(value).map((r) => ({ info1: textOf(r.info1), info2: textOf(r.info2) }));
 }
+
+/** A key or count as the server sent it: a number or a text stays as it is, anything else is none. */
+export function numberOrText(value: unknown): number | string | undefined {
+  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
+}

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { appForTest } from '@/testing/app';
 import { server } from '@/testing/msw';
+import { FAILURE_TOAST } from './mHttp';
 import { ACCESS_REFUSED_TITLE, checkRequestAccess } from './requestAccess';
 
 function setUp(reply: () => Response) {
@@ -14,8 +15,8 @@ function setUp(reply: () => Response) {
   const order: string[] = [];
   const session = { token: 't k', person_id: 7, assignment_id: 70, Back: vi.fn(() => order.push('back')) };
   const alerts = { alert: vi.fn(async (h: string, m: string) => void order.push(`${h}: ${m}`)) };
-  const check = () => checkRequestAccess(app.services.mHttpGet, session, alerts, base, 'SIZ_WASH');
-  return { check, sent, session, alerts, order };
+  const check = () => checkRequestAccess(app.request, session, alerts, base, 'SIZ_WASH');
+  return { app, check, sent, session, alerts, order };
 }
 
 describe('the access check', () => {
@@ -47,9 +48,14 @@ describe('the access check', () => {
     expect(session.Back).not.toHaveBeenCalled();
   });
 
-  it('a transport failure rejects after the central failure path', async () => {
-    const { check, alerts } = setUp(() => HttpResponse.error());
-    await expect(check()).rejects.toThrow();
+  it.each([
+    ['a transport failure', () => HttpResponse.error()],
+    ['an HTML error page', () => HttpResponse.text('<html><body>Proxy Error')],
+  ])('%s takes the central failure path (toast, one step back) and does not let the screen go on', async (_, reply) => {
+    const { app, check, alerts } = setUp(reply);
+    expect(await check()).toBe(false);
+    expect(app.platform.called('toast', 'show').map(([t]) => t)).toEqual([FAILURE_TOAST]);
+    expect(app.nav.backs).toBe(1);
     expect(alerts.alert).not.toHaveBeenCalled();
   });
 });

@@ -2,8 +2,9 @@
 // all? The HR back end answers per type; the cabinet's certificates use it with their own codes,
 // and the protective-clothing and medical screens with theirs ("SIZ", "SIZ_QUE", ...).
 import type { RequestAccess } from '@/core/replyShapes';
+import type { ScreenRequest } from '@/core/screenRequest';
+import { isRecord, optionalText } from '@/core/values';
 import { requestUrl } from './encoding';
-import type { MHttpGet } from './mHttp';
 import { listReply } from './replies';
 
 export const ACCESS_REFUSED_TITLE = 'Подача заявки невозможна';
@@ -24,14 +25,20 @@ export interface AccessAlerts {
   alert(header: string, message: string): Promise<void>;
 }
 
+/** The first record of a `get_request_access` reply, read field by field; none when there is no record. */
+function accessOf(reply: unknown): RequestAccess | undefined {
+  const first: unknown = listReply(reply)?.[0];
+  return isRecord(first) ? { access: optionalText(first.access), msg: optionalText(first.msg) } : undefined;
+}
+
 /**
- * Asks `get_request_access` on `base` for `type`. On "N" the employee reads the server's reason
- * and the screen goes back; any other answer lets it go on. Resolves false on a refusal. A
- * transport failure takes the central failure path of mHttpGet and rejects. `title` heads the
- * refusal's pop-up.
+ * Asks `get_request_access` on `base` for `type` through the screen's request helper. On "N" the
+ * employee reads the server's reason and the screen goes back; any other answer lets it go on.
+ * Resolves false on a refusal, and on a failure, which the helper has shown and stepped back from.
+ * `title` heads the refusal's pop-up.
  */
 export async function checkRequestAccess(
-  mHttpGet: MHttpGet,
+  request: Pick<ScreenRequest, 'read'>,
   session: AccessSession,
   alerts: AccessAlerts,
   base: string,
@@ -44,9 +51,11 @@ export async function checkRequestAccess(
     ['p_asg_id', session.assignment_id],
     ['p_type', type],
   ]);
-  const first = listReply(await mHttpGet.getdata(url))?.[0] as RequestAccess | undefined;
+  const answer = await request.read(url, (reply) => ({ first: accessOf(reply) }));
+  if (!answer) return false;
+  const { first } = answer;
   if (first?.access !== 'N') return true;
-  await alerts.alert(title, typeof first.msg === 'string' ? first.msg : '');
+  await alerts.alert(title, first.msg ?? '');
   session.Back();
   return false;
 }

@@ -84,6 +84,18 @@ describe('the screen request helper: stale replies', () => {
     await expect(pending).resolves.toBeUndefined();
   });
 
+  it("an entry's check holds until the next entry or the screen's leaving", () => {
+    const { request } = setUp();
+    request.entered();
+    const first = request.entry();
+    expect(first()).toBe(true);
+    request.entered();
+    const second = request.entry();
+    expect([first(), second()]).toEqual([false, true]);
+    request.left();
+    expect(second()).toBe(false);
+  });
+
   it('a reader turns the reply into the screen type; a reader that throws makes the reply unreadable', async () => {
     server.use(route.get(`${HR}.proc`, () => HttpResponse.json([{ name: 'Начислено' }])));
     const { s, request, toasts } = setUp();

@@ -68,6 +68,10 @@ export function createScreenRequests(deps: ScreenRequestDeps): ScreenRequests {
       send('read', target, reader, options),
     write: (target: RequestTarget, reader?: ReplyReader<unknown>, options?: RequestOptions) =>
       send('write', target, reader, options),
+    entry() {
+      const own = entry;
+      return () => own === entry;
+    },
     entered() {
       entry += 1;
       latestOf.clear();

@@ -3,8 +3,7 @@
 // the root's countdown), and the code, sent as soon as four digits are typed, opens the accounts.
 import { computed, reactive } from 'vue';
 import type { AppContext } from '@/core/appContext';
-import { latestOnly } from '@/core/latest';
-import { isRecord, textOf } from '@/core/values';
+import { isRecord, recordsOf, textOf } from '@/core/values';
 import { requestUrl } from '@/services/encoding';
 import { listReply } from '@/services/replies';
 
@@ -41,12 +40,19 @@ export function bankToken(root: { cToken?: string; cTokenSession?: string; token
   return root.cToken !== undefined && root.cTokenSession === root.token ? root.cToken : '';
 }
 
-export function orlisAuCtrl({ root, services, nav, popups: alerts }: AppContext) {
-  const { mHttpGet, http, loading, events } = services;
-  /** One number per entry: a reply to an earlier entry, or after leaving, is dropped. */
-  const entries = latestOnly();
-  let entry = 0;
-  const gone = (at: number) => !entries.isLatest(at);
+/** The bank's sign-in record of an `orlis_au` reply: its token, card and phones. */
+function bankSignIn(reply: unknown) {
+  const first = listReply(reply)?.[0];
+  if (!first) return null;
+  return {
+    token: textOf(first.orlis_token),
+    rfid: textOf(first.rfid),
+    phones: recordsOf(first.orlis_phones).map((p) => ({ num: textOf(p.num) })),
+  };
+}
+
+export function orlisAuCtrl({ root, services, nav, request, popups: alerts }: AppContext) {
+  const { http, loading, events } = services;
   /** The code of the send in flight, if any. */
   let sending: string | undefined;
 
@@ -67,31 +73,28 @@ export function orlisAuCtrl({ root, services, nav, popups: alerts }: AppContext)
 
     async enter() {
       // Each entry starts afresh: no code field, the root's button until the first request.
-      const at = (entry = entries.next());
       screen.showSend = 'N';
       screen.ownHideBtn = undefined;
       screen.OrlisData.passwordSMS = '';
       events.on('timer-stopped', onTimerStopped);
       loading.showLoading();
-      const reply = await mHttpGet.getdata(
+      const bank = await request.read(
         requestUrl(root.appStr, 'orlis_au', [
           ['p_token', root.token],
           ['p_person_id', root.person_id],
         ]),
-        'N',
+        bankSignIn,
+        { silent: true },
       );
-      const first = listReply(reply)?.[0];
-      if (gone(at) || !first) return;
-      root.cToken = textOf(first.orlis_token);
+      if (!bank) return;
+      root.cToken = bank.token;
       root.cTokenSession = root.token;
-      root.rfid = textOf(first.rfid);
-      const phones = Array.isArray(first.orlis_phones) ? first.orlis_phones : [];
-      screen.phoneArray = phones.filter(isRecord).map((p) => ({ num: textOf(p.num) }));
+      root.rfid = bank.rfid;
+      screen.phoneArray = bank.phones;
       screen.OrlisData.PhoneN = screen.phoneArray[0]?.num ?? '';
     },
 
     leave() {
-      entries.drop();
       events.off('timer-stopped', onTimerStopped);
     },
 
@@ -107,22 +110,22 @@ export function orlisAuCtrl({ root, services, nav, popups: alerts }: AppContext)
 
     /** "Получить пароль": a code to the chosen phone, under a new countdown. */
     async requestCode() {
-      const at = entry;
       root.selectTimer(CODE_WAIT_SECONDS);
       root.startTimer();
       screen.ownHideBtn = 'Y';
-      const reply = await mHttpGet.getdata(
+      // A failed request keeps the screen with its phone chosen; a dead session has been dealt
+      // with by the request wrapper: nothing to say here.
+      const sent = await request.write(
         requestUrl(root.appStr, 'send_req_sms_orlis', [
           ['p_token', root.token],
           ['v_orlis_token', bankToken(root)],
           ['p_phone', screen.OrlisData.PhoneN],
         ]),
-        'N',
+        (reply) => listReply(reply)?.[0]?.res ?? null,
+        { silent: true },
       );
-      // A dead session has been dealt with by the request wrapper: nothing to say here.
-      const first = listReply(reply)?.[0];
-      if (gone(at) || !first) return;
-      if (first.res === 'Y') screen.showSend = 'Y';
+      if (sent === undefined || sent === null) return;
+      if (sent === 'Y') screen.showSend = 'Y';
       else void alerts.alert(ERROR_TITLE, SEND_FAILED_TEXT);
     },
 
@@ -137,7 +140,7 @@ export function orlisAuCtrl({ root, services, nav, popups: alerts }: AppContext)
       // One code at a time: a code typed meanwhile goes once this one is answered.
       if (sending !== undefined) return;
       sending = code;
-      const at = entry;
+      const current = request.entry();
       loading.showLoading();
       let signedIn = false;
       try {
@@ -153,7 +156,7 @@ export function orlisAuCtrl({ root, services, nav, popups: alerts }: AppContext)
           ],
         });
         loading.hideLoading();
-        if (gone(at)) return;
+        if (!current()) return;
         signedIn = firstRecord(answer.data)?.res === 'Y';
         if (signedIn) {
           screen.showSend = 'N';
@@ -163,12 +166,12 @@ export function orlisAuCtrl({ root, services, nav, popups: alerts }: AppContext)
         }
       } catch {
         loading.hideLoading();
-        if (!gone(at)) void alerts.alert(ERROR_TITLE, SERVICE_DOWN_TEXT);
+        if (current()) void alerts.alert(ERROR_TITLE, SERVICE_DOWN_TEXT);
       } finally {
         sending = undefined;
       }
       const now = screen.OrlisData.passwordSMS;
-      if (!signedIn && !gone(at) && now !== code && now.length === CODE_LENGTH) void screen.sendCode();
+      if (!signedIn && current() && now !== code && now.length === CODE_LENGTH) void screen.sendCode();
     },
   });
   return screen;

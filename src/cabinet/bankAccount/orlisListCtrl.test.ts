@@ -96,7 +96,7 @@ describe('the bank accounts', () => {
     const screen = orlisListCtrl(app);
     const first = screen.enter();
     await vi.advanceTimersByTimeAsync(0);
-    screen.leave();
+    app.leave(screen);
     gate.resolve();
     await first;
     expect(screen.InfAcc).toEqual([]);

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { findByLogin } from '../../../backend-standin/company';
 import { standin } from '../../../backend-standin/msw';
+import { FAILURE_TOAST } from '@/services/mHttp';
 import { appForTest } from '@/testing/app';
 import { server } from '@/testing/msw';
 import { deferred } from '@/testing/deferred';
@@ -85,6 +86,20 @@ describe('filing a camp voucher', () => {
     const { screen } = await filing('boss');
     expect(screen.errInf).not.toBe('');
     expect([screen.child, screen.childs.length]).toEqual([undefined, 0]);
+  });
+
+  it.each([
+    ['HTTP 500', () => new HttpResponse(null, { status: 500 })],
+    ['an HTML error page', () => HttpResponse.text('<html><body>Proxy Error')],
+  ])('a filing answered with %s says it failed and keeps the screen and the choice', async (_, reply) => {
+    const { app, screen, alerts } = await filing();
+    server.use(http.get(/\.requestSpr$/i, reply));
+    screen.toggleDook(screen.placeList[0]);
+    screen.setSmena(2);
+    await screen.requestDook();
+    expect(app.platform.called('toast', 'show').map(([t]) => t)).toEqual([FAILURE_TOAST]);
+    expect([app.nav.backs, alerts.shown, screen.busy]).toEqual([0, [], false]);
+    expect([screen.camp?.id, screen.shift, screen.child?.personId]).toEqual(['701', 2, '90201']);
   });
 
   it('the filing data of an earlier entry that comes late is not taken', async () => {

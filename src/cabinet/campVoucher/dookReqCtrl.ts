@@ -3,7 +3,7 @@
 // leaves the screen, a refused one keeps the choice for another try.
 import { computed, reactive } from 'vue';
 import type { AppContext } from '@/core/appContext';
-import type { CampFilingData, CampFilingReply } from '@/core/replyShapes';
+import type { CampFilingData } from '@/core/replyShapes';
 import { isRecord, textOf } from '@/core/values';
 import { requestUrl } from '@/services/encoding';
 
@@ -34,10 +34,14 @@ function readFiling(reply: unknown): { errInf: string; childs: Child[]; placeLis
   };
 }
 
-export function dookReqCtrl({ root, services, popups: alerts }: AppContext) {
-  const { mHttpGet, loading } = services;
-  /** Entries so far: the filing data of an earlier entry is not taken. */
-  let entries = 0;
+/** The answer to a filing: its pop-up and whether the request was accepted. */
+function readAnswer(reply: unknown): { title: string; message: string; accepted: boolean } {
+  const answer = isRecord(reply) ? reply : {};
+  return { title: textOf(answer.p_title), message: textOf(answer.p_msg), accepted: textOf(answer.p_res) === '1' };
+}
+
+export function dookReqCtrl({ root, services, request, popups: alerts }: AppContext) {
+  const { loading } = services;
 
   const screen = reactive({
     /** The filing data has come. */
@@ -65,7 +69,6 @@ export function dookReqCtrl({ root, services, popups: alerts }: AppContext) {
     ),
 
     async enter() {
-      const entry = ++entries;
       Object.assign(screen, {
         answered: false,
         errInf: '',
@@ -77,18 +80,14 @@ export function dookReqCtrl({ root, services, popups: alerts }: AppContext) {
         shift: undefined,
         busy: false,
       });
-      try {
-        const url = requestUrl(root.appStr3, 'get_info_dook', [
-          ['p_person_id', root.person_id],
-          ['p_token', root.token],
-        ]);
-        const data = readFiling(await mHttpGet.getdata(url));
-        if (entry !== entries) return;
-        Object.assign(screen, { ...data, answered: true });
-        if (data.childs[0]) screen.setChild(data.childs[0]);
-      } catch {
-        // mHttpGet has told the employee and gone back.
-      }
+      const url = requestUrl(root.appStr3, 'get_info_dook', [
+        ['p_person_id', root.person_id],
+        ['p_token', root.token],
+      ]);
+      const data = await request.read(url, readFiling, { key: 'filing' });
+      if (!data) return;
+      Object.assign(screen, { ...data, answered: true });
+      if (data.childs[0]) screen.setChild(data.childs[0]);
     },
 
     /** Tapping the chosen child un-chooses it; another child becomes the chosen one. */
@@ -124,19 +123,16 @@ export function dookReqCtrl({ root, services, popups: alerts }: AppContext) {
       ]);
       screen.busy = true;
       loading.showLoading();
-      try {
-        const reply = await mHttpGet.getdata(url, 'N');
+      // A failed filing has been told and keeps the choice for another try.
+      const answer = await request.write(url, readAnswer, { silent: true });
+      if (answer) {
         loading.hideLoading();
-        const answer: CampFilingReply = isRecord(reply) ? reply : {};
-        const shown = alerts.alert(textOf(answer.p_title), textOf(answer.p_msg));
+        const shown = alerts.alert(answer.title, answer.message);
         // An accepted request leaves at once; the pop-up stays over the camp menu until closed.
-        if (textOf(answer.p_res) === '1') root.Back();
+        if (answer.accepted) root.Back();
         await shown;
-      } catch {
-        // mHttpGet has told the employee and gone back.
-      } finally {
-        screen.busy = false;
       }
+      screen.busy = false;
     },
   });
   return screen;

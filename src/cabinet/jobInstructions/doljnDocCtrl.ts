@@ -25,7 +25,7 @@ export function viewerAddress(document: string): string {
   ]);
 }
 
-export function doljnDocCtrl({ root, services }: AppContext) {
+export function doljnDocCtrl({ root, services, request }: AppContext) {
   const screen = reactive({
     /** A temporary move: its position opens too. */
     hasTempPos: computed(() => Number(root.temp_pos) > 0),
@@ -38,18 +38,17 @@ export function doljnDocCtrl({ root, services }: AppContext) {
 
     enter() {
       services.loading.hideLoading();
-      void services.mHttpGet
-        .getdata(
-          requestUrl(root.appStr2, 'bookmarks_change', [
-            ['p_token', root.token],
-            ['p_person_id', root.person_id],
-            ['p_name_str', 'Должностная'],
-            ['p_url_str', 'app.myInstr'],
-            ['p_flag', 'INSERT'],
-          ]),
-          true,
-        )
-        .catch(() => undefined);
+      void request.read(
+        requestUrl(root.appStr2, 'bookmarks_change', [
+          ['p_token', root.token],
+          ['p_person_id', root.person_id],
+          ['p_name_str', 'Должностная'],
+          ['p_url_str', 'app.myInstr'],
+          ['p_flag', 'INSERT'],
+        ]),
+        undefined,
+        { silent: true },
+      );
     },
 
     /** "Загрузить файл": download, then the chooser; the system browser when that fails. */

@@ -4,7 +4,7 @@
 import { computed, reactive } from 'vue';
 import type { AppContext } from '@/core/appContext';
 import { infoGroups, type InfoGroup, type InfoRow } from '@/core/groups';
-import { delayedRun } from '@/core/latest';
+import { delayedRun } from '@/core/delayedRun';
 import { changedPick, defaultRecord, sentValue, serverList, type ServerListRecord } from '@/core/serverList';
 import { textOf } from '@/core/values';
 import { requestUrl } from '@/services/encoding';

@@ -2,7 +2,7 @@
 // code matches what the employee types, the matching text marked by the server.
 import { reactive } from 'vue';
 import type { AppContext } from '@/core/appContext';
-import { delayedRun } from '@/core/latest';
+import { delayedRun } from '@/core/delayedRun';
 import { optionalText, recordsOf } from '@/core/values';
 import { requestUrl } from '@/services/encoding';
 

@@ -4,7 +4,7 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/core/appContext';
 import { isEmailAddress } from '@/core/email';
-import { delayedRun } from '@/core/latest';
+import { delayedRun } from '@/core/delayedRun';
 import { changedPick, defaultRecord, sentValue, serverList, type ServerListRecord } from '@/core/serverList';
 import { isRecord, textOf } from '@/core/values';
 import { requestUrl } from '@/services/encoding';
@@ -120,7 +120,7 @@ export function tabulCtrl({ root, services, request, popups: alerts }: AppContex
       const picked = changedPick(screen.months, screen.from, id);
       if (!picked) return;
       screen.from = picked;
-      void getTabul().catch(() => undefined);
+      void getTabul();
     },
 
     /** "Месяц (по)" picked. */
@@ -128,7 +128,7 @@ export function tabulCtrl({ root, services, request, popups: alerts }: AppContex
       const picked = changedPick(screen.months, screen.to, id);
       if (!picked) return;
       screen.to = picked;
-      void getTabul().catch(() => undefined);
+      void getTabul();
     },
 
     goVo() {

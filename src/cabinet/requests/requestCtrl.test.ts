@@ -346,14 +346,15 @@ describe('the send step', () => {
     expect(keysOf(sent('requestSpr')[0])).toEqual(['II', '01', '', '']);
   });
 
-  it('a failed send leaves the form as typed and the request as shown', async () => {
-    const { screen } = await entered('app.2NDFL');
+  it('a failed send leaves the form as typed and the request as shown, on the same screen', async () => {
+    const { app, screen } = await entered('app.2NDFL');
     server.use(http.get(/\.requestSpr$/i, () => HttpResponse.error()));
     Object.assign(screen.form, { officeId: '3', years: '2024' });
     await screen.requestDoh();
     expect(screen.form).toMatchObject({ officeId: '3', years: '2024' });
     expect(screen.ReqStatus).toBe('1');
     expect(screen.busy).toBe(false);
+    expect(app.nav.backs).toBe(0);
   });
 
   it('a second tap while the first send is on its way sends nothing more', async () => {

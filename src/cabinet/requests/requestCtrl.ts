@@ -7,12 +7,12 @@ import type { AppContext } from '@/core/appContext';
 import { formatDate, parseDate } from '@/core/dates';
 import type { RequestChoice, RequestRecord } from '@/core/replyShapes';
 import { HOME_STATE } from '@/core/stateTable';
-import { textOf } from '@/core/values';
+import { numberOrText, optionalText, recordsOf, textOf } from '@/core/values';
 import { requestUrl } from '@/services/encoding';
 import { listReply } from '@/services/replies';
 import { checkRequestAccess } from '@/services/requestAccess';
 import { VISA_REASON, type RequestForm, type RequestMember } from './members';
-import { requestFactory } from './requestFactory';
+import { requestAddresses } from './requestFactory';
 import { footerButtons, infoRows, type FooterButton, type InfoRow } from './requestRecord';
 
 export const MISSING_FIELDS_TITLE = 'Не все поля заполнены';
@@ -35,20 +35,49 @@ const freshForm = (): RequestForm => ({
   policyKind: 'Change',
 });
 
-export function requestCtrl({ root, services, popups: alerts }: AppContext, member: RequestMember) {
-  const { loading, mHttpGet } = services;
-  const factory = requestFactory(services);
-  /**
-   * Bumped by every entry and every send or deletion: a reply is taken only while its turn is
-   * still the latest, so that a late read of an earlier entry never replaces a newer state.
-   */
-  let turn = 0;
-  /** Entries so far: a choice list of an earlier entry is not taken. */
-  let entries = 0;
+/** The records of a request reply, field by field. */
+export function requestRecords(reply: unknown): RequestRecord[] {
+  return recordsOf(listReply(reply)).map((r) => ({
+    status: numberOrText(r.status),
+    reqstatus: optionalText(r.reqstatus),
+    statustext: optionalText(r.statustext),
+    param1: optionalText(r.param1),
+    param2: optionalText(r.param2),
+    reqid: numberOrText(r.reqid),
+    note: optionalText(r.note),
+    text_msg: optionalText(r.text_msg),
+    nalogov: optionalText(r.nalogov),
+    polisact: optionalText(r.polisact),
+    dop_text: optionalText(r.dop_text),
+    info: Array.isArray(r.info)
+      ? recordsOf(r.info).map((row) => ({ text: optionalText(row.text), val: optionalText(row.val) }))
+      : undefined,
+  }));
+}
 
-  /** The reply's records become the screen's request; a reply without records keeps the state shown. */
-  function take(reply: unknown): void {
-    const records = (listReply(reply) ?? []) as RequestRecord[];
+/** The records of a choice list (`get_doh_reas_lov`, `get_ifns_lov`), field by field. */
+function choicesOf(reply: unknown): RequestChoice[] {
+  return recordsOf(listReply(reply)).map((r) => ({
+    id: numberOrText(r.id),
+    param: optionalText(r.param),
+    name: optionalText(r.name),
+    info_text: optionalText(r.info_text),
+  }));
+}
+
+/**
+ * Every read, send and deletion of the current request is one action of the request helper: a
+ * reply is taken only while its request is the latest, so that a late read of an earlier entry
+ * never replaces a newer state.
+ */
+const CURRENT = { key: 'current' } as const;
+
+export function requestCtrl({ root, services, request, popups: alerts }: AppContext, member: RequestMember) {
+  const { loading } = services;
+  const at = requestAddresses(services);
+
+  /** The records become the screen's request; a reply without records keeps the state shown. */
+  function take(records: RequestRecord[]): void {
     screen.ReqData = records;
     const first = records[0];
     if (first) {
@@ -57,46 +86,34 @@ export function requestCtrl({ root, services, popups: alerts }: AppContext, memb
     }
   }
 
-  /** Replies of RequestFactory pass the dead-session rule too: an ended session signs in again. */
-  function checked(reply: unknown): unknown {
+  /** Plain replies pass the dead-session rule too: an ended session signs in again. */
+  function checked(reply: unknown): RequestRecord[] {
     services.ReAutchService.login(HOME_STATE, reply);
-    return reply;
+    return requestRecords(reply);
   }
 
   async function readCurrent(): Promise<void> {
-    const mine = turn;
-    try {
-      const reply =
-        member.read === 'get_request'
-          ? await factory.newListReq(root.token, root.person_id, root.assignment_id, member.type)
-          : await factory.listReq(root.token, root.person_id, member.type);
-      checked(reply);
-      if (mine === turn) take(reply);
-    } catch {
-      // The screen stays waiting: the inert button and the empty information section.
-    } finally {
-      loading.hideLoading();
-    }
+    const url =
+      member.read === 'get_request'
+        ? at.newListReq(root.token, root.person_id, root.assignment_id, member.type)
+        : at.listReq(root.token, root.person_id, member.type);
+    // On a failure the screen stays waiting: the inert button and the empty information section.
+    const records = await request.read(url, checked, { ...CURRENT, plain: true });
+    loading.hideLoading();
+    if (records) take(records);
   }
 
   async function readList(): Promise<void> {
-    const entry = entries;
-    try {
-      if (member.list === 'reasons') {
-        const list = (listReply(await mHttpGet.getdata(requestUrl(root.appStr, 'get_doh_reas_lov'), 'N')) ??
-          []) as RequestChoice[];
-        if (entry !== entries) return;
-        screen.reasons = list;
-        if (list[0]) screen.setReason(textOf(list[0].param));
-      } else if (member.list === 'offices') {
-        const list = (listReply(await mHttpGet.getdata(requestUrl(root.appStr, 'get_ifns_lov'))) ??
-          []) as RequestChoice[];
-        if (entry !== entries) return;
-        screen.offices = list;
-        if (list[0]) screen.form.officeId = textOf(list[0].id);
-      }
-    } catch {
-      // mHttpGet has told the employee and gone back.
+    if (member.list === 'reasons') {
+      const list = await request.read(requestUrl(root.appStr, 'get_doh_reas_lov'), choicesOf, { silent: true });
+      if (!list) return;
+      screen.reasons = list;
+      if (list[0]) screen.setReason(textOf(list[0].param));
+    } else if (member.list === 'offices') {
+      const list = await request.read(requestUrl(root.appStr, 'get_ifns_lov'), choicesOf);
+      if (!list) return;
+      screen.offices = list;
+      if (list[0]) screen.form.officeId = textOf(list[0].id);
     }
   }
 
@@ -152,8 +169,6 @@ export function requestCtrl({ root, services, popups: alerts }: AppContext, memb
     needsPeriod: computed((): boolean => member.type === 'II' && screen.form.DohParam === VISA_REASON),
 
     enter() {
-      turn++;
-      entries++;
       Object.assign(screen, {
         ReqData: [],
         ReqStatus: '',
@@ -164,7 +179,7 @@ export function requestCtrl({ root, services, popups: alerts }: AppContext, memb
         busy: false,
       });
       screen.form = freshForm();
-      checkRequestAccess(mHttpGet, root, alerts, root.appStr, member.type).catch(() => undefined);
+      void checkRequestAccess(request, root, alerts, root.appStr, member.type);
       void readCurrent();
       void readList();
       loading.showLoading();
@@ -207,42 +222,32 @@ export function requestCtrl({ root, services, popups: alerts }: AppContext, memb
         ['p_param3', p3],
       ]);
       screen.busy = true;
-      const mine = ++turn;
-      try {
-        let reply: unknown;
-        if (member.afterSend === 'usual') {
-          reply = await mHttpGet.getdata(url);
-        } else {
-          loading.showLoading();
-          reply = await mHttpGet.getdata(url, 'N');
-          if (member.afterSend === 'atAnswer') loading.hideLoading();
-        }
-        if (mine === turn) take(reply);
-      } catch {
-        // The central failure path has told the employee; the form keeps what was typed.
-      } finally {
-        screen.busy = false;
-      }
+      const usual = member.afterSend === 'usual';
+      if (!usual) loading.showLoading();
+      // A failed send has been told; the form keeps what was typed.
+      const records = await request.write(url, requestRecords, { ...CURRENT, silent: !usual });
+      screen.busy = false;
+      if (!records) return;
+      if (member.afterSend === 'atAnswer') loading.hideLoading();
+      take(records);
     },
 
     /** The delete step: one `delSpr` of the screen's own type, no question asked first. */
     async Delreq() {
       if (screen.busy) return;
       screen.busy = true;
-      const mine = ++turn;
       loading.showLoading();
-      try {
-        const reply = checked(await factory.DelReq(root.token, root.person_id, member.type));
-        loading.hideLoading();
-        if (mine !== turn) return;
-        take(reply);
+      const records = await request.write(at.DelReq(root.token, root.person_id, member.type), checked, {
+        ...CURRENT,
+        plain: true,
+      });
+      loading.hideLoading();
+      if (records) {
+        take(records);
         // Only a reply that shows the request gone is reported as a deletion.
-        if (listReply(reply)?.[0] && screen.ReqStatus === '1') await alerts.alert(DELETED_TITLE, member.deleteText);
-      } catch {
-        loading.hideLoading();
-      } finally {
-        screen.busy = false;
+        if (records[0] && screen.ReqStatus === '1') await alerts.alert(DELETED_TITLE, member.deleteText);
       }
+      screen.busy = false;
     },
 
     /** A footer button tapped. */

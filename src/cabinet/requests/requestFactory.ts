@@ -1,69 +1,56 @@
-// RequestFactory: the request screens' plain reads and deletions of the current request. They
-// bypass mHttpGet (no counter, no indicator, no toast): each screen handles their failure itself.
+// RequestFactory: the request screens' plain reads and deletions of the current request. They are
+// asked plainly (no counter, no indicator, no toast): each screen handles their failure itself.
 // Their addresses stay on the production HR host, whatever host set the build talks to.
 import type { Services } from '@/services';
 import { requestUrl } from '@/services/encoding';
 
-export interface RequestFactory {
+/** The addresses of RequestFactory's reads and deletion, asked plainly through the screen's request helper. */
+export interface RequestAddresses {
   /** `listSpr`: the current request of a type. */
-  listReq(token: unknown, person_id: unknown, type: string): Promise<unknown>;
+  listReq(token: unknown, person_id: unknown, type: string): string;
   /** `get_request` on the request package: the current request with its form notice and rows. */
-  newListReq(token: unknown, person_id: unknown, assignment_id: unknown, type: string): Promise<unknown>;
+  newListReq(token: unknown, person_id: unknown, assignment_id: unknown, type: string): string;
   /** `delSpr`: deletes the current request of a type and answers the state after it. */
-  DelReq(token: unknown, person_id: unknown, type: string): Promise<unknown>;
+  DelReq(token: unknown, person_id: unknown, type: string): string;
 }
-
-const made = new WeakMap<Services, RequestFactory>();
 
 type Key = readonly [string, unknown];
 const keys = (list: Key[]) => list.map(([k, v]) => [k, v === undefined || v === null ? '' : String(v)] as const);
 
-/** The app's one RequestFactory. */
-export function requestFactory(services: Services): RequestFactory {
-  const known = made.get(services);
-  if (known) return known;
+export function requestAddresses(services: Pick<Services, 'hosts'>): RequestAddresses {
   const main = services.hosts.productionAppStr;
   const requestPackage = main.replace(/xxhr_kelvask_mobapp$/i, 'XXHR_KELVASK_MOBAPP_REQUEST');
-  const get = async (url: string) => (await services.http({ method: 'GET', url })).data;
-  const factory: RequestFactory = {
+  return {
     listReq: (token, person_id, type) =>
-      get(
-        requestUrl(
-          main,
-          'listSpr',
-          keys([
-            ['p_token', token],
-            ['p_person_id', person_id],
-            ['p_type', type],
-          ]),
-        ),
+      requestUrl(
+        main,
+        'listSpr',
+        keys([
+          ['p_token', token],
+          ['p_person_id', person_id],
+          ['p_type', type],
+        ]),
       ),
     newListReq: (token, person_id, assignment_id, type) =>
-      get(
-        requestUrl(
-          requestPackage,
-          'get_request',
-          keys([
-            ['p_token', token],
-            ['p_person_id', person_id],
-            ['p_assignment_id', assignment_id],
-            ['p_request_type', type],
-          ]),
-        ),
+      requestUrl(
+        requestPackage,
+        'get_request',
+        keys([
+          ['p_token', token],
+          ['p_person_id', person_id],
+          ['p_assignment_id', assignment_id],
+          ['p_request_type', type],
+        ]),
       ),
     DelReq: (token, person_id, type) =>
-      get(
-        requestUrl(
-          main,
-          'delSpr',
-          keys([
-            ['p_token', token],
-            ['p_person_id', person_id],
-            ['p_type', type],
-          ]),
-        ),
+      requestUrl(
+        main,
+        'delSpr',
+        keys([
+          ['p_token', token],
+          ['p_person_id', person_id],
+          ['p_type', type],
+        ]),
       ),
   };
-  made.set(services, factory);
-  return factory;
 }

@@ -384,12 +384,12 @@ describe('saving', () => {
     const first = await open(0);
     fillAll(first.screen);
     await first.screen.save();
-    first.screen.leave();
+    first.app.leave(first.screen);
 
     const again = await open(0);
     expect(fieldOf(again.screen, 'PHONE').VALUE).toBe('+79001234567');
     expect(fieldOf(again.screen, 'DISTRICT')).toMatchObject({ VALUE: 12, BOSS_VASIBLE: true });
-    again.screen.leave();
+    again.app.leave(again.screen);
 
     const answer = await open(9);
     await answer.screen.save();

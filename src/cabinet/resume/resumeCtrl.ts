@@ -63,17 +63,20 @@ export type LoadState = 'loading' | 'ready' | 'failed';
 
 const isDead = (reply: unknown) => isDeadArrayReply(reply) || isDeadObjectReply(reply);
 
-export function resumeCtrl({ root, services, popups }: AppContext, idSection: () => unknown) {
-  const { mHttpPost, loading, cToast } = services;
-  /** False once the screen has left: late replies then change nothing. */
-  let alive = false;
+export function resumeCtrl({ root, services, request, popups }: AppContext, idSection: () => unknown) {
+  const { loading, cToast } = services;
   /** Fields with the error mark (the objects themselves, not the copies Vue wraps them in). */
   let marked = new WeakSet<object>();
   /** The pickers' lists, as `get_source` gave them (plain data: new fields get copies). */
   let lists: Lists = {};
 
   const target = (procedure: string, keys: Fields) => requestUrl(root.appStr_resume_nept, procedure, keys);
-  const get = (procedure: string, keys: Fields) => mHttpPost.getdata({ URL: target(procedure, keys), Type: 'GET' });
+  /**
+   * A GET of the package through the proxy. A proxy call's failure is told by nothing else: each
+   * caller says what it means with `failed` (the sign-out of an ended session is the proxy's own).
+   */
+  const get = (procedure: string, keys: Fields, failed: () => void) =>
+    request.read({ URL: target(procedure, keys), Type: 'GET' }, undefined, { failed });
   /** The session's keys, then the call's own. */
   const session = (...more: [string, FieldValue][]): Fields => [
     ['p_token', root.token],
@@ -99,22 +102,19 @@ export function resumeCtrl({ root, services, popups }: AppContext, idSection: ()
     const before = flag ? item[flag] : undefined;
     if (flag) item[flag] = on;
     screen.busy = true;
-    try {
-      const reply = await get(
-        procedure,
-        session(
-          ['p_resume_id', textOf(screen.resumeId)],
-          ['p_block_name', textOf(block.BLOCK)],
-          ['p_block_id', textOf(block.BLOCK_ID)],
-          ...keys,
-        ),
-      );
-      if (alive && !take(reply) && flag) item[flag] = before;
-    } catch {
-      if (flag) item[flag] = before;
-    } finally {
-      screen.busy = false;
-    }
+    let failed = false;
+    const fields = session(
+      ['p_resume_id', textOf(screen.resumeId)],
+      ['p_block_name', textOf(block.BLOCK)],
+      ['p_block_id', textOf(block.BLOCK_ID)],
+      ...keys,
+    );
+    // A failed call says nothing: the switch going back is the sign.
+    const reply = await request.write({ URL: target(procedure, fields), Type: 'GET' }, undefined, {
+      failed: () => (failed = true),
+    });
+    if ((failed || (reply !== undefined && !take(reply))) && flag) item[flag] = before;
+    screen.busy = false;
   }
 
   /** A group from the package goes first among the block's groups. */
@@ -145,36 +145,29 @@ export function resumeCtrl({ root, services, popups }: AppContext, idSection: ()
     ),
 
     async enter() {
-      alive = true;
       // The footer's button takes the tab bar's place, as on the vacancy screens that lead here.
       loading.showLoading();
       screen.vacancy_id = textOf(idSection()) || '0';
-      try {
-        const source = await get('get_source', session());
-        // An ended session has sent the employee to sign in again: nothing more to ask.
-        if (!alive || isDead(source)) {
-          screen.state = 'failed';
-          return;
-        }
-        lists = readLists(source);
-        loading.showLoading();
-        const reply = await get('get_start_resume', session(['p_vacancy_id', screen.vacancy_id]));
-        if (!alive) return;
-        const form = buildForm(reply, lists);
-        screen.form = form;
-        screen.state = form ? 'ready' : 'failed';
-        if (!form) return;
-        screen.date1 = formText(form);
-        screen.resumeId = form.resume_id;
-        screen.flagSave = Number(screen.vacancy_id) > 0;
-      } catch {
-        // The proxy has hidden the indicator (and, for the start, signed the employee out).
-        if (alive) screen.state = 'failed';
+      // The proxy has hidden the indicator (and, for the start, signed the employee out).
+      const failed = () => (screen.state = 'failed');
+      const source = await get('get_source', session(), failed);
+      if (source === undefined) return;
+      // An ended session has sent the employee to sign in again: nothing more to ask.
+      if (isDead(source)) {
+        screen.state = 'failed';
+        return;
       }
-    },
-
-    leave() {
-      alive = false;
+      lists = readLists(source);
+      loading.showLoading();
+      const reply = await get('get_start_resume', session(['p_vacancy_id', screen.vacancy_id]), failed);
+      if (reply === undefined) return;
+      const form = buildForm(reply, lists);
+      screen.form = form;
+      screen.state = form ? 'ready' : 'failed';
+      if (!form) return;
+      screen.date1 = formText(form);
+      screen.resumeId = form.resume_id;
+      screen.flagSave = Number(screen.vacancy_id) > 0;
     },
 
     /** Toggles follow the block's lock alone; fields also their own. */
@@ -292,16 +285,19 @@ export function resumeCtrl({ root, services, popups }: AppContext, idSection: ()
       }
       screen.uploading = true;
       loading.showLoading();
+      const here = request.entry();
       try {
         const id = textOf(await services.FileResume.send(file)).trim();
         if (id === '' || /[\s<>"]/.test(id)) throw new Error('no file id');
-        // Only the package is told about the file; its answer is not needed.
-        get('insert_token_all_galaxy', [['p_token', id]]).catch(() => undefined);
-        if (alive) field.VALUE = services.hosts.uploadedFileAddress(id);
+        // Only the package is told about the file; its answer, or its failure, is not needed.
+        void request.write({ URL: target('insert_token_all_galaxy', [['p_token', id]]), Type: 'GET' }, undefined, {
+          failed: () => undefined,
+        });
+        if (here()) field.VALUE = services.hosts.uploadedFileAddress(id);
         loading.hideLoading();
       } catch {
         loading.hideLoading();
-        if (alive) void cToast.show(UPLOAD_FAILED_TOAST);
+        if (here()) void cToast.show(UPLOAD_FAILED_TOAST);
       } finally {
         screen.uploading = false;
       }
@@ -336,8 +332,8 @@ export function resumeCtrl({ root, services, popups }: AppContext, idSection: ()
       }
       const sent = formText(form);
       screen.sending = true;
-      try {
-        const reply = await mHttpPost.getdata({
+      const reply = await request.write(
+        {
           URL: `${root.appStr_resume_nept}.send_json`,
           Type: 'POST',
           Body: JSON.stringify({
@@ -347,21 +343,24 @@ export function resumeCtrl({ root, services, popups }: AppContext, idSection: ()
             p_resume_id: screen.resumeId,
             p_vacancy_id: screen.vacancy_id,
           }),
-        });
-        // An ended session has already been taken care of: back to the main screen and sign-in.
-        if (!alive || isDead(reply)) return;
-        screen.date1 = sent;
-        await screen.thank();
-      } catch {
-        if (alive) void cToast.show(NOT_SENT_TOAST);
-      } finally {
+        },
+        undefined,
+        { failed: () => void cToast.show(NOT_SENT_TOAST) },
+      );
+      // An ended session has already been taken care of: back to the main screen and sign-in.
+      if (reply === undefined || isDead(reply)) {
         screen.sending = false;
+        return;
       }
+      screen.date1 = sent;
+      await screen.thank();
+      screen.sending = false;
     },
 
     async thank() {
+      const here = request.entry();
       await popups.alert(THANKS_TITLE, '', { button: 'Ок', tone: 'strong', modal: true });
-      if (alive) root.Back();
+      if (here()) root.Back();
     },
 
     closeFailures() {

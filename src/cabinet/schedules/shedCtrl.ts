@@ -6,7 +6,6 @@ import { computed, reactive } from 'vue';
 import type { AppContext } from '@/core/appContext';
 import { crewChoices, crewWithin, type CrewChoice } from '@/core/crew';
 import { formatDate, parseDate } from '@/core/dates';
-import { latestOnly } from '@/core/latest';
 import { changedPick, defaultRecord, recordAt, sentValue, serverList, type ServerListRecord } from '@/core/serverList';
 import { isRecord, textOf } from '@/core/values';
 import { requestUrl } from '@/services/encoding';
@@ -36,11 +35,13 @@ export function monthStartOf(year: number, month: number): string {
   return formatDate(new Date(year, month, 1), 'monthStart');
 }
 
-export function shedCtrl({ root, services, platform }: AppContext, now: () => Date = () => new Date()) {
-  const { mHttpGet, loading, mBookmark, cToast } = services;
-  const calendars = latestOnly();
-  const tables = latestOnly();
-  const lists = latestOnly();
+/** The calendar's shift records: whatever the reply lists. */
+function shiftRecords(reply: unknown): unknown[] {
+  return Array.isArray(reply) ? reply : [];
+}
+
+export function shedCtrl({ root, services, platform, request }: AppContext, now: () => Date = () => new Date()) {
+  const { loading, cToast } = services;
   /** The schedule of the last calendar request: the one the favourite button speaks of. */
   let calendarSchedule: string | undefined;
 
@@ -48,28 +49,29 @@ export function shedCtrl({ root, services, platform }: AppContext, now: () => Da
 
   async function loadTable(): Promise<void> {
     if (!screen.schedule || !screen.month) return;
-    const n = tables.next();
     loading.showLoading();
-    const reply = await mHttpGet.getdata(
+    const table = await request.read(
       requestUrl(root.appStr, 'show_shedule', [
         ['p_shed', textOf(screen.schedule.id)],
         ['p_asg', own().assignment],
         ['p_date', sentValue(screen.month, 'param')],
         ['p_token', root.token],
       ]),
+      textOf,
+      { key: 'table', text: true },
     );
-    if (!tables.isLatest(n)) return;
-    screen.table = textOf(reply);
+    if (table === undefined) return;
+    screen.table = table;
     loading.hideLoading();
   }
 
   /** Loads the calendar of the month the calendar shows; `from` names it when a month was picked. */
   async function loadCalendar(from?: string): Promise<void> {
     if (!screen.schedule) return;
-    const n = calendars.next();
     const schedule = textOf(screen.schedule.id);
     loading.showLoading();
-    const reply = await mHttpGet.getdata(
+    // An answer overtaken by a later request (another month, brigade or schedule) is not drawn.
+    const shifts = await request.read(
       requestUrl(root.appStr, 'get_schedule_calendar', [
         ['p_token', root.token],
         ['p_person_id', own().person],
@@ -78,29 +80,32 @@ export function shedCtrl({ root, services, platform }: AppContext, now: () => Da
         ['p_sched', schedule],
         ['p_brig', screen.brigade],
       ]),
+      shiftRecords,
+      { key: 'calendar' },
     );
-    // An answer overtaken by a later request (another month, brigade or schedule) is not drawn.
-    if (!calendars.isLatest(n)) return;
-    root.dataShift = Array.isArray(reply) ? reply : [];
+    if (!shifts) return;
+    root.dataShift = shifts;
     root.CalcCalendar(root.NumYear, root.NumMon);
     calendarSchedule = schedule;
-    const check = await mHttpGet.getdata(
+    const liked = await request.read(
       requestUrl(root.appStr, 'is_chose_schedule', [
         ['p_person_id', own().person],
         ['p_sched_id', schedule],
         ['p_token', root.token],
       ]),
+      (reply) => resultOf(reply) === 'liked',
+      { key: 'calendar' },
     );
-    if (!calendars.isLatest(n)) return;
-    screen.liked = resultOf(check) === 'liked' ? 'Y' : 'N';
+    if (liked === undefined) return;
+    screen.liked = liked ? 'Y' : 'N';
     loading.hideLoading();
   }
 
   /** Both lists have answered with a choice: the table and the calendar load. */
   function loadBoth(): void {
     if (!screen.schedule || !screen.month) return;
-    void loadTable().catch(() => undefined);
-    void loadCalendar().catch(() => undefined);
+    void loadTable();
+    void loadCalendar();
   }
 
   function chooseSchedule(row: ScheduleRow, wantedBrigade: unknown): void {
@@ -110,14 +115,17 @@ export function shedCtrl({ root, services, platform }: AppContext, now: () => Da
   }
 
   async function askMonths(): Promise<void> {
-    const reply = await mHttpGet.getdata(requestUrl(root.appStr, 'date_shedule_lov'), 'N');
-    screen.months = serverList(reply);
+    const months = await request.read(requestUrl(root.appStr, 'date_shedule_lov'), serverList, {
+      key: 'months',
+      silent: true,
+    });
+    if (!months) return;
+    screen.months = months;
     screen.month = defaultRecord(screen.months, true);
     loadBoth();
   }
 
   async function askSchedules(): Promise<void> {
-    const n = lists.next();
     const keys = screen.favourites
       ? ([
           ['p_person_id', own().person],
@@ -126,9 +134,11 @@ export function shedCtrl({ root, services, platform }: AppContext, now: () => Da
           ['p_token', root.token],
         ] as const)
       : undefined;
-    const reply = await mHttpGet.getdata(requestUrl(root.appStr, 'shedule_code', keys), 'N');
-    if (!lists.isLatest(n)) return;
-    const rows = serverList<ScheduleRow>(reply);
+    const rows = await request.read(requestUrl(root.appStr, 'shedule_code', keys), serverList<ScheduleRow>, {
+      key: 'schedules',
+      silent: true,
+    });
+    if (!rows) return;
     // An empty list changes nothing: the schedule, brigade and calendar shown stay.
     if (rows.length === 0) {
       loading.hideLoading();
@@ -172,7 +182,7 @@ export function shedCtrl({ root, services, platform }: AppContext, now: () => Da
       const today = now();
       root.CalcCalendar(today.getFullYear(), today.getMonth());
       screen.favourites = (await platform.preferences.get(LIKED_KEY).catch(() => null)) === 'Y';
-      await Promise.all([askMonths().catch(() => undefined), askSchedules().catch(() => undefined)]);
+      await Promise.all([askMonths(), askSchedules()]);
     },
 
     setView(view: 0 | 1) {
@@ -192,7 +202,7 @@ export function shedCtrl({ root, services, platform }: AppContext, now: () => Da
       const choice = recordAt(screen.brigades, place);
       if (!choice || Number(choice.value) === screen.brigade) return;
       screen.brigade = Number(choice.value);
-      void loadCalendar().catch(() => undefined);
+      void loadCalendar();
     },
 
     /** "Месяц" picked: the table, and the calendar moved to that month. */
@@ -200,16 +210,16 @@ export function shedCtrl({ root, services, platform }: AppContext, now: () => Da
       const picked = changedPick(screen.months, screen.month, id);
       if (!picked) return;
       screen.month = picked;
-      void loadTable().catch(() => undefined);
+      void loadTable();
       const day = parseDate(sentValue(picked, 'param'));
       if (day) root.CalcCalendar(day.getFullYear(), day.getMonth());
       // The brigade stays as chosen: the picker and the calendar speak of the same one.
-      void loadCalendar(sentValue(picked, 'param')).catch(() => undefined);
+      void loadCalendar(sentValue(picked, 'param'));
     },
 
     /** The calendar arrows' hook: the month moved, its shifts load. */
     recalcShift() {
-      void loadCalendar().catch(() => undefined);
+      void loadCalendar();
     },
 
     /** The switch: favourites only (on) or every schedule. */
@@ -217,7 +227,7 @@ export function shedCtrl({ root, services, platform }: AppContext, now: () => Da
       if (screen.favourites === on) return;
       screen.favourites = on;
       await platform.preferences.set(LIKED_KEY, on ? 'Y' : 'N').catch(() => undefined);
-      await askSchedules().catch(() => undefined);
+      await askSchedules();
     },
 
     /** The favourite button: the star changes at once and goes back on any answer but "Ok". */
@@ -227,22 +237,16 @@ export function shedCtrl({ root, services, platform }: AppContext, now: () => Da
       const before = screen.liked;
       const action = before === 'Y' ? 'delete' : 'insert';
       screen.liked = before === 'Y' ? 'N' : 'Y';
-      let ok = false;
-      try {
-        const reply = await mHttpGet.getdata(
-          requestUrl(root.appStr, 'chose_schedule', [
-            ['p_person_id', own().person],
-            ['p_sched_id', calendarSchedule],
-            ['p_action', action],
-            ['p_token', root.token],
-          ]),
-        );
-        ok = resultOf(reply) === 'Ok';
-      } catch {
-        ok = false;
-      } finally {
-        screen.likeBusy = false;
-      }
+      const ok = await request.write(
+        requestUrl(root.appStr, 'chose_schedule', [
+          ['p_person_id', own().person],
+          ['p_sched_id', calendarSchedule],
+          ['p_action', action],
+          ['p_token', root.token],
+        ]),
+        (reply) => resultOf(reply) === 'Ok',
+      );
+      screen.likeBusy = false;
       if (!ok) {
         screen.liked = before;
         return;
@@ -253,12 +257,6 @@ export function shedCtrl({ root, services, platform }: AppContext, now: () => Da
     /** A day of the calendar tapped: its info line. */
     tapDay(day: number) {
       root.showCalendarInfo(day);
-    },
-
-    leave() {
-      calendars.drop();
-      tables.drop();
-      lists.drop();
     },
   });
   return screen;

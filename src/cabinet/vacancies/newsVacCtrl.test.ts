@@ -236,9 +236,10 @@ describe('failures', () => {
     standin.faults.set('ins_mob_token', 'http500');
     const seen = recordRequests();
     const { app, screen } = open('demo');
-    const done = screen.enter().catch(() => 'failed');
+    const done = screen.enter();
     await vi.advanceTimersByTimeAsync(FIRST_REQUEST_DELAY_MS);
-    expect(await done).toBe('failed');
+    await done;
+    expect(screen.loaded).toBe(false);
     expect(seen.map((r) => r.name)).toEqual(['ins_mob_token']);
     expect(app.nav.backs).toBe(1);
     expect(app.platform.called('toast', 'show').map(([t]) => t)).toEqual(['Что то пошло не так, попробуйте еще раз']);
@@ -269,7 +270,7 @@ describe('failures', () => {
       await vi.advanceTimersByTimeAsync(10);
       expect(held).toEqual(['proxy']);
     });
-    screen.leave();
+    app.leave(screen);
     gate.resolve();
     await done;
     expect(app.root.vacancyList).toBeUndefined();

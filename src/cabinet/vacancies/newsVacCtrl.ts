@@ -4,7 +4,6 @@
 // (`ins_mob_token`). The list is kept app-wide, where the vacancy's detail reads it.
 import { computed, reactive } from 'vue';
 import type { AppContext } from '@/core/appContext';
-import { latestOnly } from '@/core/latest';
 import type { VacancyRecord } from '@/core/replyShapes';
 import { hasValue, isRecord, textOf } from '@/core/values';
 import { requestUrl } from '@/services/encoding';
@@ -54,9 +53,11 @@ export function resumeFlag(reply: unknown): 'Y' | 'N' | undefined {
   return id === '-1' ? 'N' : 'Y';
 }
 
-export function newsVacCtrl({ root, services }: AppContext, address: () => string) {
-  const { mHttpGet, mHttpPost, loading } = services;
-  const loads = latestOnly();
+/** The vacancy and résumé addresses end a dead session themselves (see mHttp): no toast over it. */
+const signInFollows = () => undefined;
+
+export function newsVacCtrl({ root, services, request }: AppContext, address: () => string) {
+  const { loading } = services;
   const answered = isAnsweredList(address());
 
   const keys = () =>
@@ -64,34 +65,34 @@ export function newsVacCtrl({ root, services }: AppContext, address: () => strin
       ['p_token', root.token],
       ['p_person_id', root.person_id],
     ] as const;
-  const resumeCall = (procedure: string, withKeys = true) =>
-    mHttpPost.getdata(proxyGetFields(requestUrl(root.appStr_resume_nept, procedure, withKeys ? keys() : undefined)));
-  const vacancyCall = (ids: string | undefined) =>
-    mHttpPost.getdata(
-      proxyGetFields(
-        requestUrl(root.appStr_vac_nept, 'getVacancy2', [
-          ['page', '1'],
-          ['p_ad_place', '01'],
-          ...(ids === undefined ? [] : ([['vacancy_id', ids]] as const)),
-          ['p_all', '1'],
-          ['p_token', root.token],
-          ['p_user', root.person_id],
-        ]),
-      ),
-    );
+  /**
+   * A proxy call of the vacancy packages; the reply goes to `reader` as it came, so that a garbled
+   * list gets the screen's own words.
+   */
+  const proxyRead = <T>(url: string, reader: (reply: unknown) => T, failed = signInFollows) =>
+    request.read(proxyGetFields(url), reader, { text: true, failed });
+  const resumeUrl = (procedure: string, withKeys = true) =>
+    requestUrl(root.appStr_resume_nept, procedure, withKeys ? keys() : undefined);
+  const vacancyUrl = (ids: string | undefined) =>
+    requestUrl(root.appStr_vac_nept, 'getVacancy2', [
+      ['page', '1'],
+      ['p_ad_place', '01'],
+      ...(ids === undefined ? [] : ([['vacancy_id', ids]] as const)),
+      ['p_all', '1'],
+      ['p_token', root.token],
+      ['p_user', root.person_id],
+    ]);
 
   /** The list this entry loaded: the one held app-wide may still be another list's until then. */
   const vacancies = computed((): VacancyRecord[] => (screen.loaded ? (root.vacancyList ?? []) : []));
 
-  /** The server's text for an empty list, or ours when it cannot be had. */
+  /** The server's text for an empty list, or ours when it cannot be had (not a dead session). */
   async function askEmptyText(current: () => boolean): Promise<void> {
-    let msg = '';
-    try {
-      const reply = await resumeCall('vac_null_msg', false);
-      msg = isRecord(reply) ? textOf(reply.msg) : '';
-    } catch {
-      // Not a dead session: the screen says it in its own words.
-    }
+    const msg = await proxyRead(
+      resumeUrl('vac_null_msg', false),
+      (reply) => (isRecord(reply) ? textOf(reply.msg) : ''),
+      () => undefined,
+    );
     if (current()) screen.msg_null_vac = msg || NO_VACANCIES_TEXT;
   }
 
@@ -116,40 +117,41 @@ export function newsVacCtrl({ root, services }: AppContext, address: () => strin
     offersActions: computed((): boolean => !answered && screen.flagResum === 'Y'),
 
     async enter(): Promise<void> {
-      const run = loads.next();
-      const current = () => loads.isLatest(run);
+      const current = request.entry();
       loading.showLoading();
       await new Promise((resolve) => setTimeout(resolve, FIRST_REQUEST_DELAY_MS));
       if (!current()) return;
-      // A failure here has taken the request wrapper's way (toast, one step back): no list.
-      await mHttpGet.getdata(requestUrl(root.appStr2, 'ins_mob_token', keys()), 'N');
-      if (!current()) return;
+      // Only the dead-session rule reads this reply; a failure has taken the wrapper's way (toast,
+      // one step back): no list.
+      const token = await request.read(requestUrl(root.appStr2, 'ins_mob_token', keys()), () => true, {
+        silent: true,
+        text: true,
+      });
+      if (!token) return;
       try {
         let ids: string | undefined;
         if (answered) {
-          ids = answeredIds(await resumeCall('get_check_vacancy_arr'));
-          if (!current()) return;
+          const answeredReply = await proxyRead(resumeUrl('get_check_vacancy_arr'), (reply) => ({
+            ids: answeredIds(reply),
+          }));
+          if (!answeredReply) return;
+          ids = answeredReply.ids;
           if (ids === undefined) return showUnreadable();
         }
-        const list = vacanciesOf(await vacancyCall(ids));
-        if (!current()) return;
+        const listReply = await proxyRead(vacancyUrl(ids), (reply) => ({ list: vacanciesOf(reply) }));
+        if (!listReply) return;
+        const { list } = listReply;
         if (!list) return showUnreadable();
         root.vacancyList = list;
         screen.loaded = true;
         if (list.length === 0 && !answered) await askEmptyText(current);
         if (!current()) return;
         loading.showLoading();
-        const flag = resumeFlag(await resumeCall('get_resume_id'));
-        if (current()) screen.flagResum = flag;
-      } catch {
-        // The request wrapper has dealt with it (a vacancy address's failure is a dead session).
+        const flag = await proxyRead(resumeUrl('get_resume_id'), (reply) => ({ flag: resumeFlag(reply) }));
+        if (flag) screen.flagResum = flag.flag;
       } finally {
         if (current()) loading.hideLoading();
       }
-    },
-
-    leave() {
-      loads.drop();
     },
 
     setSearch(text: string) {

@@ -2,7 +2,6 @@
 // has answered it already (the answer leads to the résumé form, a thank-you once answered).
 import { computed, reactive } from 'vue';
 import type { AppContext } from '@/core/appContext';
-import { latestOnly } from '@/core/latest';
 import type { VacancyRecord } from '@/core/replyShapes';
 import { isRecord, textOf } from '@/core/values';
 import { requestUrl } from '@/services/encoding';
@@ -18,9 +17,14 @@ export function findVacancy(list: readonly VacancyRecord[] | undefined, id: stri
   return list?.find((v) => textOf(v.Id) === id);
 }
 
-export function newsVacDetCtrl({ root, services }: AppContext, idSection: () => unknown) {
-  const { mHttpPost, loading } = services;
-  const asks = latestOnly();
+/** The answer flag of a `get_Check_vacancy` reply: "Y", "N", or nothing when it says neither. */
+function answeredFlag(reply: unknown): { flag?: 'Y' | 'N' } {
+  const result = isRecord(reply) ? reply.result : undefined;
+  return { flag: result === 'Y' || result === 'N' ? result : undefined };
+}
+
+export function newsVacDetCtrl({ root, services, request }: AppContext, idSection: () => unknown) {
+  const { loading } = services;
   const id = textOf(idSection());
 
   const screen = reactive({
@@ -32,33 +36,26 @@ export function newsVacDetCtrl({ root, services }: AppContext, idSection: () => 
     description: computed((): string => textOf(screen.vacancy?.Description)),
 
     async enter() {
-      const run = asks.next();
+      const current = request.entry();
       loading.showLoading();
       const vacancy = findVacancy(root.vacancyList, id);
       // Written back into the kept list, so that a second opening finds nothing left to replace.
       if (vacancy) vacancy.Description = withLineBreaks(vacancy.Description);
       screen.vacancy = vacancy;
-      try {
-        const reply = await mHttpPost.getdata(
-          proxyGetFields(
-            requestUrl(root.appStr_resume_nept, 'get_Check_vacancy', [
-              ['p_token', root.token],
-              ['p_person_id', root.person_id],
-              ['p_vacancy_id', id],
-            ]),
-          ),
-        );
-        const result = isRecord(reply) ? reply.result : undefined;
-        if (asks.isLatest(run) && (result === 'Y' || result === 'N')) screen.flagVacDet = result;
-      } catch {
-        // A failure of this address is a dead session: the request wrapper has sent the employee to sign in.
-      } finally {
-        if (asks.isLatest(run)) loading.hideLoading();
-      }
-    },
-
-    leave() {
-      asks.drop();
+      const answered = await request.read(
+        proxyGetFields(
+          requestUrl(root.appStr_resume_nept, 'get_Check_vacancy', [
+            ['p_token', root.token],
+            ['p_person_id', root.person_id],
+            ['p_vacancy_id', id],
+          ]),
+        ),
+        answeredFlag,
+        // A failure of this address is a dead session: the request wrapper sends the employee to sign in.
+        { text: true, failed: () => undefined },
+      );
+      if (answered?.flag) screen.flagVacDet = answered.flag;
+      if (current()) loading.hideLoading();
     },
 
     /** "Заполнить резюме": the résumé form answering this vacancy. */

@@ -34,21 +34,23 @@ export function writsOf(reply: unknown): Writ[] {
   }));
 }
 
-export function ispCtrl({ root, services }: AppContext) {
+export function ispCtrl({ root, services, request }: AppContext) {
   const screen = reactive({
     writs: [] as Writ[],
     loaded: false,
 
     async enter() {
       services.loading.showLoading();
-      const reply = await services.mHttpGet.getdata(
+      const writs = await request.read(
         requestUrl(root.appStr_request, 'get_pay_order', [
           ['p_token', root.token],
           ['p_person_id', root.person_id],
         ]),
+        writsOf,
       );
       services.loading.hideLoading();
-      screen.writs = writsOf(reply);
+      if (!writs) return;
+      screen.writs = writs;
       screen.loaded = true;
     },
   });

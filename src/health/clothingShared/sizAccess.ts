@@ -7,7 +7,10 @@ import { ACCESS_DENIED_TITLE, ACCESS_REFUSED_TITLE, checkRequestAccess } from '@
 export type SizAccessCode = 'SIZ' | 'SIZ2' | 'SIZ3' | 'SIZ_WASH' | 'SIZ_Q0';
 
 /** True when the screen may go on; false after a refusal (read, then Back) or a failed check. */
-export async function sizAccess({ root, services, popups }: AppContext, code: SizAccessCode): Promise<boolean> {
+export async function sizAccess(
+  { root, services, request, popups }: AppContext,
+  code: SizAccessCode,
+): Promise<boolean> {
   const { loading } = services;
   const shown = {
     alert(header: string, message: string) {
@@ -17,5 +20,5 @@ export async function sizAccess({ root, services, popups }: AppContext, code: Si
   };
   const title = code === 'SIZ' ? ACCESS_REFUSED_TITLE : ACCESS_DENIED_TITLE;
   // A failed check has taken the central failure path (toast, one step back): the screen stops.
-  return checkRequestAccess(services.mHttpGet, root, shown, root.appStr_request, code, title).catch(() => false);
+  return checkRequestAccess(request, root, shown, root.appStr_request, code, title);
 }

@@ -85,13 +85,13 @@ export function chatCtrl({ root, services, request, popups }: AppContext, typePa
         loading.showLoading();
         // A failed check has taken the central failure path, which left the screen.
         const allowed = await checkRequestAccess(
-          services.mHttpGet,
+          request,
           root,
           popups,
           root.appStr_request,
           HOTLINE_ACCESS_CODE,
           ACCESS_DENIED_TITLE,
-        ).catch(() => false);
+        );
         if (!allowed) return;
         loading.showLoading();
       }

@@ -4,7 +4,7 @@
 // it; an address opens a new e-mail.
 import { reactive } from 'vue';
 import type { AppContext } from '@/core/appContext';
-import { delayedRun } from '@/core/latest';
+import { delayedRun } from '@/core/delayedRun';
 import { pagedList } from '@/core/pagedList';
 import { textOf } from '@/core/values';
 import { requestUrl, type Fields } from '@/services/encoding';

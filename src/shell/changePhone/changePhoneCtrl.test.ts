@@ -92,7 +92,7 @@ describe('the phone-number change', () => {
   it.each([
     ['phones_sms_cod', NOT_SENT_TITLE, NOT_SENT_TEXT],
     ['phones_upd', FAILED_TITLE, NOT_CHANGED_TEXT],
-  ])('a failed %s: the failure toast, then its own pop-up', async (proc, header, message) => {
+  ])('a failed %s: the failure toast, then its own pop-up, on the same screen', async (proc, header, message) => {
     const t = await onScreen();
     t.screen.setPhone(DEMO_PHONE);
     if (proc === 'phones_sms_cod') server.use(http.get(`${APP2}.phones_sms_cod`, () => HttpResponse.error()));
@@ -106,6 +106,7 @@ describe('the phone-number change', () => {
     }
     expect(t.alerts.shown).toEqual([{ header, message }]);
     expect(t.platform.called('toast', 'show')).toHaveLength(1);
+    expect(t.nav.backs).toBe(0);
   });
 
   it('an answer other than "1" or "-1" changes nothing', async () => {

@@ -2,6 +2,7 @@
 // (the tenth digit asks for a code sent to it), type the code (the fourth digit sends the change).
 import { reactive } from 'vue';
 import type { AppContext } from '@/core/appContext';
+import { isRecord, recordsOf } from '@/core/values';
 import { requestUrl } from '@/services/encoding';
 import { listReply } from '@/services/replies';
 import { CODE_DIGITS, PHONE_DIGITS, codeScreen, isDigitKey, phoneScreen } from '../signIn/keypad';
@@ -19,13 +20,20 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 }
 
-function field(reply: unknown, name: string): string {
-  return reply && typeof reply === 'object' && !Array.isArray(reply)
-    ? text((reply as Record<string, unknown>)[name])
-    : '';
+/** The fields of an answer to a code request or a change, each as text. */
+function answerOf(reply: unknown): { ucode: string; msg: string; err_msg: string } {
+  const r = isRecord(reply) ? reply : {};
+  return { ucode: text(r.ucode), msg: text(r.msg), err_msg: text(r.err_msg) };
 }
 
-export function changePhoneCtrl({ root, services, popups: alerts }: AppContext) {
+/** The numbers of a `phones_list` reply. */
+function phonesOf(reply: unknown): string[] {
+  return recordsOf(listReply(reply))
+    .map((r) => text(r.phone))
+    .filter((p) => p !== '');
+}
+
+export function changePhoneCtrl({ root, request, popups: alerts }: AppContext) {
   const keys = () => ({ p_token: text(root.token), p_person: text(root.person_id) });
 
   const screen = reactive({
@@ -47,12 +55,8 @@ export function changePhoneCtrl({ root, services, popups: alerts }: AppContext) 
       screen.codSMS = '****';
       screen.init();
       screen.PhoneList = [];
-      try {
-        const rows = listReply(await services.mHttpGet.getdata(requestUrl(root.appStr2, 'phones_list', keys()))) ?? [];
-        screen.PhoneList = rows.map((r) => text(r.phone)).filter((p) => p !== '');
-      } catch {
-        // The failure toast has been shown and the screen left.
-      }
+      const phones = await request.read(requestUrl(root.appStr2, 'phones_list', keys()), phonesOf);
+      if (phones) screen.PhoneList = phones;
     },
 
     init() {
@@ -85,17 +89,16 @@ export function changePhoneCtrl({ root, services, popups: alerts }: AppContext) 
 
     async sendSms(phone: string) {
       screen.phoneNewNum = phone;
-      let reply: unknown;
-      try {
-        reply = await services.mHttpGet.getdata(
-          requestUrl(root.appStr2, 'phones_sms_cod', { ...keys(), p_phone_number: phone }),
-        );
-      } catch {
-        await alerts.alert(NOT_SENT_TITLE, NOT_SENT_TEXT);
-        return;
-      }
-      if (field(reply, 'ucode') === TOO_FAST) {
-        await alerts.alert(NOT_SENT_TITLE, field(reply, 'err_msg'));
+      let failed = false;
+      const reply = await request.write(
+        requestUrl(root.appStr2, 'phones_sms_cod', { ...keys(), p_phone_number: phone }),
+        answerOf,
+        { failed: () => (failed = true) },
+      );
+      if (failed) await alerts.alert(NOT_SENT_TITLE, NOT_SENT_TEXT);
+      if (!reply) return;
+      if (reply.ucode === TOO_FAST) {
+        await alerts.alert(NOT_SENT_TITLE, reply.err_msg);
         return;
       }
       screen.step = 3;
@@ -103,26 +106,27 @@ export function changePhoneCtrl({ root, services, popups: alerts }: AppContext) 
     },
 
     async finish() {
-      let reply: unknown;
-      try {
-        reply = await services.mHttpGet.getdata(
-          requestUrl(root.appStr2, 'phones_upd', {
-            ...keys(),
-            p_old_phone: screen.phoneNum,
-            p_new_phone: screen.phoneNewNum,
-            p_cod: screen.newCode,
-          }),
-        );
-      } catch {
+      let failed = false;
+      const reply = await request.write(
+        requestUrl(root.appStr2, 'phones_upd', {
+          ...keys(),
+          p_old_phone: screen.phoneNum,
+          p_new_phone: screen.phoneNewNum,
+          p_cod: screen.newCode,
+        }),
+        answerOf,
+        { failed: () => (failed = true) },
+      );
+      if (failed) {
         await alerts.alert(FAILED_TITLE, NOT_CHANGED_TEXT);
         screen.init();
         return;
       }
-      const ucode = field(reply, 'ucode');
-      if (ucode === '-1') {
-        await alerts.alert(FAILED_TITLE, field(reply, 'msg'));
-      } else if (ucode === '1') {
-        await alerts.alert(CHANGED_TITLE, field(reply, 'msg'));
+      if (!reply) return;
+      if (reply.ucode === '-1') {
+        await alerts.alert(FAILED_TITLE, reply.msg);
+      } else if (reply.ucode === '1') {
+        await alerts.alert(CHANGED_TITLE, reply.msg);
         screen.init();
         root.Back();
       }

@@ -3,7 +3,6 @@
 // marks it read. Its first row asks for a rating of the app's version while the back end wants one.
 import { reactive } from 'vue';
 import type { AppContext } from '@/core/appContext';
-import { latestOnly } from '@/core/latest';
 import { textOf } from '@/core/values';
 import { requestUrl } from '@/services/encoding';
 import { listReply } from '@/services/replies';
@@ -30,8 +29,7 @@ export function pushRows(reply: unknown): PushRow[] {
   }));
 }
 
-export function pushHistoryCtrl({ root, services }: AppContext) {
-  const pages = latestOnly();
+export function pushHistoryCtrl({ root, request }: AppContext) {
   /** A page on its way: the scroll asks for no other meanwhile. */
   let asking = false;
 
@@ -47,18 +45,9 @@ export function pushHistoryCtrl({ root, services }: AppContext) {
 
   /** Asks one page; undefined when the reply was overtaken or failed (the request service has said so). */
   async function ask(offset: number, count: number, quiet: boolean): Promise<PushRow[] | undefined> {
-    const n = pages.next();
-    let reply: unknown;
-    try {
-      reply = await (quiet
-        ? services.mHttpGet.getdata(pageUrl(offset, count), 'N')
-        : services.mHttpGet.getdata(pageUrl(offset, count)));
-    } catch {
-      return undefined;
-    }
-    if (!pages.isLatest(n)) return undefined;
-    root.is_read_count = 0;
-    return pushRows(reply);
+    const rows = await request.read(pageUrl(offset, count), pushRows, { key: 'page', silent: quiet });
+    if (rows) root.is_read_count = 0;
+    return rows;
   }
 
   const screen = reactive({
@@ -82,7 +71,6 @@ export function pushHistoryCtrl({ root, services }: AppContext) {
       return screen.listPush();
     },
     leave() {
-      pages.drop();
       asking = false;
     },
 
@@ -128,7 +116,8 @@ export function pushHistoryCtrl({ root, services }: AppContext) {
         ['p_token', root.token],
         ['p_page', page],
       ]);
-      void services.mHttpGet.getdata(url, 'N').catch(() => undefined);
+      // The screen the row opened is on view by now: a failure keeps it there.
+      void request.write(url, undefined, { silent: true });
     },
 
     rate() {

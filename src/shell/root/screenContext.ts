@@ -18,8 +18,9 @@ export interface AppContextParts {
 }
 
 export function createAppContext({ root, services, platform, nav, popups }: AppContextParts): AppContext {
+  // Looked up on each request, so that a test may watch the services' own `ask`.
   const screenRequests = () =>
-    createScreenRequests({ ask: services.ask, http: services.http, toast: services.cToast, nav });
+    createScreenRequests({ ask: (request) => services.ask(request), http: services.http, toast: services.cToast, nav });
   return {
     root,
     services,

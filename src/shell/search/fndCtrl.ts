@@ -3,7 +3,7 @@
 // opens it as PDF.
 import { reactive, ref } from 'vue';
 import type { AppContext } from '@/core/appContext';
-import { delayedRun } from '@/core/latest';
+import { delayedRun } from '@/core/delayedRun';
 import { stateLink } from '@/core/stateLink';
 import { textOf } from '@/core/values';
 import { isDeadArrayReply, isDeadObjectReply } from '@/services/authService';
@@ -16,7 +16,7 @@ export const SEARCH_DELAY_MS = 1000;
 export const SEARCH_MIN_LENGTH = 3;
 export const DOCUMENT_TYPE = 'application/pdf';
 
-export function fndCtrl({ root, services, nav }: AppContext) {
+export function fndCtrl({ root, services, nav, request }: AppContext) {
   const wait = delayedRun();
   /** The employee left while a search was waiting to go out. */
   let interrupted = false;
@@ -29,14 +29,14 @@ export function fndCtrl({ root, services, nav }: AppContext) {
     const word = screen.fnd.str.trim();
     // Fewer letters send nothing and keep the results shown.
     if (word.length < SEARCH_MIN_LENGTH) return;
-    let reply: unknown;
-    try {
-      reply = await services.mHttpGet.getdata(requestUrl(root.appStr3, 'search_pages', { p_slovo: word }));
-    } catch {
-      return; // the failure toast has been shown
-    }
-    // A slower reply to an earlier text must not replace the results of the text now typed.
-    if (word !== screen.fnd.str.trim()) return;
+    // The reply comes as it is, text too: a garbled one is told below, and the results shown stay.
+    const reply = await request.read(requestUrl(root.appStr3, 'search_pages', { p_slovo: word }), undefined, {
+      key: 'search',
+      text: true,
+    });
+    // A failure has been told. A slower reply to an earlier text must not replace the results of
+    // the text now typed.
+    if (reply === undefined || word !== screen.fnd.str.trim()) return;
     const list = listReply(reply);
     if (list) {
       screen.pgList = list;

@@ -22,10 +22,6 @@ export function birthSelectorCtrl(ctx: AppContext) {
       screen.find.close();
       void screen.list.getdata(formatDate(new Date(), 'day'));
     },
-
-    leave() {
-      screen.list.drop();
-    },
   });
   return screen;
 }

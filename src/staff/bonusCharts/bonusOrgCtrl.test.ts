@@ -151,7 +151,7 @@ describe('the workshop bonus screen', () => {
   });
 
   it('a reply overtaken by a later pick, or arriving after the screen was left, changes nothing', async () => {
-    const { screen } = setUp();
+    const { app, screen } = setUp();
     await screen.enter();
     const slow = deferred();
     server.use(
@@ -173,7 +173,7 @@ describe('the workshop bonus screen', () => {
       http.get(LIST_ORG, async () => (await late.promise, HttpResponse.json({ top_n: 'После ухода', otif: [] }))),
     );
     screen.selection.pick(1);
-    screen.leave();
+    app.leave(screen);
     late.resolve();
     await vi.advanceTimersByTimeAsync(20);
     expect(screen.selection.name).toBe('Сталеплавильный цех');

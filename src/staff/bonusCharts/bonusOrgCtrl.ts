@@ -45,17 +45,15 @@ export function bonusOrgCtrl(ctx: AppContext) {
   const selection = workshopSelection(ctx, {
     list: 'testCehArr',
     allFlag: 'v_show_all_ind',
-    ask: (topOrg) =>
-      services.mHttpGet.getdata(
-        requestUrl(root.appStr2, 'list_org', [
-          ['p_top_org', topOrg],
-          ['p_date', LIST_ORG_DATE],
-          ['p_person_id', root.person_id],
-          ['p_upr_id', root.v_upr],
-          ['p_show_all', root.v_show_all_ind],
-          ['p_token', root.token],
-        ]),
-      ),
+    address: (topOrg) =>
+      requestUrl(root.appStr2, 'list_org', [
+        ['p_top_org', topOrg],
+        ['p_date', LIST_ORG_DATE],
+        ['p_person_id', root.person_id],
+        ['p_upr_id', root.v_upr],
+        ['p_show_all', root.v_show_all_ind],
+        ['p_token', root.token],
+      ]),
   });
   const record = () => selection.record ?? {};
 
@@ -93,9 +91,6 @@ export function bonusOrgCtrl(ctx: AppContext) {
       screen.otifOpen = false;
       screen.claimOpen = false;
       await selection.start();
-    },
-    leave() {
-      selection.stop();
     },
     toggleOtif() {
       screen.otifOpen = !screen.otifOpen;

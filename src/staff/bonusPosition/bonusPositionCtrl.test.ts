@@ -4,6 +4,7 @@ import { bossApp, onTeamDay } from '@/testing/bossApp';
 import { deferred } from '@/testing/deferred';
 import { server } from '@/testing/msw';
 import { recordRequests } from '@/testing/testRequests';
+import { FAILURE_TOAST } from '@/services/mHttp';
 import { bonusOrgPCtrl, RESTORE_MS } from './bonusPositionCtrl';
 
 const APP2 = 'http://standin.test/apex/a13403.xxhr_kelvask_mobapp2';
@@ -167,10 +168,10 @@ describe('bonus indicators by position', () => {
 
   it('a screen left before its reply arrives draws nothing later', async () => {
     const held = heldBonus();
-    const { screen } = opened();
+    const { app, screen } = opened();
     void screen.enter();
     await vi.advanceTimersByTimeAsync(0);
-    screen.leave();
+    app.leave(screen);
     held[0].release('12');
     await vi.advanceTimersByTimeAsync(RESTORE_MS);
     expect([screen.loaded, screen.BonusData.arr_p]).toEqual([false, []]);
@@ -226,9 +227,16 @@ describe('bonus indicators by position', () => {
     expect([values(screen), screen.loaded]).toEqual([['15.00', '9', '0', ''], true]);
   });
 
-  it('a reply without indicators is loaded and empty; a garbled one too', async () => {
-    server.use(http.get(BONUS, () => HttpResponse.json('garbled')));
+  it('a reply without indicators is loaded and empty', async () => {
+    server.use(http.get(BONUS, () => HttpResponse.json({ res: 'garbled' })));
     const { screen } = await entered();
     expect([screen.loaded, screen.hasIndicators, screen.maximumBar, screen.gauges]).toEqual([true, false, [], []]);
+  });
+
+  it('a reply that is no JSON is a failure: the toast, nothing drawn', async () => {
+    server.use(http.get(BONUS, () => HttpResponse.text('<html><body>Proxy Error')));
+    const { app, screen } = await entered();
+    const toasts = app.platform.called('toast', 'show').map(([t]) => t);
+    expect([toasts, screen.loaded, screen.gauges]).toEqual([[FAILURE_TOAST], false, []]);
   });
 });

@@ -5,7 +5,7 @@
 import { computed, reactive } from 'vue';
 import type { AppContext } from '@/core/appContext';
 import { crewChoices, type CrewChoice } from '@/core/crew';
-import { delayedRun, latestOnly } from '@/core/latest';
+import { delayedRun } from '@/core/delayedRun';
 import { changedPick, sentValue, serverList, type ServerListRecord } from '@/core/serverList';
 import { hasValue, isRecord, textOf } from '@/core/values';
 import { requestUrl } from '@/services/encoding';
@@ -44,10 +44,8 @@ function positionsOf(reply: unknown): PositionRecord[] {
   return serverList<PositionRecord>(r.lov);
 }
 
-export function bonusOrgPCtrl({ root, services, nav }: AppContext) {
-  const { mHttpGet, loading } = services;
-  const visits = latestOnly();
-  const bonusReplies = latestOnly();
+export function bonusOrgPCtrl({ root, services, nav, request }: AppContext) {
+  const { loading } = services;
   const restore = delayedRun();
   /** "Детально" was chosen: the remarks open when the pop-up is gone. */
   let remarksNext = false;
@@ -62,8 +60,9 @@ export function bonusOrgPCtrl({ root, services, nav }: AppContext) {
     screen.currentBrigade = screen.BrigadeArr[0]?.value ?? '';
   }
 
-  async function askExtras(n: number): Promise<void> {
-    const reply = await mHttpGet.getdata(
+  /** The extra conditions of the bonus just shown; dropped once another bonus is asked. */
+  async function askExtras(): Promise<void> {
+    const extras = await request.read(
       requestUrl(root.appStr2, 'list_dop_bonus_position', [
         ['p_person_id', root.person_id],
         ['p_token', root.token],
@@ -71,15 +70,18 @@ export function bonusOrgPCtrl({ root, services, nav }: AppContext) {
         ['p_period', screen.period],
         ['p_brig', screen.currentBrigade],
       ]),
+      (reply) => records<ExtraCondition>(listReply(reply)),
+      { key: 'bonus' },
     );
-    if (bonusReplies.isLatest(n)) screen.BonusDop = records<ExtraCondition>(listReply(reply));
+    if (extras) screen.BonusDop = extras;
   }
 
   async function loadBonus(): Promise<void> {
-    const n = bonusReplies.next();
+    // The half-mark step of an earlier reply does nothing once another bonus is asked.
+    restore.cancel();
     loading.showLoading();
     // A failure the request wrapper reports, hiding the indicator itself.
-    const reply = await mHttpGet.getdata(
+    const record = await request.read(
       requestUrl(root.appStr2, 'show_org_bonus', [
         ['p_org_id', unit()],
         ['p_top_org_id', workshop()],
@@ -89,23 +91,22 @@ export function bonusOrgPCtrl({ root, services, nav }: AppContext) {
         ['p_work_shedule_id', screen.currentProff?.work_shedule],
         ['p_token', root.token],
       ]),
-      'N',
+      bonusRecord,
+      { key: 'bonus', silent: true },
     );
-    if (!bonusReplies.isLatest(n)) return;
+    if (!record) return;
     loading.hideLoading();
-    void askExtras(n).catch(() => undefined);
-    const record = bonusRecord(reply);
+    void askExtras();
     screen.BonusData = atHalfMark(record);
     screen.loaded = true;
     restore.start(RESTORE_MS, () => {
-      if (!bonusReplies.isLatest(n)) return;
       screen.BonusData = record;
       loading.hideLoading();
     });
   }
 
-  /** Runs a load started by a pick; its failure the request wrapper has already reported. */
-  const reload = () => void loadBonus().catch(() => undefined);
+  /** Runs a load started by a pick; its failure the request helper has already reported. */
+  const reload = () => void loadBonus();
 
   const screen = reactive({
     /** No unit was chosen and the employee has no workshop: nothing can be asked. */
@@ -150,8 +151,6 @@ export function bonusOrgPCtrl({ root, services, nav }: AppContext) {
     popupTable: computed((): ShiftTable => shiftTable(screen.popup?.tbl_d)),
 
     async enter() {
-      const visit = visits.next();
-      bonusReplies.drop();
       restore.cancel();
       Object.assign(screen, {
         noUnit: false,
@@ -170,25 +169,26 @@ export function bonusOrgPCtrl({ root, services, nav }: AppContext) {
         screen.stopped = true;
         loading.hideLoading();
       };
-      const months = serverList(
-        listReply(await mHttpGet.getdata(requestUrl(root.appStr2, 'date_lov', [['p_org_id', unit()]]), 'N')),
+      const months = await request.read(
+        requestUrl(root.appStr2, 'date_lov', [['p_org_id', unit()]]),
+        (reply) => serverList(listReply(reply)),
+        { silent: true },
       );
-      if (!visits.isLatest(visit)) return;
+      if (!months) return;
       screen.countList = months;
       screen.month = months[0];
       if (!screen.month) return stop();
-      const positions = positionsOf(
-        await mHttpGet.getdata(
-          requestUrl(root.appStr2, 'proff_lov', [
-            ['p_person_id', root.person_id],
-            ['p_token', root.token],
-            ['p_org', unit()],
-            ['p_date', screen.period],
-          ]),
-          'N',
-        ),
+      const positions = await request.read(
+        requestUrl(root.appStr2, 'proff_lov', [
+          ['p_person_id', root.person_id],
+          ['p_token', root.token],
+          ['p_org', unit()],
+          ['p_date', screen.period],
+        ]),
+        positionsOf,
+        { silent: true },
       );
-      if (!visits.isLatest(visit)) return;
+      if (!positions) return;
       screen.ProffList = positions;
       choosePosition(positions[0]);
       if (!screen.currentProff) return stop();
@@ -239,8 +239,6 @@ export function bonusOrgPCtrl({ root, services, nav }: AppContext) {
     },
 
     leave() {
-      visits.drop();
-      bonusReplies.drop();
       restore.cancel();
       screen.popup = undefined;
       remarksNext = false;

@@ -59,7 +59,7 @@ describe('the staff filter', () => {
 describe('the month and the person handed from the staff list', () => {
   it('the list writes its month, a tapped row its person; the person screen asks them with the own token', async () => {
     const { app, keys } = setUp('boss');
-    const months = await askMonths(app);
+    const months = (await askMonths(app)) ?? [];
     const staff = staffSkdCtrl(app, months, () => '');
     await staff.start();
     expect([app.root.skdMonthTs, app.root.skdMonthNameTs]).toEqual(['01.12.2026', 'Декабрь 2026']);
@@ -84,7 +84,7 @@ describe('the month and the person handed from the staff list', () => {
   it('a filter with no match leaves the rows kept and shows none; emptying it shows all again', async () => {
     const { app } = setUp('boss');
     const text = ref('zzz');
-    const staff = staffSkdCtrl(app, await askMonths(app), () => text.value);
+    const staff = staffSkdCtrl(app, (await askMonths(app)) ?? [], () => text.value);
     await staff.start();
     expect(staff.shown).toEqual([]);
     expect(staff.rows.length).toBeGreaterThan(2);
@@ -96,14 +96,14 @@ describe('the month and the person handed from the staff list', () => {
 
   it('without a position nothing is asked', async () => {
     const { app, keys } = setUp('boss', { positionId: undefined });
-    const staff = staffSkdCtrl(app, await askMonths(app), () => '');
+    const staff = staffSkdCtrl(app, (await askMonths(app)) ?? [], () => '');
     await staff.start();
     expect(keys('show_list_skd_breach')).toEqual([]);
   });
 
   it('an employee without subordinates is refused and sees an empty list', async () => {
     const { app } = setUp('demo');
-    const staff = staffSkdCtrl(app, await askMonths(app), () => '');
+    const staff = staffSkdCtrl(app, (await askMonths(app)) ?? [], () => '');
     await staff.start().catch(() => undefined);
     expect(staff.rows).toEqual([]);
   });
@@ -112,8 +112,8 @@ describe('the month and the person handed from the staff list', () => {
 describe('the own month', () => {
   it('asks the table and summary of the first package and the passages of the second, silently; the third month sends its param', async () => {
     const { app, seen } = setUp('demo');
-    const months = await askMonths(app);
-    const getdata = vi.spyOn(app.services.mHttpGet, 'getdata');
+    const months = (await askMonths(app)) ?? [];
+    const ask = vi.spyOn(app.services, 'ask');
     const own = mySkdCtrl(app, months);
     await own.start();
     const sent = () =>
@@ -123,7 +123,7 @@ describe('the own month', () => {
       ['xxhr_kelvask_mobapp.skd_in_out', '01.12.2026'],
       ['xxhr_kelvask_mobapp2.get_skd_hist', '01.12.2026'],
     ]);
-    expect(getdata.mock.calls.find(([url]) => String(url).includes('get_skd_hist'))?.[1]).toBe('N');
+    expect(ask.mock.calls.find(([r]) => String(r.target).includes('get_skd_hist'))?.[0].silent).toBe(true);
     expect(own.table).toContain('<caption>Декабрь 2026');
     expect(own.events).toHaveLength(4);
     own.switchView();

@@ -4,9 +4,8 @@
 // through app-wide values on the root.
 import { computed, reactive } from 'vue';
 import type { AppContext } from '@/core/appContext';
-import { latestOnly } from '@/core/latest';
 import { changedPick, sentValue, serverList, type ServerListRecord } from '@/core/serverList';
-import { hasValue, isRecord, textOf } from '@/core/values';
+import { hasValue, isRecord, numberOrText, optionalText, recordsOf, textOf } from '@/core/values';
 import { requestUrl } from '@/services/encoding';
 import { listReply } from '@/services/replies';
 
@@ -43,10 +42,10 @@ export function filterStaff(rows: readonly StaffRow[], text: string): StaffRow[]
   return rows.filter((r) => [r.fio, r.proff, r.org_n].some((field) => textOf(field).toUpperCase().includes(needle)));
 }
 
-/** The month list both screens start from: `date_lov` with the last month. */
-export async function askMonths({ root, services }: AppContext): Promise<ServerListRecord[]> {
-  return serverList(
-    listReply(await services.mHttpGet.getdata(requestUrl(root.appStr, 'date_lov', [['p_last_m', '1']]))),
+/** The month list both screens start from: `date_lov` with the last month; none on a failure. */
+export function askMonths({ root, request }: AppContext): Promise<ServerListRecord[] | undefined> {
+  return request.read(requestUrl(root.appStr, 'date_lov', [['p_last_m', '1']]), (reply) =>
+    serverList(listReply(reply)),
   );
 }
 
@@ -59,44 +58,57 @@ function pickMonth(
   const picked = changedPick(screen.months, screen.month, id);
   if (!picked) return;
   screen.month = picked;
-  void load().catch(() => undefined);
+  void load();
 }
 
 const html = (reply: unknown) => (typeof reply === 'string' ? reply : '');
 
-/** The employee's own month: view 1 the table and summary, view 0 the passages. */
-export function mySkdCtrl({ root, services }: AppContext, months: readonly ServerListRecord[]) {
-  const answers = latestOnly();
+/** The passages of a `get_skd_hist` reply. */
+function skdEvents(reply: unknown): SkdEvent[] {
+  return (listReply(reply) ?? []).map((r) => ({
+    tm: optionalText(r.tm),
+    ob: optionalText(r.ob),
+    d_type: optionalText(r.d_type),
+  }));
+}
 
+/** The employee's own month: view 1 the table and summary, view 0 the passages. */
+export function mySkdCtrl({ root, services, request }: AppContext, months: readonly ServerListRecord[]) {
   async function load(): Promise<void> {
-    const n = answers.next();
     const period = sentValue(screen.month, 'param');
     const own: [string, string | number | undefined][] = [
       ['p_token', root.token],
       ['p_person_id', root.person_id],
       ['p_period', period],
     ];
-    const { mHttpGet, loading } = services;
+    const { loading } = services;
     loading.showLoading();
-    const kept = <T>(ask: Promise<unknown>, keep: (reply: unknown) => T, set: (value: T) => void) =>
-      ask.then((reply) => {
-        if (answers.isLatest(n)) set(keep(reply));
-        loading.hideLoading();
-      });
-    await Promise.allSettled([
-      kept(mHttpGet.getdata(requestUrl(root.appStr, 'skd_in_out', own)), html, (v) => (screen.table = v)),
-      kept(mHttpGet.getdata(requestUrl(root.appStr, 'skd_footer', own)), html, (v) => (screen.summary = v)),
+    /** Only the latest month's answer is kept; each answer that comes takes the indicator away. */
+    const kept = async <T>(answer: Promise<T | undefined>, set: (value: T) => void) => {
+      const value = await answer;
+      if (value !== undefined) set(value);
+      loading.hideLoading();
+    };
+    await Promise.all([
+      kept(request.read(requestUrl(root.appStr, 'skd_in_out', own), html, { key: 'table', text: true }), (v) => {
+        screen.table = v;
+      }),
+      kept(request.read(requestUrl(root.appStr, 'skd_footer', own), html, { key: 'summary', text: true }), (v) => {
+        screen.summary = v;
+      }),
       kept(
-        mHttpGet.getdata(
+        request.read(
           requestUrl(`${root.appStr}2`, 'get_skd_hist', [
             ['p_person_id', root.person_id],
             ['p_token', root.token],
             ['p_period', period],
           ]),
-          'N',
+          skdEvents,
+          { key: 'events', silent: true },
         ),
-        (reply) => (listReply(reply) ?? []) as SkdEvent[],
-        (v) => (screen.events = v),
+        (v) => {
+          screen.events = v;
+        },
       ),
     ]);
   }
@@ -119,36 +131,44 @@ export function mySkdCtrl({ root, services }: AppContext, months: readonly Serve
     switchView() {
       screen.view = screen.view === 1 ? 0 : 1;
     },
-    stop() {
-      answers.drop();
-    },
   });
   return screen;
 }
 
 /** The subordinates' counts of a month; `filter` is the search text, followed as it changes. */
+/** The subordinates of a `show_list_skd_breach` reply. */
+function staffRows(reply: unknown): StaffRow[] {
+  return (listReply(reply) ?? []).map((r) => ({
+    person_id: numberOrText(r.person_id),
+    fio: optionalText(r.fio),
+    proff: optionalText(r.proff),
+    org_n: optionalText(r.org_n),
+    opozd: numberOrText(r.opozd),
+    ran_uhod: numberOrText(r.ran_uhod),
+  }));
+}
+
 export function staffSkdCtrl(
-  { root, services, nav }: AppContext,
+  { root, services, nav, request }: AppContext,
   months: readonly ServerListRecord[],
   filter: () => string,
 ) {
-  const answers = latestOnly();
-
   async function load(): Promise<void> {
     root.skdMonthTs = sentValue(screen.month, 'param2');
     root.skdMonthNameTs = textOf(screen.month?.name);
     services.loading.showLoading();
     if (!hasValue(root.positionId)) return;
-    const n = answers.next();
-    const reply = await services.mHttpGet.getdata(
+    const rows = await request.read(
       requestUrl(root.appStr2, 'show_list_skd_breach', [
         ['p_position_id', root.positionId],
         ['p_period', root.skdMonthTs],
         ['p_token', root.token],
       ]),
+      staffRows,
+      { key: 'month' },
     );
-    if (!answers.isLatest(n)) return;
-    screen.rows = (listReply(reply) ?? []) as StaffRow[];
+    if (!rows) return;
+    screen.rows = rows;
     screen.loaded = true;
     services.loading.hideLoading();
   }
@@ -168,9 +188,6 @@ export function staffSkdCtrl(
     open(row: StaffRow) {
       root.skdPersTs = row.person_id;
       nav.go('app.skdPersonBreach');
-    },
-    stop() {
-      answers.drop();
     },
   });
   return screen;
@@ -194,7 +211,7 @@ function searchFind() {
 
 /** `app.mySKD`: the schedule and the month list; a manager switches between the own and the staff view. */
 export function skdCtrl(ctx: AppContext) {
-  const { root, services } = ctx;
+  const { root, request } = ctx;
   const screen = reactive({
     find: searchFind(),
     /** The staff view is shown. */
@@ -208,20 +225,23 @@ export function skdCtrl(ctx: AppContext) {
     async enter() {
       screen.find.close();
       screen.staff = false;
-      const graph = services.mHttpGet
-        .getdata(
+      const graph = request
+        .read(
           requestUrl(root.appStr, 'graph', [
             ['p_token', root.token],
             ['p_person_id', root.person_id],
           ]),
+          (reply) => (Array.isArray(reply) && isRecord(reply[0]) ? reply[0] : {}),
         )
-        .then((reply) => {
-          const first = Array.isArray(reply) && isRecord(reply[0]) ? reply[0] : {};
+        .then((first) => {
+          if (!first) return;
           screen.skdtxt1 = textOf(first.graph);
           screen.gr = first;
         });
-      const months = askMonths(ctx).then((list) => (screen.countList = list));
-      await Promise.allSettled([graph, months]);
+      const months = askMonths(ctx).then((list) => {
+        if (list) screen.countList = list;
+      });
+      await Promise.all([graph, months]);
     },
     toggle() {
       screen.staff = !screen.staff;
@@ -240,7 +260,8 @@ export function skdStaffCtrl(ctx: AppContext) {
     countList: [] as ServerListRecord[],
     async enter() {
       screen.find.close();
-      screen.countList = await askMonths(ctx);
+      const list = await askMonths(ctx);
+      if (list) screen.countList = list;
     },
     leave() {},
   });
@@ -248,7 +269,23 @@ export function skdStaffCtrl(ctx: AppContext) {
 }
 
 /** One person's month: planned and actual entries and exits per day. */
-export function skdPersonBreachCtrl({ root, services }: AppContext) {
+/** One person's month of a `show_pers_skd_breach` reply (a record, or a list led by it). */
+function personMonth(reply: unknown) {
+  const month = isRecord(reply) ? reply : Array.isArray(reply) && isRecord(reply[0]) ? reply[0] : {};
+  return {
+    fio: textOf(month.fio),
+    proff: textOf(month.proff),
+    days: recordsOf(month.v_data).map((d): DayRecord => ({
+      fio: optionalText(d.fio),
+      kpp_start: optionalText(d.kpp_start),
+      first_in: optionalText(d.first_in),
+      kpp_end: optionalText(d.kpp_end),
+      last_out: optionalText(d.last_out),
+    })),
+  };
+}
+
+export function skdPersonBreachCtrl({ root, services, request }: AppContext) {
   const screen = reactive({
     title: computed(() => `Нарушения за ${textOf(root.skdMonthNameTs)}`),
     fio: '',
@@ -256,22 +293,18 @@ export function skdPersonBreachCtrl({ root, services }: AppContext) {
     days: [] as DayRecord[],
     loaded: false,
     async enter() {
+      const current = request.entry();
       services.loading.showLoading();
-      try {
-        const reply = await services.mHttpGet.getdata(
-          requestUrl(root.appStr2, 'show_pers_skd_breach', [
-            ['p_person_id', root.skdPersTs],
-            ['p_period', root.skdMonthTs],
-            ['p_token', root.token],
-          ]),
-        );
-        const month = isRecord(reply) ? reply : Array.isArray(reply) && isRecord(reply[0]) ? reply[0] : {};
-        screen.fio = textOf(month.fio);
-        screen.proff = textOf(month.proff);
-        screen.days = Array.isArray(month.v_data) ? (month.v_data.filter(isRecord) as DayRecord[]) : [];
-      } finally {
-        screen.loaded = true;
-      }
+      const month = await request.read(
+        requestUrl(root.appStr2, 'show_pers_skd_breach', [
+          ['p_person_id', root.skdPersTs],
+          ['p_period', root.skdMonthTs],
+          ['p_token', root.token],
+        ]),
+        personMonth,
+      );
+      if (month) Object.assign(screen, month);
+      if (current()) screen.loaded = true;
     },
     leave() {},
   });

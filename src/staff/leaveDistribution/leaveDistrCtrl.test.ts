@@ -234,10 +234,10 @@ describe('sending the plan', () => {
         return HttpResponse.json({ res: 'OK', msg: 'принят' });
       }),
     );
-    const { screen, alerts, seen } = await opened();
+    const { app, screen, alerts, seen } = await opened();
     fillIn(screen, { Январь: 1 });
     const sending = screen.send();
-    screen.leave();
+    app.leave(screen);
     held.resolve();
     await sending;
     expect(alerts.shown.map((a) => a.header)).toEqual([SENT_TITLE]);

@@ -4,7 +4,6 @@
 import { computed, reactive } from 'vue';
 import type { AppContext } from '@/core/appContext';
 import { recordAt } from '@/core/serverList';
-import { latestOnly } from '@/core/latest';
 import type { LeavePlanOffer, LeavePlanSendReply } from '@/core/replyShapes';
 import { isRecord, textOf } from '@/core/values';
 import { multipartForm, requestUrl } from '@/services/encoding';
@@ -47,12 +46,12 @@ function sendReply(data: unknown): LeavePlanSendReply | undefined {
   return undefined;
 }
 
-export function leaveDistrCtrl({ root, services, popups: alerts }: AppContext) {
-  const offers = latestOnly();
-  /** Counts the entries: a send answered after the employee left starts nothing on this screen. */
-  let visit = 0;
-  let shown = false;
+/** The plan offer of a `get_plan_leave_req` reply; anything but a record is an empty offer. */
+function planOffer(reply: unknown): LeavePlanOffer {
+  return isRecord(reply) ? reply : {};
+}
 
+export function leaveDistrCtrl({ root, services, request, popups: alerts }: AppContext) {
   const warn = (text: string) => void alerts.alert(WARNING_TITLE, text);
 
   const screen = reactive({
@@ -75,33 +74,18 @@ export function leaveDistrCtrl({ root, services, popups: alerts }: AppContext) {
     textInfo: computed((): string => textOf(screen.initData.text_info)),
 
     enter() {
-      visit += 1;
-      shown = true;
       return screen.init();
-    },
-
-    leave() {
-      shown = false;
-      offers.drop();
     },
 
     /** Start values and the plan offer; `kept` are choices to lay onto the new offer. */
     async init(kept: readonly PlanRecord[] = []) {
       Object.assign(screen, { cntM: 0, step: 0, md: [], mdFinal: [], nn: 0, verr: 0, vsum: 0, status: '', plan: [] });
-      const ask = offers.next();
       const url = requestUrl(root.appStr3, 'get_plan_leave_req', [
         ['p_person_id', root.person_id],
         ['p_token', root.token],
       ]);
-      let reply: unknown;
-      try {
-        reply = await services.mHttpGet.getdata(url);
-      } catch {
-        // mHttpGet has told the employee and gone back.
-        return;
-      }
-      if (!offers.isLatest(ask)) return;
-      const offer: LeavePlanOffer = isRecord(reply) ? reply : {};
+      const offer = await request.read(url, planOffer, { key: 'offer' });
+      if (!offer) return;
       const plan = records<PlanRecord>(offer.plan);
       const parts = records<PartRecord>(offer.part_lov);
       const status = textOf(offer.status);
@@ -163,7 +147,8 @@ export function leaveDistrCtrl({ root, services, popups: alerts }: AppContext) {
     async send() {
       if (screen.sending || screen.step !== 2) return;
       screen.sending = true;
-      const sentOn = visit;
+      // A send answered after the employee left starts nothing on this screen.
+      const here = request.entry();
       const { plan_set_id, assignment_id, element_id } = screen.initData;
       const pData = JSON.stringify({ plan_set_id, assignment_id, element_id, arr: screen.mdFinal });
       const chosen = [...screen.md];
@@ -184,14 +169,13 @@ export function leaveDistrCtrl({ root, services, popups: alerts }: AppContext) {
       } finally {
         screen.sending = false;
       }
-      const here = shown && sentOn === visit;
       if (!reply) {
         // Nothing readable came back: the summary stays for another try.
         await alerts.alert(NOT_SENT_TITLE, SEND_FAILED_TEXT);
         return;
       }
       const stored = textOf(reply.res) === 'OK';
-      if (here) void screen.init(stored ? [] : chosen);
+      if (here()) void screen.init(stored ? [] : chosen);
       if (stored) await alerts.alert(SENT_TITLE, textOf(reply.msg));
       else await alerts.alert(NOT_SENT_TITLE, textOf(reply.msg) || REFUSED_TEXT);
     },

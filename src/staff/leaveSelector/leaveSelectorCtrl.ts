@@ -61,8 +61,6 @@ export function leaveSelectorCtrl(ctx: AppContext) {
     },
 
     leave() {
-      screen.fact.drop();
-      screen.plan.drop();
       screen.pickerOpen = false;
     },
 

@@ -3,8 +3,9 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/core/appContext';
 import { withoutMarks } from '@/core/highlight';
-import { delayedRun, latestOnly } from '@/core/latest';
+import { delayedRun } from '@/core/delayedRun';
 import type { StaffPositionRecord } from '@/core/replyShapes';
+import { numberOrText, optionalText } from '@/core/values';
 import { listReply } from '@/services/replies';
 import { requestUrl } from '@/services/encoding';
 
@@ -22,9 +23,18 @@ export function hasInstructions(record: StaffPositionRecord): boolean {
   return Number.isFinite(n) && n !== 0;
 }
 
-export function doljnDiCtrl({ root, services, nav }: AppContext) {
+/** The positions of a `get_pos_hier2` reply (texts may carry the server's search marks). */
+function staffPositions(reply: unknown): StaffPositionRecord[] {
+  return (listReply(reply) ?? []).map((r) => ({
+    pos_id: numberOrText(r.pos_id),
+    pos_name: optionalText(r.pos_name),
+    org_name: optionalText(r.org_name),
+    cnt_di: numberOrText(r.cnt_di),
+  }));
+}
+
+export function doljnDiCtrl({ root, services, nav, request }: AppContext) {
   const first = delayedRun();
-  const searches = latestOnly();
 
   const screen = reactive({
     TelSpr: { str: '' },
@@ -34,21 +44,15 @@ export function doljnDiCtrl({ root, services, nav }: AppContext) {
 
     /** Asks for the positions matching the search text; the newest request's reply is shown. */
     async showDList() {
-      const n = searches.next();
       const url = requestUrl(root.appStr, 'get_pos_hier2', [
         ['p_token', root.token],
         ['p_person_id', root.person_id],
         ['p_pos', root.positionId],
         ['str', screen.TelSpr.str],
       ]);
-      let reply: unknown;
-      try {
-        reply = await services.mHttpGet.getdata(url);
-      } catch {
-        return;
-      }
-      if (!searches.isLatest(n)) return;
-      screen.doljnDi = (listReply(reply) ?? []) as StaffPositionRecord[];
+      const positions = await request.read(url, staffPositions, { key: 'search' });
+      if (!positions) return;
+      screen.doljnDi = positions;
       screen.loaded = true;
     },
 

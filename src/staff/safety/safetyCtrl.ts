@@ -8,7 +8,6 @@ import type { AppContext } from '@/core/appContext';
 import type { RemarksQuery } from '@/core/appScope';
 import { safeColour } from '@/core/calendar';
 import { crewChoices, type CrewChoice } from '@/core/crew';
-import { latestOnly } from '@/core/latest';
 import { changedPick, sentValue, serverList, type ServerListRecord } from '@/core/serverList';
 import { hasValue, isRecord, textOf } from '@/core/values';
 import { requestUrl } from '@/services/encoding';
@@ -35,18 +34,16 @@ const unitOf = (value: unknown): string | number => (typeof value === 'number' ?
 
 /** `app.TbOrg`: the workshop (picked, or the own one) and its sections. */
 export function tbOrgCtrl(ctx: AppContext) {
-  const { root, services, nav } = ctx;
+  const { root, nav } = ctx;
   const selection = workshopSelection(ctx, {
     list: 'testCehArrTB',
     allFlag: 'v_show_tb_all',
-    ask: (topOrg) =>
-      services.mHttpGet.getdata(
-        requestUrl(root.appStr2, 'list_org_tb', [
-          ['p_top_org', topOrg],
-          ['p_token', root.token],
-          ['p_person_id', root.person_id],
-        ]),
-      ),
+    address: (topOrg) =>
+      requestUrl(root.appStr2, 'list_org_tb', [
+        ['p_top_org', topOrg],
+        ['p_token', root.token],
+        ['p_person_id', root.person_id],
+      ]),
   });
   const screen = reactive({
     selection,
@@ -55,9 +52,6 @@ export function tbOrgCtrl(ctx: AppContext) {
     ),
     async enter() {
       await selection.start();
-    },
-    leave() {
-      selection.stop();
     },
     open(section: SectionRow) {
       selection.choose(section.id_org);
@@ -78,22 +72,22 @@ function shiftRow(r: Record<string, unknown>): ShiftRow {
 }
 
 /** `app.listTbTbl`: a section's month for a crew; its last record is the month's total. */
-export function listTbTblCtrl({ root, services, nav }: AppContext) {
-  const answers = latestOnly();
+export function listTbTblCtrl({ root, request, nav }: AppContext) {
   const crews = crewChoices({ kind: 'fixed' });
 
   async function load(): Promise<void> {
-    const n = answers.next();
-    const reply = await services.mHttpGet.getdata(
+    const rows = await request.read(
       requestUrl(root.appStr2, 'ger_tb_data', [
         ['p_org', root.p_c_org],
         ['p_date', sentValue(screen.month, 'param')],
         ['p_br', screen.crew.value],
         ['p_token', root.token],
       ]),
+      (reply) => listReply(reply) ?? [],
+      { key: 'month' },
     );
-    if (!answers.isLatest(n)) return;
-    screen.records = listReply(reply) ?? [];
+    if (!rows) return;
+    screen.records = rows;
     screen.loaded = true;
   }
 
@@ -130,33 +124,30 @@ export function listTbTblCtrl({ root, services, nav }: AppContext) {
       screen.crew = crews[0]!;
       screen.records = [];
       screen.loaded = false;
-      const n = answers.next();
-      const reply = await services.mHttpGet.getdata(
+      const months = await request.read(
         requestUrl(root.appStr2, 'date_tb_lov', [['p_org_id', root.p_c_org]]),
+        (reply) => serverList(listReply(reply)),
       );
-      if (!answers.isLatest(n)) return;
-      screen.months = serverList(listReply(reply));
+      if (!months) return;
+      screen.months = months;
       screen.month = screen.months[0];
       screen.monthsLoaded = true;
       // Without a month there is nothing to ask.
       if (screen.month) await load();
-    },
-    leave() {
-      answers.drop();
     },
     /** "Месяц": the record at place `id`. */
     pickMonth(id: number): void {
       const picked = changedPick(screen.months, screen.month, id);
       if (!picked) return;
       screen.month = picked;
-      void load().catch(() => undefined);
+      void load();
     },
     /** "Бригада": one of the crews 1 to 4. */
     pickCrew(id: number): void {
       const picked = changedPick(screen.crews, screen.crew, id);
       if (!picked) return;
       screen.crew = picked;
-      void load().catch(() => undefined);
+      void load();
     },
     /** "Детально": the remarks of this unit, month and crew. */
     detail(): void {
@@ -200,8 +191,7 @@ function remarkDay(day: Record<string, unknown>): RemarkDay {
 }
 
 /** `app.breachTbOrg`: the remarks of the unit, month and crew last handed on. */
-export function orgBreachCtrl({ root, services }: AppContext) {
-  const answers = latestOnly();
+export function orgBreachCtrl({ root, request }: AppContext) {
   const screen = reactive({
     days: [] as RemarkDay[],
     loaded: false,
@@ -209,21 +199,18 @@ export function orgBreachCtrl({ root, services }: AppContext) {
       screen.days = [];
       screen.loaded = false;
       const query: Partial<RemarksQuery> = root.tbParams ?? {};
-      const n = answers.next();
-      const reply = await services.mHttpGet.getdata(
+      const days = await request.read(
         requestUrl(root.appStr2, 'get_mob_point_tb_detail', [
           ['p_org_id', query.org_id],
           ['p_date', query.period],
           ['p_brigade', hasValue(query.brigade) ? query.brigade : ''],
           ['p_token', root.token],
         ]),
+        (reply) => (listReply(reply) ?? []).map(remarkDay),
       );
-      if (!answers.isLatest(n)) return;
-      screen.days = (listReply(reply) ?? []).map(remarkDay);
+      if (!days) return;
+      screen.days = days;
       screen.loaded = true;
-    },
-    leave() {
-      answers.drop();
     },
   });
   return screen;

@@ -4,7 +4,6 @@
 // record; choosing the workshop or one of its sections hands them on through the app-wide values.
 import { computed, reactive, ref } from 'vue';
 import type { AppContext } from '@/core/appContext';
-import { latestOnly } from '@/core/latest';
 import { recordAt } from '@/core/serverList';
 import { isRecord, textOf } from '@/core/values';
 import type { Workshop } from '@/core/replyShapes';
@@ -17,8 +16,8 @@ export interface WorkshopSelectionConfig {
   list: 'testCehArr' | 'testCehArrTB';
   /** The session flag that offers the picker; without it the own `ceh_id` is asked. */
   allFlag: 'v_show_all_ind' | 'v_show_tb_all';
-  /** Asks the workshop record of a workshop. */
-  ask(topOrg: string | number | undefined): Promise<unknown>;
+  /** The address of the workshop record of a workshop. */
+  address(topOrg: string | number | undefined): string;
 }
 
 /** A reply of one object, or of a list whose first record is it. */
@@ -27,8 +26,7 @@ export function oneRecord(reply: unknown): Record<string, unknown> | undefined {
   return Array.isArray(reply) && isRecord(reply[0]) ? reply[0] : undefined;
 }
 
-export function workshopSelection({ root }: AppContext, config: WorkshopSelectionConfig) {
-  const answers = latestOnly();
+export function workshopSelection({ root, request }: AppContext, config: WorkshopSelectionConfig) {
   const chehId = ref<string | number>(DEFAULT_WORKSHOP);
   const record = ref<Record<string, unknown> | undefined>();
   const loaded = ref(false);
@@ -42,10 +40,14 @@ export function workshopSelection({ root }: AppContext, config: WorkshopSelectio
   );
 
   async function load(): Promise<void> {
-    const n = answers.next();
-    const reply = await config.ask(showPicker.value ? chehId.value : (root.ceh_id ?? undefined));
-    if (!answers.isLatest(n)) return;
-    record.value = oneRecord(reply);
+    // Only the latest pick's reply is drawn, and none once the screen has left.
+    const reply = await request.read(
+      config.address(showPicker.value ? chehId.value : (root.ceh_id ?? undefined)),
+      (data) => ({ record: oneRecord(data) }),
+      { key: 'workshop' },
+    );
+    if (!reply) return;
+    record.value = reply.record;
     loaded.value = true;
   }
 
@@ -77,16 +79,12 @@ export function workshopSelection({ root }: AppContext, config: WorkshopSelectio
       const picked = recordAt(workshops.value, place);
       if (!picked || String(picked.id) === String(chehId.value)) return;
       chehId.value = picked.id;
-      void load().catch(() => undefined);
+      void load();
     },
     /** Hands the chosen unit and its workshop (by default the record's) to the next screen. */
     choose(unit: unknown, workshop: unknown = record.value?.p_top_id): void {
       root.p_c_org = typeof unit === 'number' ? unit : textOf(unit);
       root.p_top_org = typeof workshop === 'number' ? workshop : textOf(workshop);
-    },
-    /** Replies still on their way are dropped: a screen left draws nothing later. */
-    stop(): void {
-      answers.drop();
     },
   });
 }

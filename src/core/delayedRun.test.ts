@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { delayedRun, latestOnly } from './latest';
+import { delayedRun } from './delayedRun';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -26,16 +26,5 @@ describe('the wait', () => {
     wait.cancel();
     vi.advanceTimersByTime(1000);
     expect(run).not.toHaveBeenCalled();
-  });
-});
-
-describe('the reply guard', () => {
-  it('lets only the newest request through, and none after a drop', () => {
-    const guard = latestOnly();
-    const first = guard.next();
-    const second = guard.next();
-    expect([guard.isLatest(first), guard.isLatest(second)]).toEqual([false, true]);
-    guard.drop();
-    expect(guard.isLatest(second)).toBe(false);
   });
 });
