@@ -127,14 +127,12 @@ export const pushSection: Section = {
       const device = keys.p_device_id ?? '';
       const token = keys.p_firebase_token ?? '';
       if (device === '' || token === '') return problem(400, 'Нет устройства или токена');
-      state
-        .get(pushTokens)
-        .set(device, {
-          person_id: person.person_id,
-          p_device_id: device,
-          p_firebase_token: token,
-          p_platform: keys.p_platform ?? '',
-        });
+      state.get(pushTokens).set(device, {
+        person_id: person.person_id,
+        p_device_id: device,
+        p_firebase_token: token,
+        p_platform: keys.p_platform ?? '',
+      });
       return done;
     }),
     [`${APP}.get_push_detail_json`]: own(({ person, keys, state }) => {
