@@ -7,7 +7,7 @@ import { execFileSync } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Response } from 'playwright-core';
 import { build } from 'vite';
 import { startServer, type RunningServer } from '../backend-standin/server';
 import { findBrowser, launchBrowser, NoBrowserError } from './browser';
@@ -42,6 +42,8 @@ interface Subject {
 
 interface Load {
   readyMs: number;
+  /** In the page: from the start of the navigation to the first frame with the row on view. */
+  inPageMs: number;
   requests: number;
   longTaskMs: number;
   heapBytes: number;
@@ -81,18 +83,11 @@ async function loadOnce(browser: Browser, subject: Subject, rate: number): Promi
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     let counting = true;
-    const bodies: Promise<{ startedAt: number; kind: 'js' | 'css' | 'other'; raw: number; gzip: number }>[] = [];
+    // The bodies are read and packed once the load is timed: this process shares the pinned cores
+    // with the browser, and packing while the page starts would slow the page down.
+    const responses: Response[] = [];
     page.on('response', (response) => {
-      if (!counting) return;
-      const url = response.url();
-      const kind: 'js' | 'css' | 'other' = /\.js(\?|$)/.test(url) ? 'js' : /\.css(\?|$)/.test(url) ? 'css' : 'other';
-      const startedAt = response.request().timing().startTime;
-      bodies.push(
-        response
-          .body()
-          .then((body) => ({ startedAt, kind, raw: body.length, gzip: gzipSync(body).length }))
-          .catch(() => ({ startedAt, kind, raw: 0, gzip: 0 })),
-      );
+      if (counting) responses.push(response);
     });
     const start = Date.now();
     await page.goto(`${subject.server.url}/`);
@@ -102,6 +97,7 @@ async function loadOnce(browser: Browser, subject: Subject, rate: number): Promi
     // What the page asked for until its first frame with the row on view: what comes after (the
     // sign-in dialog fetched while the app waits for its sign-in check) is no part of the start.
     const readyAt = await readyMoment(page);
+    const inPageMs = readyAt - (await page.evaluate(() => performance.timeOrigin));
     const longTaskMs = await page.evaluate(() => {
       const readyAt = performance.now();
       const tasks = (window as unknown as { benchLongTasks: PerformanceEntry[] }).benchLongTasks;
@@ -109,15 +105,28 @@ async function loadOnce(browser: Browser, subject: Subject, rate: number): Promi
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const heapBytes = await heapUsed(page);
-    const loaded = (await Promise.all(bodies)).filter((l) => l.startedAt <= readyAt);
+    const loaded = (await Promise.all(responses.map(measureBody))).filter((l) => l.startedAt <= readyAt);
     const requests = loaded.length;
     const total = (kind: 'js' | 'css') =>
       loaded
         .filter((l) => l.kind === kind)
         .reduce((n, l) => ({ raw: n.raw + l.raw, gzip: n.gzip + l.gzip }), { raw: 0, gzip: 0 });
-    return { readyMs, requests, longTaskMs, heapBytes, js: total('js'), css: total('css') };
+    return { readyMs, inPageMs, requests, longTaskMs, heapBytes, js: total('js'), css: total('css') };
   } finally {
     await context.close();
+  }
+}
+
+/** A response's start, kind and size, raw and packed. */
+async function measureBody(response: Response) {
+  const url = response.url();
+  const kind: 'js' | 'css' | 'other' = /\.js(\?|$)/.test(url) ? 'js' : /\.css(\?|$)/.test(url) ? 'css' : 'other';
+  const startedAt = response.request().timing().startTime;
+  try {
+    const body = await response.body();
+    return { startedAt, kind, raw: body.length, gzip: gzipSync(body).length };
+  } catch {
+    return { startedAt, kind, raw: 0, gzip: 0 };
   }
 }
 
@@ -385,6 +394,9 @@ async function main() {
       const qa = quartiles(a.map((l) => l.readyMs));
       const qb = quartiles(b.map((l) => l.readyMs));
       row(`ready at ${rate}x (q1 / median / q3)`, qa.map(ms).join(' / '), qb.map(ms).join(' / '), ratio(qa[1], qb[1]));
+      const pa = quartiles(a.map((l) => l.inPageMs));
+      const pb = quartiles(b.map((l) => l.inPageMs));
+      row(`  of it in the page, ${rate}x`, pa.map(ms).join(' / '), pb.map(ms).join(' / '), ratio(pa[1], pb[1]));
       const lt = (ls: Load[]) => median(ls.map((l) => l.longTaskMs));
       row(`long tasks before ready, ${rate}x`, ms(lt(a)), ms(lt(b)), ratio(lt(a), lt(b)));
     }

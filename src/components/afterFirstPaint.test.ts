@@ -41,12 +41,26 @@ describe('the content of the first screen of a start', () => {
     expect(drawn).toHaveBeenCalledTimes(1);
   });
 
+  it('makes everything built before the first paint wait for that same paint', async () => {
+    const afterFirstPaint = await fresh();
+    const frameDrawn = vi.fn();
+    const frameShown = afterFirstPaint(frameDrawn);
+    const screen = afterFirstPaint();
+    expect([frameShown.value, screen.value]).toEqual([false, false]);
+    await frame();
+    expect([frameShown.value, screen.value]).toEqual([true, true]);
+    await frame();
+    expect(frameDrawn).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['the page has painted', () => (paints = [{ name: 'first-paint' } as PerformanceEntry])],
-    ['a screen of the start already waited (a browser that reports no paints)', () => undefined],
+    ['the first screen waited for a frame (a browser that reports no paints)', () => undefined],
   ])('is built at once on a later entry, when %s', async (_case, before) => {
     const afterFirstPaint = await fresh();
     afterFirstPaint();
+    vi.advanceTimersToNextFrame();
+    await vi.advanceTimersByTimeAsync(1);
     before();
     const drawn = vi.fn();
     const shown = afterFirstPaint(drawn);

@@ -9,21 +9,27 @@ function afterNextPaint(then: () => void): void {
   requestAnimationFrame(() => setTimeout(then, 0));
 }
 
-let deferredOnce = false;
+/**
+ * The wait for the first paint, shared by everything built before it (the frame and the main
+ * screen), so that all of it waits for the same frame. Once that frame has painted, nothing waits
+ * again, also where the browser reports no paints.
+ */
+let firstPaint: Ref<boolean> | undefined;
 
-/** Whether the page has painted anything yet (also where the browser does not report paints). */
-const painted = () => deferredOnce || performance.getEntriesByType('paint').length > 0;
+function firstPaintShown(): Ref<boolean> {
+  if (firstPaint) return firstPaint;
+  const shown = ref(performance.getEntriesByType('paint').length > 0);
+  if (!shown.value) afterNextPaint(() => (shown.value = true));
+  firstPaint = shown;
+  return shown;
+}
 
 /**
- * True at once, except on the screen built before the page's first paint: false until that paint.
+ * True at once, except for what is built before the page's first paint: false until that paint.
  * `drawn` runs once the content is built and on screen, for work that must not hold it up.
  */
 export function afterFirstPaint(drawn?: () => void): Ref<boolean> {
-  const shown = ref(painted());
-  if (!shown.value) {
-    deferredOnce = true;
-    afterNextPaint(() => (shown.value = true));
-  }
+  const shown = firstPaintShown();
   if (drawn) {
     const stop = watch(
       shown,
