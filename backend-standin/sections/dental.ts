@@ -7,6 +7,7 @@ import { dentalCentres, dentalProgrammes, dentalStart, findWorkshop } from '../c
 import { refuse } from '../reply';
 import { APP3, type Procedure, type Section, type SessionContext } from '../section';
 import { formatVisitTime, statePart, type StandinState } from '../state';
+import { MONTH_NAMES } from '../months';
 
 const REQUEST_PACKAGE = 'xxhr_kelvask_mobapp_request';
 
@@ -25,27 +26,12 @@ function applicationOf(state: StandinState, personId: number): Application {
   return app;
 }
 
-const MONTHS = [
-  'Январь',
-  'Февраль',
-  'Март',
-  'Апрель',
-  'Май',
-  'Июнь',
-  'Июль',
-  'Август',
-  'Сентябрь',
-  'Октябрь',
-  'Ноябрь',
-  'Декабрь',
-];
-
 /** The month on offer: the one after the current month, as its first day and its name. */
 function offeredMonth(state: StandinState): { val: string; name: string } {
   const [, mm, yyyy] = formatVisitTime(state.now()).slice(0, 10).split('.').map(Number);
   const month = mm % 12;
   const year = mm === 12 ? yyyy + 1 : yyyy;
-  return { val: `01.${String(month + 1).padStart(2, '0')}.${year}`, name: `${MONTHS[month]} ${year}` };
+  return { val: `01.${String(month + 1).padStart(2, '0')}.${year}`, name: `${MONTH_NAMES[month]} ${year}` };
 }
 
 const refused = (msg: string) => [{ res: 'N', msg }];

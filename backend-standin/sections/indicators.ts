@@ -8,6 +8,7 @@ import { bonusWorkshopIds, findWorkshop, payMonths, safetyWorkshopIds, type Empl
 import { simplePdf } from '../fileMakers';
 import { bytes, refuse } from '../reply';
 import { APP2, type Procedure, type Section, type SessionContext } from '../section';
+import { MONTH_SHORT_NAMES } from '../months';
 
 type Group = { name: string; items: [number, string][] };
 
@@ -86,8 +87,6 @@ export const sectionGroups: Readonly<Record<number, readonly Group[]>> = {
 /** A section with no shift records in any month. */
 export const SECTION_WITHOUT_SHIFTS = 50402;
 
-const MONTHS = ['Янв', 'Фев', 'Мар', 'Апр', 'Май', 'Июн', 'Июл', 'Авг', 'Сен', 'Окт', 'Ноя', 'Дек'];
-
 interface Otif {
   months: (number | string)[];
   rolling: number;
@@ -122,7 +121,12 @@ function workshopRecord(id: number) {
     p_top_id: w.id,
     otif: otif
       ? [
-          ...otif.months.map((v, i) => ({ v_date: MONTHS[i], v_cur: v, v_min: otif.vMin, v_max: otif.vMax })),
+          ...otif.months.map((v, i) => ({
+            v_date: MONTH_SHORT_NAMES[i],
+            v_cur: v,
+            v_min: otif.vMin,
+            v_max: otif.vMax,
+          })),
           { v_date: 'Скользящий за 30 дней', v_cur: otif.rolling, v_min: otif.vMin, v_max: otif.vMax },
         ]
       : [],

@@ -6,6 +6,7 @@ import { favouriteSchedules, holidays, schedules } from '../company';
 import { statePart } from '../state';
 import { text } from '../reply';
 import { APP, type Procedure, type Section, type SessionContext } from '../section';
+import { MONTH_NAMES } from '../months';
 
 /** The favourite schedule ids per person, made from the company's starting lists. */
 export const favourites = statePart('scheduleFavourites', () => {
@@ -14,20 +15,6 @@ export const favourites = statePart('scheduleFavourites', () => {
   return map;
 });
 
-const MONTH_NAMES = [
-  'Январь',
-  'Февраль',
-  'Март',
-  'Апрель',
-  'Май',
-  'Июнь',
-  'Июль',
-  'Август',
-  'Сентябрь',
-  'Октябрь',
-  'Ноябрь',
-  'Декабрь',
-];
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** Six months around December 2026, the default marked twice: the later mark is the one meant. */

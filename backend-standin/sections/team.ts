@@ -5,6 +5,7 @@
 import { bossTeam, leaveKinds, TEAM_MANAGER_POSITION, teamLeavePeriods, teamMoves, type TeamMember } from '../company';
 import { text } from '../reply';
 import { APP, APP2, APP3, type Procedure, type Section, type SessionContext } from '../section';
+import { MONTH_NAMES } from '../months';
 
 const refused = () => text('forbidden', 'text/plain; charset=utf-8', 403);
 
@@ -67,21 +68,6 @@ function leaveChart(team: readonly TeamMember[], date: string | undefined) {
   };
 }
 
-const PLAN_MONTHS = [
-  'Январь',
-  'Февраль',
-  'Март',
-  'Апрель',
-  'Май',
-  'Июнь',
-  'Июль',
-  'Август',
-  'Сентябрь',
-  'Октябрь',
-  'Ноябрь',
-  'Декабрь',
-];
-
 function leavePlans(team: readonly TeamMember[]) {
   return {
     legend: legend().slice(0, 4),
@@ -89,7 +75,7 @@ function leavePlans(team: readonly TeamMember[]) {
       fio: member.fio,
       pos_name: member.pos_name,
       activecolor: leaveKinds[at % 4].activecolor,
-      plan_month: `${PLAN_MONTHS[(at * 5) % 12]} 2027`,
+      plan_month: `${MONTH_NAMES[(at * 5) % 12]} 2027`,
       part_of_leave: `${[14, 28, 7, 21][at % 4]} дн.`,
     })),
   };

@@ -6,6 +6,7 @@
 
 import { problem } from '../reply';
 import { APP, type Procedure, type Section } from '../section';
+import { MONTH_SHORT_NAMES } from '../months';
 
 export const chartPeriods = [
   { id: 1, name: 'Декабрь 2026', param1: '01.12.2026', param2: '31.12.2026' },
@@ -26,9 +27,7 @@ export const BROKEN_KIOSK = 'K03';
 
 const APP_SECTIONS = ['Расчётный листок', 'Графики работы', 'Заявки', 'Новости', 'Отпуск'];
 const KIOSK_SECTIONS = ['Расчётный листок', 'Справки', 'Вакансии', 'Телефонный справочник'];
-const MONTHS = ['Янв', 'Фев', 'Мар', 'Апр', 'Май', 'Июн', 'Июл', 'Авг', 'Сен', 'Окт', 'Ноя', 'Дек'].map(
-  (m) => `${m} 2026`,
-);
+const MONTHS = MONTH_SHORT_NAMES.map((m) => `${m} 2026`);
 
 const DAY = /^(\d{2})\.(\d{2})\.(\d{4})$/;
 
