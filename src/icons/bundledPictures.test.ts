@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { defaultTiles } from '@/shell/root/carouselSlice';
 import BundledPicture from './BundledPicture.vue';
-import { bundledPicture } from './bundledPictures';
+import { bundledDrawing, bundledPicture } from './bundledPictures';
 
 describe('bundledPicture', () => {
   // What the first screen draws before any reply: the menu button, the search tab, the hockey row
@@ -15,8 +15,11 @@ describe('bundledPicture', () => {
     ...defaultTiles().map((tile) => tile.sliderIcon),
   ];
 
-  it.each(startPictures)('%s comes with the code as SVG', (address) => {
+  it.each(startPictures)('%s comes with the code as SVG, drawn in place shape by shape', (address) => {
     expect(bundledPicture(address)).toMatch(/^<svg[\s\S]*<\/svg>$/);
+    const drawing = bundledDrawing(address);
+    expect(drawing?.attrs.viewBox).toMatch(/^0 0 \d+ \d+$/);
+    expect(drawing?.shapes.length).toBeGreaterThan(0);
   });
 
   it.each([
@@ -32,17 +35,21 @@ describe('bundledPicture', () => {
 });
 
 describe('BundledPicture', () => {
-  it('draws a bundled picture from the code (no request) at the size asked, keeping the classes put on it', () => {
+  it('draws a bundled picture in place from the code (no request) at the size asked, keeping the classes put on it', () => {
     const wrapper = mount(BundledPicture, {
       props: { src: 'img/svg/find.svg', width: 24, height: 24 },
       attrs: { class: 'tab-picture' },
     });
-    const src = wrapper.find('img').attributes('src') ?? '';
-    const prefix = 'data:image/svg+xml;charset=utf-8,';
-    expect(src.startsWith(prefix)).toBe(true);
-    expect(decodeURIComponent(src.slice(prefix.length))).toBe(bundledPicture('img/svg/find.svg'));
-    expect(decodeURIComponent(src)).toContain('stroke="#858FAA"');
-    expect(wrapper.attributes('width')).toBe('24');
+    expect(wrapper.find('img').exists()).toBe(false);
+    const svg = wrapper.get('svg');
+    // The file's own look and content (a lens and its handle), at the size asked.
+    expect(svg.attributes('viewBox')).toBe('0 0 24 24');
+    expect(svg.attributes('stroke')).toBe('#858FAA');
+    expect(svg.attributes('stroke-width')).toBe('2');
+    expect(svg.get('circle').attributes('r')).toBe('6.5');
+    expect(svg.get('path').attributes('d')).toBe('M15.3 15.3 20.5 20.5');
+    expect(svg.attributes('width')).toBe('24');
+    expect(svg.attributes('aria-hidden')).toBe('true');
     expect(wrapper.classes()).toContain('tab-picture');
   });
 
