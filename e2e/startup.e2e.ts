@@ -33,7 +33,10 @@ test('the start bundle defines only the elements the first screen draws; inputs,
   const code = await (await page.request.get(new URL(entry, origin).href)).text();
   // Each Ionic element is registered with its metadata: [flags,"ion-<tag>",{members...
   const defined = new Set([...code.matchAll(/\[\d+,"(ion-[a-z-]+)",\{/g)].map((m) => m[1]));
-  assert.ok(defined.has('ion-item'), "the rows' element is not found: the pattern no longer matches the build");
+  assert.ok(
+    defined.has('ion-toolbar'),
+    "the title bar's element is not found: the pattern no longer matches the build",
+  );
   const inStart = [
     'ion-input',
     'ion-toast',
@@ -42,6 +45,13 @@ test('the start bundle defines only the elements the first screen draws; inputs,
     'ion-reorder-group',
     'ion-searchbar',
     'ion-footer',
+    'ion-item',
+    'ion-label',
+    'ion-list',
+    'ion-list-header',
+    'ion-item-divider',
+    'ion-card',
+    'ion-spinner',
   ].filter((tag) => defined.has(tag));
   assert.deepEqual(inStart, []);
 });

@@ -17,6 +17,10 @@ async function fresh() {
   return (await import('./afterFirstPaint')).afterFirstPaint;
 }
 
+async function freshModule() {
+  return await import('./afterFirstPaint');
+}
+
 /** One frame: its callbacks run, then it paints, then the tasks it queued run. */
 async function frame() {
   vi.advanceTimersToNextFrame();
@@ -67,5 +71,24 @@ describe('the content of the first screen of a start', () => {
     expect(shown.value).toBe(true);
     await frame();
     expect(drawn).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves what nothing on screen needs until the start has settled, a while after the first paint', async () => {
+    const { afterFirstPaint, afterStartSettles, SETTLE_MS } = await freshModule();
+    const settled = vi.fn();
+    const drawn = vi.fn();
+    afterFirstPaint(drawn);
+    afterStartSettles(settled);
+    await frame();
+    await frame();
+    expect(drawn).toHaveBeenCalledTimes(1);
+    expect(settled).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(SETTLE_MS - 20);
+    expect(settled).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(20);
+    expect(settled).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(SETTLE_MS * 5);
+    await frame();
+    expect(settled).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,8 @@
-// The first screen of a start paints its frame and title bar before its content: the content is
-// built in a task of its own once that first frame is on screen, so the page shows sooner and the
-// work is split in two shorter tasks. Any later entry builds everything at once, as a screen that
-// comes in with a transition must not show up empty.
+// What a start builds once its first screen is on view. A screen can wait for the first paint
+// before it builds part of its content (the content then comes in a task of its own once that frame
+// is on screen), and work that nothing on screen needs yet can wait a while longer still. Any later
+// entry builds everything at once, as a screen that comes in with a transition must not show up
+// empty.
 import { ref, watch, type Ref } from 'vue';
 
 /** Runs `then` in a task after the next frame has painted (a frame callback runs before its paint). */
@@ -42,4 +43,16 @@ export function afterFirstPaint(drawn?: () => void): Ref<boolean> {
     );
   }
   return shown;
+}
+
+/**
+ * How long after the first screen is drawn the work waits that nothing on it needs yet: the page
+ * is still finishing its start then (its load, the first taps), and a long task of code nobody sees
+ * would hold that up.
+ */
+export const SETTLE_MS = 300;
+
+/** Runs `then` once, SETTLE_MS after the screen that asks for it is drawn (at start, after the first paint). */
+export function afterStartSettles(then: () => void): void {
+  afterFirstPaint(() => setTimeout(then, SETTLE_MS));
 }

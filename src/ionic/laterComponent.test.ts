@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { h } from 'vue';
+import { h, nextTick, ref } from 'vue';
 import { mount } from '@vue/test-utils';
 import { laterIonComponent, laterOverlay } from './laterComponent';
 
@@ -51,6 +51,33 @@ describe('laterIonComponent', () => {
     expect(el.getAttribute('data-testid')).toBe('the-toggle');
     expect(el.classList.contains('mine')).toBe(true);
     expect(el.textContent).toBe('Панель быстрого доступа');
+  });
+});
+
+/** An element that marks itself on connection, as Ionic's elements do ("hydrated", their look). */
+class SelfMarking extends HTMLElement {
+  connectedCallback() {
+    this.classList.add('hydrated', 'md');
+  }
+}
+
+describe('laterIonComponent classes', () => {
+  it.each([
+    { given: 'done', next: 'fresh', kept: ['fresh'], gone: ['done'] },
+    { given: { done: true }, next: { done: false }, kept: [], gone: ['done'] },
+    { given: ['a', { b: true }], next: ['a', { b: false, c: true }], kept: ['a', 'c'], gone: ['b'] },
+  ])('a bound class $given -> $next leaves the element its own', async ({ given, next, kept, gone }) => {
+    const tag = `x-marked-${Math.random().toString(36).slice(2)}`;
+    const Marked = laterIonComponent(tag, () => customElements.define(tag, class extends SelfMarking {}));
+    const bound = ref<unknown>(given);
+    const wrapper = mount(() => h(Marked, { class: bound.value }), { attachTo: document.body });
+    const el = wrapper.element as HTMLElement;
+    expect(el.classList.contains('hydrated')).toBe(true);
+    bound.value = next;
+    await nextTick();
+    for (const c of ['hydrated', 'md', ...kept]) expect(el.classList.contains(c)).toBe(true);
+    for (const c of gone) expect(el.classList.contains(c)).toBe(false);
+    wrapper.unmount();
   });
 });
 
