@@ -252,8 +252,7 @@ export function medReqCtrl({ root, services, popups }: AppContext, med: MedActio
           root.token,
           slot.CabNumber,
         );
-        // The dialog follows the SMS; nobody else waits for it.
-        void sms.catch((e: unknown) => console.log('booking SMS failed', e instanceof Error ? e.message : ''));
+        // The dialog follows the SMS and says when it failed.
         root.Back();
         root.showModalOk({ sms, visit: `${slot.visitDate} ${slot.slotTime}` });
         return;

@@ -1,5 +1,5 @@
 // What the doctor wizard makes of the medical unit's answers: the doctor rows sorted and split by
-// tickets, one entry per speciality name, the bookable slots of the loaded weeks and their days.
+// tickets, one entry per doctors' field by its name, the bookable slots of the loaded weeks and their days.
 import { addDays } from 'date-fns';
 import { formatDate, parseDate } from '@/core/dates';
 import { isRecord, textOf } from '@/core/values';
@@ -67,7 +67,7 @@ export function doctorsWithTickets(rows: readonly DoctorRow[], withTickets: bool
 }
 
 /**
- * One entry per speciality name (compared exactly), in the order the names first come: the first
+ * One entry per doctors' field name (compared exactly), in the order the names first come: the first
  * row's identifier, how many rows carry the name and their tickets together.
  */
 export function groupSpecialities(rows: readonly DoctorRow[]): SpecEntry[] {
