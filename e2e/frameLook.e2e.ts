@@ -33,9 +33,10 @@ async function startWatched() {
   // A page of its own, watched from its very first request (no cache, no earlier load).
   const all: string[] = [];
   const opened = await app.open('', {
-    beforeLoad: (page) => {
+    beforeLoad: async (page) => {
       page.on('request', (request) => all.push(request.url().replace(app.url, '')));
-      void page.addInitScript({
+      // Registered before the load starts, or the load may run without it.
+      await page.addInitScript({
         content: `(() => {
           const look = () => {
             const el = document.querySelector(${JSON.stringify(FIRST_SCREEN)});

@@ -32,7 +32,7 @@ export interface OpenOptions {
   /** Local storage of the app's origin before it starts. */
   storage?: Record<string, string>;
   /** Called with the page before it loads, to watch it from its very first request. */
-  beforeLoad?: (page: Page) => void;
+  beforeLoad?: (page: Page) => void | Promise<void>;
   /** Opens the app as on this phone instead of a desktop browser. */
   phone?: PlayedPhone;
 }
@@ -115,7 +115,7 @@ export async function startTestApp(): Promise<TestApp> {
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    options.beforeLoad?.(page);
+    await options.beforeLoad?.(page);
     await page.goto(`${url}/${hash}`);
     return { page, context, errors };
   }
