@@ -286,9 +286,56 @@ function splitSnapshot(s: HeapSnapshot): HeapSplit {
 const lastThird = (passes: number) => ({ from: passes - 1 - Math.floor(passes / 3), to: passes - 1 });
 
 /**
- * Heap after each pass of taps through the main screen, two menus and the search, signed in as
- * the demo employee: a screen that keeps what it no longer shows grows the heap every pass.
- * Snapshots at the start and the end of the last third split its growth by kind.
+ * One pass of taps through the main screen, two menus and the search, run in the page in one call.
+ * The test runner's own look-ups compile code in the page's heap on every call (a pass of its
+ * clicks on a screen that does not change grows the heap by some KiB), so the pass does its taps
+ * and waits in the page and the growth measured is the app's. Each step waits for the change of
+ * screen to end, as a person does before the next tap.
+ */
+const TAP_PASS = `(() => {
+  const shownAll = (sel) => [...document.querySelectorAll(sel)].filter(
+    (el) => el.getClientRects().length > 0 && !el.closest('.ion-page-hidden'));
+  const until = (what, test) => new Promise((resolve, reject) => {
+    const since = performance.now();
+    const look = () => {
+      const found = test();
+      if (found) resolve(found);
+      else if (performance.now() - since > 10000) reject(new Error('bench pass: no ' + what + ' at ' + location.hash));
+      else requestAnimationFrame(look);
+    };
+    look();
+  });
+  const settled = () => until('single screen on view', () =>
+    document.querySelectorAll('#menuContent > .ion-page:not(.ion-page-hidden)').length === 1);
+  const tap = async (sel) => (await until(sel, () => shownAll(sel)[0])).click();
+  const home = async () => {
+    await tap('[data-testid="menu-main-tab"]');
+    await until('main screen', () => location.hash.endsWith('/app/main') && shownAll('[data-testid="main-section-item"]').length > 0);
+    await settled();
+  };
+  const intoMenu = async (heading, menu) => {
+    const row = await until(heading, () => shownAll('[data-testid="main-section-item"]').find(
+      (r) => r.querySelector('h2')?.textContent?.trim() === heading));
+    row.click();
+    await until(menu, () => shownAll('[data-testid="' + menu + '-row-item"]').length > 0);
+    await settled();
+  };
+  window.benchPass = async () => {
+    await intoMenu('Личный кабинет', 'EmpMenu');
+    await home();
+    await intoMenu('Полезная информация', 'myLinks');
+    await home();
+    await tap('[data-testid="menu-search-tab"]');
+    await until('search', () => shownAll('[data-testid="fndApp-search-input"]').length > 0);
+    await settled();
+    await home();
+  };
+})();`;
+
+/**
+ * Heap after each pass of taps (TAP_PASS), signed in as the demo employee: a screen that keeps
+ * what it no longer shows grows the heap every pass. Snapshots at the start and the end of the
+ * last third split its growth by kind.
  */
 async function heapPerPass(
   browser: Browser,
@@ -297,31 +344,15 @@ async function heapPerPass(
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'ru-RU' });
   try {
     await context.addInitScript(() => localStorage.setItem('noAnim', 'Y'));
+    await context.addInitScript({ content: TAP_PASS });
     const page = await context.newPage();
     await page.goto(`${app.server.url}/`);
     await signIn(page, 'demo');
     await page.getByTestId('main-section-item').first().waitFor();
-    const home = async () => {
-      await page.getByTestId('menu-main-tab').click();
-      await page.waitForURL(/#\/app\/main$/);
-    };
-    const intoMenu = async (heading: string, menu: string) => {
-      await page
-        .getByTestId('main-section-item')
-        .filter({ has: page.getByRole('heading', { name: heading, exact: true }) })
-        .click();
-      await page.getByTestId(`${menu}-row-item`).first().waitFor();
-    };
     const heaps: number[] = [];
     const split: HeapSplit[] = [];
     for (let pass = 0; pass < PASSES; pass++) {
-      await intoMenu('Личный кабинет', 'EmpMenu');
-      await home();
-      await intoMenu('Полезная информация', 'myLinks');
-      await home();
-      await page.getByTestId('menu-search-tab').click();
-      await page.getByTestId('fndApp-search-input').waitFor();
-      await home();
+      await page.evaluate(() => (window as unknown as { benchPass: () => Promise<void> }).benchPass());
       heaps.push(await heapUsed(page));
       const { from, to } = lastThird(PASSES);
       if (pass === from || pass === to) split.push(await heapSplit(page));
