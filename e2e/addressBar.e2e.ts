@@ -12,11 +12,17 @@ const shownPage = (page: Page) => page.locator('#menuContent > .ion-page:not(.io
 
 /**
  * Waits for the router to reach the screen's state at the address, then checks that the one
- * screen on view is that state's own page.
+ * screen on view comes to be that state's own page. The router reaches the state before the
+ * change of screen begins, so the screen before may still be the one on view for a frame or two:
+ * what fails is a screen on view that stays other than the address names.
  */
 async function shows(page: Page, address: RegExp, screen: string) {
   await page.waitForFunction((state) => window.kelvaskStandin.nav.currentState() === state, `app.${screen}`);
   await arrivedAt(page, address);
+  await page
+    .locator(`#menuContent > .ion-page:not(.ion-page-hidden)[data-testid="${screen}-page"]`)
+    .waitFor({ timeout: 5000 })
+    .catch(() => undefined);
   assert.equal(await shownPage(page).getAttribute('data-testid'), `${screen}-page`, `on view at ${page.url()}`);
 }
 

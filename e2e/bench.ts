@@ -306,7 +306,8 @@ const TAP_PASS = `(() => {
     look();
   });
   const settled = () => until('single screen on view', () =>
-    document.querySelectorAll('#menuContent > .ion-page:not(.ion-page-hidden)').length === 1);
+    document.querySelectorAll('#menuContent > .ion-page:not(.ion-page-hidden)').length === 1 &&
+    !document.querySelector('#menuContent > .ion-page.ion-page-invisible'));
   const tap = async (sel) => (await until(sel, () => shownAll(sel)[0])).click();
   const home = async () => {
     await tap('[data-testid="menu-main-tab"]');
