@@ -2,9 +2,10 @@ import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { standinPlugin } from './backend-standin/vitePlugin';
+import { compileAtLoad } from './tools/compileAtLoad';
 
 export default defineConfig({
-  plugins: [vue(), standinPlugin()],
+  plugins: [vue(), standinPlugin(), compileAtLoad()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',
