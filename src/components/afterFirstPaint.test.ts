@@ -11,7 +11,10 @@ beforeEach(() => {
   vi.spyOn(performance, 'getEntriesByType').mockImplementation((type) => (type === 'paint' ? paints : []));
   vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 async function fresh() {
   return (await import('./afterFirstPaint')).afterFirstPaint;
@@ -70,6 +73,22 @@ describe('the content of the first screen of a start', () => {
     const shown = afterFirstPaint(drawn);
     expect(shown.value).toBe(true);
     await frame();
+    expect(drawn).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs what follows the first screen once the page is idle, waiting a moment at most', async () => {
+    const idle: { run: () => void; timeout?: number }[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void, options?: { timeout?: number }) =>
+      idle.push({ run, timeout: options?.timeout }),
+    );
+    const { afterFirstPaint, IDLE_WAIT_MS } = await freshModule();
+    const drawn = vi.fn();
+    afterFirstPaint(drawn);
+    await frame();
+    await frame();
+    expect(drawn).not.toHaveBeenCalled();
+    expect(idle.map((asked) => asked.timeout)).toEqual([IDLE_WAIT_MS]);
+    idle[0].run();
     expect(drawn).toHaveBeenCalledTimes(1);
   });
 

@@ -2,12 +2,22 @@
 // before it builds part of its content (the content then comes in a task of its own once that frame
 // is on screen), and work that nothing on screen needs yet can wait a while longer still. Any later
 // entry builds everything at once, as a screen that comes in with a transition must not show up
-// empty.
+// empty. Work that follows the first screen waits for the page to be idle besides: the first taps
+// and the end of the load come before it.
 import { ref, watch, type Ref } from 'vue';
 
 /** Runs `then` in a task after the next frame has painted (a frame callback runs before its paint). */
 function afterNextPaint(then: () => void): void {
   requestAnimationFrame(() => setTimeout(then, 0));
+}
+
+/** How long work that waits for an idle page waits at most. */
+export const IDLE_WAIT_MS = 200;
+
+/** Runs `then` once the page is idle (at most IDLE_WAIT_MS on); at once where the browser cannot tell. */
+function whenIdle(then: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => then(), { timeout: IDLE_WAIT_MS });
+  else then();
 }
 
 /**
@@ -27,7 +37,8 @@ function firstPaintShown(): Ref<boolean> {
 
 /**
  * True at once, except for what is built before the page's first paint: false until that paint.
- * `drawn` runs once the content is built and on screen, for work that must not hold it up.
+ * `drawn` runs once the content is built and on screen and the page is idle, for work that must
+ * not hold it up.
  */
 export function afterFirstPaint(drawn?: () => void): Ref<boolean> {
   const shown = firstPaintShown();
@@ -36,7 +47,7 @@ export function afterFirstPaint(drawn?: () => void): Ref<boolean> {
       shown,
       (now) => {
         if (!now) return;
-        afterNextPaint(drawn);
+        afterNextPaint(() => whenIdle(drawn));
         queueMicrotask(() => stop());
       },
       { immediate: true },
