@@ -19,8 +19,8 @@ const shownPage = (page: Page) => page.locator('#menuContent > .ion-page:not(.io
 async function shows(page: Page, address: RegExp, screen: string) {
   await page.waitForFunction((state) => window.kelvaskStandin.nav.currentState() === state, `app.${screen}`);
   await arrivedAt(page, address);
-  await page
-    .locator(`#menuContent > .ion-page:not(.ion-page-hidden)[data-testid="${screen}-page"]`)
+  await shownPage(page)
+    .and(page.getByTestId(`${screen}-page`))
     .waitFor({ timeout: 5000 })
     .catch(() => undefined);
   assert.equal(await shownPage(page).getAttribute('data-testid'), `${screen}-page`, `on view at ${page.url()}`);

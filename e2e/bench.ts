@@ -11,7 +11,7 @@ import type { Browser, BrowserContext, Page, Response } from 'playwright-core';
 import { build } from 'vite';
 import { startServer, type RunningServer } from '../backend-standin/server';
 import { findBrowser, launchBrowser, NoBrowserError } from './browser';
-import { signIn } from './harness';
+import { screenChangeEnded, signIn } from './harness';
 import { TEAM_CHART_LONG_TASK_BUDGET_MS, teamChartLongTasks } from './benchTeamChart';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
@@ -305,9 +305,7 @@ const TAP_PASS = `(() => {
     };
     look();
   });
-  const settled = () => until('single screen on view', () =>
-    document.querySelectorAll('#menuContent > .ion-page:not(.ion-page-hidden)').length === 1 &&
-    !document.querySelector('#menuContent > .ion-page.ion-page-invisible'));
+  const settled = () => until('single screen on view', ${screenChangeEnded.toString()});
   const tap = async (sel) => (await until(sel, () => shownAll(sel)[0])).click();
   const home = async () => {
     await tap('[data-testid="menu-main-tab"]');

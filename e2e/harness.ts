@@ -221,15 +221,16 @@ export async function signIn(page: Page, login: string, password = login): Promi
 }
 
 /**
- * Waits for the address and for the change of screen to end (one screen of the frame on view, and
- * none held invisible for a change about to start: the screen coming in is made invisible a frame
- * or two before the one on view is hidden): a Back pressed while a screen is still coming in is lost.
+ * True in the page once a change of screen has ended: one screen of the frame on view, and none
+ * held invisible for a change about to start (the screen coming in is made invisible a frame or
+ * two before the one on view is hidden). Runs in the page, also as the text of an in-page script.
  */
+export const screenChangeEnded = () =>
+  document.querySelectorAll('#menuContent > .ion-page:not(.ion-page-hidden)').length === 1 &&
+  !document.querySelector('#menuContent > .ion-page.ion-page-invisible');
+
+/** Waits for the address and for the change of screen to end: a Back pressed while a screen comes in is lost. */
 export async function arrivedAt(page: Page, address: RegExp): Promise<void> {
   await page.waitForURL(address);
-  await page.waitForFunction(
-    () =>
-      document.querySelectorAll('#menuContent > .ion-page:not(.ion-page-hidden)').length === 1 &&
-      !document.querySelector('#menuContent > .ion-page.ion-page-invisible'),
-  );
+  await page.waitForFunction(screenChangeEnded);
 }

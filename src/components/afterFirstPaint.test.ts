@@ -16,13 +16,8 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-async function fresh() {
-  return (await import('./afterFirstPaint')).afterFirstPaint;
-}
-
-async function freshModule() {
-  return await import('./afterFirstPaint');
-}
+const freshModule = () => import('./afterFirstPaint');
+const fresh = async () => (await freshModule()).afterFirstPaint;
 
 /** One frame: its callbacks run, then it paints, then the tasks it queued run. */
 async function frame() {
